@@ -1,0 +1,49 @@
+import { asString, isRecord } from './primitives';
+
+export type FieldErrors = Record<string, string>;
+
+export type Failure = {
+  ok: false;
+  error: string;
+  status: number;
+  message?: string;
+  fieldErrors?: FieldErrors;
+};
+
+/** What every parser yields: its success record, or a `Failure`. */
+export type Result<T extends object = object> = ({ ok: true } & T) | Failure;
+
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** The "invalid_body" failure of an answer that cannot be used. */
+export function invalidBody(status: number): Failure {
+  return { ok: false, error: 'invalid_body', status };
+}
+
+export function parseErrorBody(status: number, body: unknown): Failure {
+  if (!isRecord(body)) {
+    return { ok: false, error: status === 0 ? 'network' : 'invalid_body', status };
+  }
+  const code = asString(body.error);
+  const failure: Failure = {
+    ok: false,
+    error: code ? code : status === 401 ? 'unauthenticated' : 'invalid_body',
+    status,
+  };
+  const message = asString(body.message);
+  if (message !== undefined) failure.message = message;
+  const fieldErrors = readFieldErrors(body.fieldErrors);
+  if (fieldErrors) failure.fieldErrors = fieldErrors;
+  return failure;
+}
+
+function readFieldErrors(value: unknown): FieldErrors | undefined {
+  if (!isRecord(value)) return undefined;
+  let kept: FieldErrors | undefined;
+  for (const [field, text] of Object.entries(value)) {
+    if (typeof text === 'string') (kept ??= {})[field] = text;
+  }
+  return kept;
+}

@@ -1,0 +1,128 @@
+// Field readers: the words of the answer tables ("required text", "number with
+// default 0", "list of ..."), each a function from one JSON value to the field's
+// value or FAIL. A record reader is a declaration of its fields; an answer parser
+// is one `readAnswer` call with the record reader of its body.
+
+import { type Result, invalidBody, isSuccessStatus, parseErrorBody } from './failure';
+import { type Availability, asAvailability, isRecord } from './primitives';
+
+export const FAIL: unique symbol = Symbol('invalid');
+export type Fail = typeof FAIL;
+export type Reader<T> = (value: unknown) => T | Fail;
+
+type Shape = Record<string, Reader<unknown>>;
+export type ReadShape<S extends Shape> = { [K in keyof S]: Exclude<ReturnType<S[K]>, Fail> };
+export type ReaderValue<R> = R extends Reader<infer T> ? T : never;
+
+/** A JSON string with at least one character; texts are not trimmed. */
+export const requiredText: Reader<string> = (value) =>
+  typeof value === 'string' && value.length > 0 ? value : FAIL;
+
+/** A finite JSON number; zero and negatives pass. */
+export const requiredNumber: Reader<number> = (value) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : FAIL;
+
+/** Any JSON string, the empty one included; any other type fails. */
+export const anyText: Reader<string> = (value) => (typeof value === 'string' ? value : FAIL);
+
+/** Any JSON string, the empty one included; anything else reads as `fallback`. */
+export const textOr =
+  (fallback: string): Reader<string> =>
+  (value) =>
+    typeof value === 'string' ? value : fallback;
+
+/** A non-empty JSON string; anything else, "" included, reads as `fallback`. */
+export const nonEmptyTextOr =
+  (fallback: string): Reader<string> =>
+  (value) =>
+    typeof value === 'string' && value.length > 0 ? value : fallback;
+
+/** Any JSON string as sent; anything else reads as null. */
+export const nullableText: Reader<string | null> = (value) =>
+  typeof value === 'string' ? value : null;
+
+export const numberOr =
+  (fallback: number): Reader<number> =>
+  (value) =>
+    typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+export const flagOr =
+  (fallback: boolean): Reader<boolean> =>
+  (value) =>
+    typeof value === 'boolean' ? value : fallback;
+
+export const availability: Reader<Availability> = asAvailability;
+
+/** A JSON array whose every member passes `item`; anything else fails. */
+export const listOf =
+  <T>(item: Reader<T>): Reader<T[]> =>
+  (value) =>
+    Array.isArray(value) ? readMembers(value, item) : FAIL;
+
+/** Not an array reads as the empty list; an array must pass member by member. */
+export const listOrEmpty =
+  <T>(item: Reader<T>): Reader<T[]> =>
+  (value) =>
+    Array.isArray(value) ? readMembers(value, item) : [];
+
+function readMembers<T>(members: unknown[], item: Reader<T>): T[] | Fail {
+  const out: T[] = new Array<T>(members.length);
+  for (let i = 0; i < members.length; i++) {
+    const read = item(members[i]);
+    if (read === FAIL) return FAIL;
+    out[i] = read;
+  }
+  return out;
+}
+
+/** A JSON object read field by field; the first failing field fails it. */
+export function record<S extends Shape>(shape: S): Reader<ReadShape<S>> {
+  const fields = Object.entries(shape);
+  return (value) => {
+    if (!isRecord(value)) return FAIL;
+    const out: Record<string, unknown> = {};
+    for (const [key, read] of fields) {
+      const field = read(value[key]);
+      if (field === FAIL) return FAIL;
+      out[key] = field;
+    }
+    return out as ReadShape<S>;
+  };
+}
+
+/** An object read by `reader`, or null when the value is not an object at all. */
+export const recordOrNull =
+  <T>(reader: Reader<T>): Reader<T | null> =>
+  (value) =>
+    isRecord(value) ? reader(value) : null;
+
+/** A reader whose result is checked or reshaped once its fields are read. */
+export const refine =
+  <T, U>(reader: Reader<T>, then: (value: T) => U | Fail): Reader<U> =>
+  (value) => {
+    const read = reader(value);
+    return read === FAIL ? FAIL : then(read);
+  };
+
+/** The record parsers' form: the record, or none. */
+export const orNone =
+  <T>(reader: Reader<T>) =>
+  (value: unknown): T | undefined => {
+    const read = reader(value);
+    return read === FAIL ? undefined : read;
+  };
+
+/**
+ * The usual answer parser: a status outside 2xx goes to `parseErrorBody`, a body
+ * that `reader` rejects is "invalid_body", anything else is the success record.
+ */
+export function readAnswer<T extends object>(
+  status: number,
+  body: unknown,
+  reader: Reader<T>,
+): Result<T> {
+  if (!isSuccessStatus(status)) return parseErrorBody(status, body);
+  const read = reader(body);
+  return read === FAIL ? invalidBody(status) : { ok: true, ...read };
+}
+
