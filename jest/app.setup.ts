@@ -1,2 +1,13 @@
-// Shared set-up of the app's component tests.
-export {};
+// Every component test runs on an in-memory device (src/testing/device.ts) and
+// a fake shop service that each test describes (src/testing/fakeService.ts).
+import { resetDevice } from '../src/testing/device';
+import { resetFakeService } from '../src/testing/fakeService';
+
+jest.mock('../src/platform/secureStorage', () => jest.requireActual('../src/testing/device').fakeSecureStorage);
+jest.mock('../src/session/biometricUnlock', () => jest.requireActual('../src/testing/device').fakeBiometricUnlock);
+jest.mock('../src/platform/outsideLinks', () => jest.requireActual('../src/testing/device').fakeOutsideLinks);
+
+beforeEach(() => {
+  resetDevice();
+  resetFakeService();
+});

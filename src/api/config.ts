@@ -4,11 +4,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 export type BuildSetting =
-  | 'apiBaseUrl'
-  | 'version'
-  | 'defaultOrigin'
-  | 'whatsAppUrl'
-  | 'whatsAppDisplay';
+  'apiBaseUrl' | 'version' | 'defaultOrigin' | 'whatsAppUrl' | 'whatsAppDisplay';
 
 // Used only when the build carries no default origin of its own.
 const SHOP_WEB_ORIGIN = 'https://ambrivel.mu';

@@ -125,4 +125,3 @@ export function readAnswer<T extends object>(
   const read = reader(body);
   return read === FAIL ? invalidBody(status) : { ok: true, ...read };
 }
-

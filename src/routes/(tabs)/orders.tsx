@@ -1,0 +1,5 @@
+import { ScreenEmpty } from '../../ui/ScreenStates';
+
+export default function OrdersScreen() {
+  return <ScreenEmpty title="Orders" body="This page is on its way." />;
+}

@@ -1,0 +1,5 @@
+import { ScreenEmpty } from '../ui/ScreenStates';
+
+export default function HelpScreen() {
+  return <ScreenEmpty title="Help" body="This page is on its way." />;
+}

@@ -1,0 +1,203 @@
+import {
+  type ReactNode,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+
+import { logoutSession, requestOtp, verifyOtpParsed } from '../api/customer';
+import type { OtpSent, PublicCustomer } from '../api/parse/customer';
+import type { Failure, Result } from '../api/parse/failure';
+import { biometricUnlockAvailable, promptBiometricUnlock } from './biometricUnlock';
+import { restoreFromToken } from './restore';
+import { INITIAL_SESSION, type Session, type SessionEvent, sessionReducer } from './session';
+import {
+  clearSessionToken,
+  readBiometricUnlockEnabled,
+  readSessionToken,
+  saveBiometricUnlockEnabled,
+  saveSessionToken,
+} from './tokenStore';
+
+export type SessionStore = {
+  session: Session;
+  biometricAvailable: boolean;
+  requestSignInOtp: (name: string, phone: string) => Promise<Result<OtpSent>>;
+  verifySignInOtp: (
+    name: string,
+    phone: string,
+    code: string,
+    enableBiometrics: boolean,
+  ) => Promise<Result>;
+  requestStepUpOtp: () => Promise<Result<OtpSent>>;
+  verifyStepUpOtp: (code: string) => Promise<Result>;
+  unlockWithBiometrics: () => Promise<boolean>;
+  retryRestore: () => Promise<void>;
+  signOut: () => Promise<void>;
+  applyCustomer: (customer: PublicCustomer) => void;
+};
+
+const SessionContext = createContext<SessionStore | null>(null);
+
+const NOT_SIGNED_IN: Failure = { ok: false, error: 'unauthenticated', status: 401 };
+const WRONG_KIND: Failure = { ok: false, error: 'invalid_body', status: 400 };
+
+// Storage can fail. A token that cannot be read counts as none (the customer signs
+// in again, the stored token is left alone); a lock flag that cannot be read counts
+// as on, so a storage fault never opens a locked session; failed writes and
+// deletes leave this run's session as the operation meant it.
+const readTokenOrNone = () => readSessionToken().catch(() => undefined);
+const readLockOrOn = () => readBiometricUnlockEnabled().catch(() => true);
+const ignoreFailure = (work: Promise<void>) => work.catch(() => undefined);
+
+export function SessionProvider({ children }: { children: ReactNode }) {
+  const [session, dispatch] = useReducer(sessionReducer, INITIAL_SESSION);
+  const [biometricAvailable, setBiometricAvailable] = useState(false);
+  // Operations read the session current when they run, not the one of their render.
+  const current = useRef(session);
+  const alive = useRef(true);
+
+  const apply = useCallback((event: SessionEvent) => {
+    if (!alive.current) return;
+    current.current = sessionReducer(current.current, event);
+    dispatch(event);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      const available = await biometricUnlockAvailable().catch(() => false);
+      if (!alive.current) return;
+      setBiometricAvailable(available);
+      const token = await readTokenOrNone();
+      if (!alive.current) return;
+      if (!token) return apply({ type: 'sign_out' });
+      if (available && (await readLockOrOn())) return apply({ type: 'lock' });
+      if (!alive.current) return;
+      apply(await restoreFromToken(token));
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [apply]);
+
+  const requestSignInOtp = useCallback(
+    (name: string, phone: string) => requestOtp({ name, phone, purpose: 'SIGN_IN' }),
+    [],
+  );
+
+  const verifySignInOtp = useCallback(
+    async (name: string, phone: string, code: string, enableBiometrics: boolean) => {
+      const result = await verifyOtpParsed({ name, phone, code, purpose: 'SIGN_IN' });
+      if (!result.ok) return result;
+      if (result.kind !== 'session') return WRONG_KIND;
+      await ignoreFailure(saveSessionToken(result.token));
+      if (enableBiometrics) await ignoreFailure(saveBiometricUnlockEnabled(true));
+      apply({ type: 'signed_in', token: result.token, customer: result.customer });
+      return { ok: true } as const;
+    },
+    [apply],
+  );
+
+  const requestStepUpOtp = useCallback(async (): Promise<Result<OtpSent>> => {
+    const now = current.current;
+    if (now.status !== 'signed_in') return NOT_SIGNED_IN;
+    return requestOtp({
+      name: now.customer.name,
+      phone: now.customer.phoneE164,
+      purpose: 'STEP_UP',
+      token: now.token,
+    });
+  }, []);
+
+  const verifyStepUpOtp = useCallback(async (code: string): Promise<Result> => {
+    const now = current.current;
+    if (now.status !== 'signed_in') return NOT_SIGNED_IN;
+    const result = await verifyOtpParsed({
+      name: now.customer.name,
+      phone: now.customer.phoneE164,
+      code,
+      purpose: 'STEP_UP',
+      token: now.token,
+    });
+    if (!result.ok) return result;
+    return result.kind === 'step_up' ? { ok: true } : WRONG_KIND;
+  }, []);
+
+  const unlockWithBiometrics = useCallback(async () => {
+    const token = await readTokenOrNone();
+    if (!token) {
+      apply({ type: 'sign_out' });
+      return false;
+    }
+    if (!(await promptBiometricUnlock().catch(() => false))) return false;
+    const outcome = await restoreFromToken(token);
+    apply(outcome);
+    return outcome.type === 'signed_in';
+  }, [apply]);
+
+  const retryRestore = useCallback(async () => {
+    const now = current.current;
+    const token = now.status === 'restore_failed' ? now.token : await readTokenOrNone();
+    if (!token) return apply({ type: 'sign_out' });
+    apply({ type: 'boot' });
+    apply(await restoreFromToken(token));
+  }, [apply]);
+
+  const signOut = useCallback(async () => {
+    const now = current.current;
+    const token =
+      now.status === 'signed_in' || now.status === 'restore_failed'
+        ? now.token
+        : await readTokenOrNone();
+    if (token) await logoutSession(token);
+    await ignoreFailure(clearSessionToken());
+    await ignoreFailure(saveBiometricUnlockEnabled(false));
+    apply({ type: 'sign_out' });
+  }, [apply]);
+
+  const applyCustomer = useCallback(
+    (customer: PublicCustomer) => apply({ type: 'customer_applied', customer }),
+    [apply],
+  );
+
+  const store = useMemo<SessionStore>(
+    () => ({
+      session,
+      biometricAvailable,
+      requestSignInOtp,
+      verifySignInOtp,
+      requestStepUpOtp,
+      verifyStepUpOtp,
+      unlockWithBiometrics,
+      retryRestore,
+      signOut,
+      applyCustomer,
+    }),
+    [
+      session,
+      biometricAvailable,
+      requestSignInOtp,
+      verifySignInOtp,
+      requestStepUpOtp,
+      verifyStepUpOtp,
+      unlockWithBiometrics,
+      retryRestore,
+      signOut,
+      applyCustomer,
+    ],
+  );
+
+  return <SessionContext.Provider value={store}>{children}</SessionContext.Provider>;
+}
+
+export function useSession(): SessionStore {
+  const store = useContext(SessionContext);
+  if (!store) throw new Error('useSession must be used within SessionProvider');
+  return store;
+}

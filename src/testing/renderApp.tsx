@@ -1,0 +1,46 @@
+// One way to start every screen test: the real route table, the real providers,
+// the in-memory device and the fake shop service.
+import { renderRouter, screen } from 'expo-router/testing-library';
+
+import type { PublicCustomer } from '../api/parse/customer';
+import { storage } from './device';
+import { serve } from './fakeService';
+
+export const CUSTOMER: PublicCustomer = {
+  id: 'c1',
+  name: 'Priya Ramdin',
+  phoneE164: '+23057001111',
+  defaultBranchId: null,
+  festivalAlerts: false,
+  cartAbandonReminders: false,
+};
+
+export const TOKEN = 'token-priya';
+
+/** A customer whose token is stored and confirmed by the service at start. */
+export function signedInAs(customer: PublicCustomer = CUSTOMER, token = TOKEN) {
+  storage.set('portal_session_token', token);
+  serve('GET /api/v1/customer/me', (request) =>
+    request.headers.authorization === `Bearer ${token}`
+      ? { body: { customer } }
+      : { status: 401, body: { error: 'unauthenticated' } },
+  );
+}
+
+/** Opens the app at `url` and waits for the boot gate to let the screens through. */
+export async function renderApp(url = '/') {
+  const rendered = renderRouter('./src/routes', { initialUrl: url });
+  await screen.findByRole('button', { name: 'Home' }, { timeout: 5000 }).catch(() => undefined);
+  return rendered;
+}
+
+/** The title of the screen on top of the stack (native headers draw no text in tests). */
+export function topHeaderTitle(): string | undefined {
+  const headers = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.type === 'RNSScreenStackHeaderConfig',
+  );
+  const title: unknown = headers.at(-1)?.props.title;
+  return typeof title === 'string' ? title : undefined;
+}
+
+export { screen };

@@ -1,0 +1,61 @@
+import { Pressable, type PressableProps, StyleSheet, Text } from 'react-native';
+
+import { TAP_MIN, shopTheme } from './theme';
+
+export type AppButtonVariant = 'primary' | 'secondary' | 'danger';
+
+export type AppButtonProps = Omit<PressableProps, 'children' | 'style'> & {
+  label: string;
+  variant?: AppButtonVariant;
+  disabled?: boolean;
+};
+
+export function AppButton({
+  label,
+  variant = 'primary',
+  disabled = false,
+  ...rest
+}: AppButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      {...rest}
+      disabled={disabled}
+      style={({ pressed }) => [
+        styles.base,
+        looks[variant],
+        disabled ? styles.disabled : pressed ? styles.pressed : null,
+      ]}
+    >
+      <Text style={[styles.label, labels[variant]]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: TAP_MIN,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontWeight: '700', fontSize: 16, textAlign: 'center' },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+});
+
+const looks = StyleSheet.create({
+  primary: { backgroundColor: shopTheme.brand600 },
+  secondary: { backgroundColor: shopTheme.brand50, borderWidth: 1, borderColor: shopTheme.border },
+  danger: { backgroundColor: shopTheme.cream, borderWidth: 1, borderColor: shopTheme.kumkum },
+});
+
+const labels = StyleSheet.create({
+  primary: { color: shopTheme.deep },
+  secondary: { color: shopTheme.maroon },
+  danger: { color: shopTheme.kumkum },
+});

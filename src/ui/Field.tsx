@@ -1,0 +1,75 @@
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { TAP_MIN, shopTheme } from './theme';
+
+export type FieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: 'default' | 'phone-pad' | 'number-pad';
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  error?: string;
+  editable?: boolean;
+  multiline?: boolean;
+  maxLength?: number;
+  testID?: string;
+};
+
+export function Field({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType = 'default',
+  autoCapitalize,
+  error,
+  editable = true,
+  multiline = false,
+  maxLength,
+  testID,
+}: FieldProps) {
+  const showError = error !== undefined && error !== '';
+  return (
+    <View style={styles.wrap}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !editable }}
+        accessibilityHint={showError ? error : undefined}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={shopTheme.foregroundMuted}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={false}
+        editable={editable}
+        readOnly={!editable}
+        multiline={multiline}
+        maxLength={maxLength}
+        testID={testID}
+        style={[styles.input, multiline ? styles.multiline : styles.singleLine]}
+      />
+      {showError ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 6 },
+  label: { color: shopTheme.maroon, fontWeight: '600', fontSize: 15 },
+  input: {
+    minHeight: TAP_MIN,
+    borderWidth: 1,
+    borderColor: shopTheme.border,
+    borderRadius: 10,
+    backgroundColor: shopTheme.surfaceRaised,
+    color: shopTheme.foreground,
+    paddingHorizontal: 12,
+    fontSize: 16,
+  },
+  singleLine: { textAlignVertical: 'center', paddingVertical: 8 },
+  multiline: { minHeight: 96, textAlignVertical: 'top', paddingVertical: 10 },
+  error: { color: shopTheme.danger, fontSize: 13 },
+});

@@ -1,0 +1,67 @@
+// The loading, empty and failed states that every screen shows the same way.
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TAP_MIN, shopTheme } from './theme';
+
+export function ScreenLoading({ label = 'Loading' }: { label?: string }) {
+  return (
+    <View style={styles.fill} accessible accessibilityLabel={label} accessibilityRole="progressbar">
+      <ActivityIndicator color={shopTheme.brand600} size="large" />
+      <Text style={styles.body}>{label}</Text>
+    </View>
+  );
+}
+
+export function ScreenEmpty({ title, body }: { title: string; body: string }) {
+  return (
+    <View style={styles.fill}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.body}>{body}</Text>
+    </View>
+  );
+}
+
+export function ScreenError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.fill}>
+      <Text style={styles.title} accessibilityRole="header">
+        Could not load
+      </Text>
+      <Text style={styles.body}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
+      >
+        <Text style={styles.retryLabel}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+    backgroundColor: shopTheme.surface,
+  },
+  title: { fontWeight: '700', fontSize: 18, color: shopTheme.maroon, textAlign: 'center' },
+  body: { color: shopTheme.foregroundMuted, fontSize: 15, textAlign: 'center' },
+  retry: {
+    minHeight: TAP_MIN,
+    minWidth: 120,
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: shopTheme.brand600,
+  },
+  pressed: { opacity: 0.85 },
+  retryLabel: { fontWeight: '700', fontSize: 16, color: shopTheme.deep },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useSession } from '../../session/SessionProvider';
+import { AppButton } from '../AppButton';
+import { shopTheme } from '../theme';
+
+export function LockView() {
+  const { unlockWithBiometrics } = useSession();
+  return (
+    <View style={styles.fill}>
+      <Text style={styles.title} accessibilityRole="header">
+        Ambrivel
+      </Text>
+      <Text style={styles.body}>Unlock with biometrics. This does not replace WhatsApp OTP.</Text>
+      <AppButton label="Unlock" onPress={() => void unlockWithBiometrics()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: shopTheme.surface,
+  },
+  title: { fontSize: 32, fontWeight: '700', color: shopTheme.brand700, textAlign: 'center' },
+  body: { fontSize: 16, color: shopTheme.foregroundMuted, textAlign: 'center' },
+});

@@ -1,0 +1,63 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+
+import { useSession } from '../../session/SessionProvider';
+import { errorMessage } from '../errorMessage';
+import { ScreenError, ScreenLoading } from '../ScreenStates';
+import { shopTheme } from '../theme';
+import { headerLook } from './headerLook';
+import { LockView } from './LockView';
+
+// The stack's screens besides the tabs, with their header titles.
+const STACK_TITLES: readonly (readonly [route: string, title: string])[] = [
+  ['sign-in', 'Sign in'],
+  ['product/[slug]', 'Product'],
+  ['products/[slug]', 'Product'],
+  ['category/[slug]', 'Category'],
+  ['checkout', 'Checkout'],
+  ['order/[id]', 'Order'],
+  ['orders/[id]', 'Order'],
+  ['o/[code]', 'Order link'],
+  ['profile', 'Profile'],
+  ['list/[id]', 'List'],
+  ['l/[token]', 'Shared list'],
+  ['wallet', 'Store credit'],
+  ['favourites', 'Favourites'],
+  ['notifications', 'Notifications'],
+  ['help', 'Help'],
+  ['privacy', 'Privacy'],
+  ['terms', 'Terms'],
+];
+
+/** Keeps the screens away until the session has settled. */
+export function RootNavigator() {
+  const { session, retryRestore } = useSession();
+  switch (session.status) {
+    case 'booting':
+      return <ScreenLoading label="Opening the shop" />;
+    case 'locked':
+      return <LockView />;
+    case 'restore_failed':
+      return (
+        <ScreenError
+          message={errorMessage({ error: 'network', message: session.message })}
+          onRetry={() => void retryRestore()}
+        />
+      );
+    case 'guest':
+    case 'signed_in':
+      return (
+        <>
+          <StatusBar style="dark" />
+          <Stack
+            screenOptions={{ ...headerLook, contentStyle: { backgroundColor: shopTheme.surface } }}
+          >
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            {STACK_TITLES.map(([route, title]) => (
+              <Stack.Screen key={route} name={route} options={{ title }} />
+            ))}
+          </Stack>
+        </>
+      );
+  }
+}

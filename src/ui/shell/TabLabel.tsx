@@ -1,0 +1,13 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { shopTheme } from '../theme';
+
+export function TabLabel({ label, focused }: { label: string; focused: boolean }) {
+  return <Text style={[styles.label, focused ? styles.focused : styles.idle]}>{label}</Text>;
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 13, fontWeight: '700' },
+  focused: { color: shopTheme.maroon },
+  idle: { color: shopTheme.foregroundMuted },
+});

@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import type { Failure, Result } from '../api/parse/failure';
+
+export type LoadState<T> =
+  | { status: 'idle' }
+  | { status: 'loading' }
+  | { status: 'failed'; failure: Failure }
+  | { status: 'loaded'; data: T };
+
+export type Loaded<T> = {
+  state: LoadState<T>;
+  /** Runs the load again (the Retry of a failure view). */
+  reload: () => void;
+  /** Puts an answer that an action brought in place of the loaded one. */
+  setData: (data: T) => void;
+};
+
+type Answer<T> = { key: unknown; run: number; state: LoadState<T> };
+
+const IDLE = { status: 'idle' } as const;
+const LOADING = { status: 'loading' } as const;
+
+/**
+ * What a screen loads: on open, again whenever `key` changes (the session token,
+ * a route parameter) and on `reload`. With `load` null nothing is sent (a guest
+ * on a customer screen). An answer that arrives after the screen closed, or after
+ * a newer load began, changes nothing. `key` should be a plain value.
+ */
+export function useLoad<T extends object>(
+  load: (() => Promise<Result<T>>) | null,
+  key: unknown,
+): Loaded<T> {
+  const [run, setRun] = useState(0);
+  const [answer, setAnswer] = useState<Answer<T> | null>(null);
+  const currentLoad = useEffectEvent(() => load);
+  const generation = useRef(0);
+  const enabled = load !== null;
+
+  useEffect(() => {
+    const started = currentLoad();
+    if (!started) return;
+    const mine = ++generation.current;
+    let closed = false;
+    void started().then((result) => {
+      if (closed || generation.current !== mine) return;
+      setAnswer({
+        key,
+        run,
+        state: result.ok
+          ? { status: 'loaded', data: result }
+          : { status: 'failed', failure: result },
+      });
+    });
+    return () => {
+      closed = true;
+    };
+  }, [key, enabled, run]);
+
+  const reload = useCallback(() => setRun((n) => n + 1), []);
+  const setData = useCallback(
+    (data: T) => {
+      generation.current++;
+      setAnswer({ key, run, state: { status: 'loaded', data } });
+    },
+    [key, run],
+  );
+
+  const state: LoadState<T> = !enabled
+    ? IDLE
+    : answer && Object.is(answer.key, key) && answer.run === run
+      ? answer.state
+      : LOADING;
+  return { state, reload, setData };
+}
