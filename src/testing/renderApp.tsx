@@ -37,7 +37,7 @@ export async function renderApp(url = '/') {
 /** The title of the screen on top of the stack (native headers draw no text in tests). */
 export function topHeaderTitle(): string | undefined {
   const headers = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.type === 'RNSScreenStackHeaderConfig',
+    (node) => String(node.type) === 'RNSScreenStackHeaderConfig',
   );
   const title: unknown = headers.at(-1)?.props.title;
   return typeof title === 'string' ? title : undefined;
