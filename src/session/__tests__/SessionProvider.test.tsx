@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { biometrics, storage, storageFaults } from '../../testing/device';
@@ -11,10 +12,14 @@ const LOCK_KEY = 'portal_biometric_unlock';
 
 let store: SessionStore;
 let history: string[] = [];
+function record(seen: SessionStore) {
+  store = seen;
+  if (history.at(-1) !== seen.session.status) history.push(seen.session.status);
+}
 function Probe() {
-  store = useSession();
-  if (history.at(-1) !== store.session.status) history.push(store.session.status);
-  return <Text testID="status">{store.session.status}</Text>;
+  const seen = useSession();
+  useEffect(() => record(seen));
+  return <Text testID="status">{seen.session.status}</Text>;
 }
 
 async function start(settlesAs?: string) {
