@@ -1,0 +1,169 @@
+// The public catalogue: products, the category tree, suggestions, branches and
+// the waitlist. A list answer is all or nothing: one unusable member spoils it.
+import { type Result, invalidBody, isSuccessStatus, parseErrorBody } from './failure';
+import { isRecord } from './primitives';
+import {
+  FAIL,
+  type Reader,
+  type ReaderValue,
+  availability,
+  flagOr,
+  listOf,
+  listOrEmpty,
+  nullableText,
+  numberOr,
+  orNone,
+  readAnswer,
+  record,
+  refine,
+  requiredNumber,
+  requiredText,
+  textOr,
+} from './readers';
+
+/** One product inside another answer (lists, favourites): `listOf(readPublicProduct)`. */
+export const readPublicProduct = record({
+  id: requiredText,
+  slug: requiredText,
+  displayName: requiredText,
+  displayDescription: nullableText,
+  brand: nullableText,
+  unitLabel: nullableText,
+  price: requiredNumber,
+  vatPercent: numberOr(0),
+  vatInclusive: flagOr(true),
+  roundUpLineTotal: flagOr(false),
+  availability,
+  isFeatured: flagOr(false),
+  seasonalTag: nullableText,
+  enquiryOnly: flagOr(false),
+  imageUrl: nullableText,
+  categoryId: nullableText,
+  categoryName: nullableText,
+  categorySlug: nullableText,
+});
+
+export type PublicProduct = ReaderValue<typeof readPublicProduct>;
+
+/** One product, or undefined when the value is not a usable product. */
+export const parsePublicProduct = orNone(readPublicProduct);
+
+const readCategoryFields = record({
+  id: requiredText,
+  name: requiredText,
+  slug: requiredText,
+  imageUrl: nullableText,
+  iconKey: nullableText,
+  productCount: numberOr(0),
+});
+
+export type CategoryNode = ReaderValue<typeof readCategoryFields> & { children: CategoryNode[] };
+
+// A node is only as good as its whole subtree, so the children are read with the
+// same reader; a bad node at any depth fails every ancestor up to the root.
+const readChildren: Reader<CategoryNode[]> = (value) => listOrEmpty(readCategoryNode)(value);
+
+const readCategoryNode: Reader<CategoryNode> = (value) => {
+  const fields = readCategoryFields(value);
+  if (fields === FAIL || !isRecord(value)) return FAIL;
+  const children = readChildren(value.children);
+  return children === FAIL ? FAIL : { ...fields, children };
+};
+
+export const parseCategoryNode = orNone(readCategoryNode);
+
+const readFeedCategory = refine(
+  record({ id: textOr(''), name: textOr(''), slug: textOr(''), imageUrl: nullableText }),
+  (category) => (category.id !== '' && category.slug !== '' ? category : FAIL),
+);
+
+export type FeedCategory = ReaderValue<typeof readFeedCategory>;
+
+const readFeed = record({
+  products: listOf(readPublicProduct),
+  nextCursor: nullableText,
+  // Absent, null or an array: a feed without a category.
+  category: (value: unknown) => (isRecord(value) ? readFeedCategory(value) : null),
+});
+
+export type Feed = ReaderValue<typeof readFeed>;
+
+export function parseFeed(status: number, body: unknown): Result<Feed> {
+  return readAnswer(status, body, readFeed);
+}
+
+const readCategories = record({ categories: listOf(readCategoryNode) });
+
+export function parseCategories(
+  status: number,
+  body: unknown,
+): Result<{ categories: CategoryNode[] }> {
+  return readAnswer(status, body, readCategories);
+}
+
+const readProductDetail = record({ product: readPublicProduct });
+
+export function parseProductDetail(
+  status: number,
+  body: unknown,
+): Result<{ product: PublicProduct }> {
+  return readAnswer(status, body, readProductDetail);
+}
+
+const readBranch = record({
+  id: requiredText,
+  name: requiredText,
+  address: nullableText,
+  city: nullableText,
+  phone: nullableText,
+  pickupInstructions: nullableText,
+});
+
+export type Branch = ReaderValue<typeof readBranch>;
+
+const readBranches = record({ branches: listOf(readBranch) });
+
+export function parseBranches(status: number, body: unknown): Result<{ branches: Branch[] }> {
+  return readAnswer(status, body, readBranches);
+}
+
+const readSuggestProduct = record({
+  id: requiredText,
+  slug: requiredText,
+  displayName: requiredText,
+  imageUrl: nullableText,
+  price: requiredNumber,
+  availability,
+});
+
+const readSuggestCategory = record({ id: requiredText, slug: requiredText, name: requiredText });
+
+export type SuggestProduct = ReaderValue<typeof readSuggestProduct>;
+export type SuggestCategory = ReaderValue<typeof readSuggestCategory>;
+
+const readSuggest = record({
+  products: listOrEmpty(readSuggestProduct),
+  categories: listOrEmpty(readSuggestCategory),
+});
+
+export type Suggest = ReaderValue<typeof readSuggest>;
+
+export function parseSuggest(status: number, body: unknown): Result<Suggest> {
+  return readAnswer(status, body, readSuggest);
+}
+
+export type WaitlistStatus = 'joined' | 'already';
+
+/** The service may refuse with a 2xx status; only `ok` exactly true is an acceptance. */
+export function parseWaitlistJoin(
+  status: number,
+  body: unknown,
+): Result<{ status: WaitlistStatus }> {
+  if (!isSuccessStatus(status) || !isRecord(body) || body.ok !== true) {
+    return parseErrorBody(status, body);
+  }
+  const joined = body.status;
+  return joined === 'joined' || joined === 'already'
+    ? { ok: true, status: joined }
+    : invalidBody(status);
+}

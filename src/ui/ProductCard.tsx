@@ -1,0 +1,70 @@
+// The shared tile of one product: Home, a category and the favourites show it.
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { resolveMediaUrl } from '../api/config';
+import type { PublicProduct } from '../api/parse/catalogue';
+import type { Availability } from '../api/parse/primitives';
+import { formatMoney } from './formatMoney';
+import { TAP_MIN, shopTheme } from './theme';
+
+export const AVAILABILITY_TEXT: Record<Availability, string> = {
+  AVAILABLE: 'Orderable',
+  OUT_OF_STOCK: 'Out of stock',
+  UNAVAILABLE: 'Ask store',
+};
+
+export type ProductCardProps = {
+  product: PublicProduct;
+  /** Receives the product's slug. Keep it stable so that rows are not redrawn. */
+  onPress: (slug: string) => void;
+};
+
+function ProductCardView({ product, onPress }: ProductCardProps) {
+  const { slug, displayName, price, imageUrl } = product;
+  const press = useCallback(() => onPress(slug), [onPress, slug]);
+  const image = resolveMediaUrl(imageUrl);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={displayName}
+      onPress={press}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      {image ? (
+        <Image source={{ uri: image }} style={styles.image} resizeMode="cover" />
+      ) : (
+        <View style={[styles.image, styles.noImage]} />
+      )}
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={2}>
+          {displayName}
+        </Text>
+        <Text style={styles.price}>{formatMoney(price)}</Text>
+        <Text style={styles.availability}>{AVAILABILITY_TEXT[product.availability]}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const ProductCard = memo(ProductCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: TAP_MIN,
+    flexDirection: 'row',
+    gap: 12,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: shopTheme.border,
+    borderRadius: 12,
+    backgroundColor: shopTheme.surfaceRaised,
+  },
+  pressed: { opacity: 0.8 },
+  image: { width: 88, height: 88, borderRadius: 8 },
+  noImage: { backgroundColor: shopTheme.brand100 },
+  text: { flex: 1, justifyContent: 'center', gap: 4 },
+  name: { fontSize: 16, fontWeight: '600', color: shopTheme.foreground },
+  price: { fontSize: 15, fontWeight: '700', color: shopTheme.maroon },
+  availability: { fontSize: 13, color: shopTheme.foregroundMuted },
+});
