@@ -1,0 +1,153 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { biometrics, storage } from '../../testing/device';
+import { requestsTo, serve } from '../../testing/fakeService';
+import { CUSTOMER } from '../../testing/renderApp';
+
+function serveOtp() {
+  serve('POST /api/v1/customer/otp/request', {
+    body: { otpSent: true, phone: '+23057001111', name: 'Priya' },
+  });
+  serve('POST /api/v1/customer/otp/verify', { body: { token: 'new-token', customer: CUSTOMER } });
+}
+
+async function openSignIn(url = '/sign-in') {
+  renderRouter('./src/routes', { initialUrl: url });
+  return screen.findByRole('button', { name: 'Send WhatsApp code' });
+}
+
+const send = () => screen.getByRole('button', { name: 'Send WhatsApp code' });
+
+async function typeDetailsAndSend(name = 'Priya', mobile = '5700 1111') {
+  fireEvent.changeText(screen.getByLabelText('Name'), name);
+  fireEvent.changeText(screen.getByLabelText('Mauritian mobile'), mobile);
+  fireEvent.press(send());
+  return screen.findByLabelText('6-digit code');
+}
+
+async function verify(code = '123456') {
+  fireEvent.changeText(screen.getByLabelText('6-digit code'), code);
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Verify and sign in' })),
+  );
+}
+
+test('the first step explains itself and offers name and mobile', async () => {
+  await openSignIn();
+  expect(
+    screen.getByText('WhatsApp OTP only. There is no password. Mauritian mobile numbers.'),
+  ).toBeTruthy();
+  expect(screen.getByPlaceholderText('5xxx xxxx')).toBeTruthy();
+  expect(screen.queryByLabelText('6-digit code')).toBeNull();
+  expect(screen.queryByText('Unlock next time with biometrics')).toBeNull();
+});
+
+test.each([
+  ['P', '57001111', false],
+  ['Priya', '57001', false],
+  [' P ', ' 57001 ', false],
+  ['Pr', '570011', true],
+])('name %j and mobile %j: send enabled %s', async (name, mobile, enabled) => {
+  await openSignIn();
+  fireEvent.changeText(screen.getByLabelText('Name'), name);
+  fireEvent.changeText(screen.getByLabelText('Mauritian mobile'), mobile);
+  expect(send()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: !enabled }));
+});
+
+test('sending trims the texts and moves to the code step with the first fields read-only', async () => {
+  serveOtp();
+  await openSignIn();
+  await typeDetailsAndSend('  Priya  ', ' 5700 1111 ');
+  expect(requestsTo('POST /api/v1/customer/otp/request')[0]?.json).toStrictEqual({
+    name: 'Priya',
+    phone: '5700 1111',
+    purpose: 'SIGN_IN',
+  });
+  expect(screen.getByLabelText('Name')).toHaveProp('editable', false);
+  const verifyButton = screen.getByRole('button', { name: 'Verify and sign in' });
+  fireEvent.changeText(screen.getByLabelText('6-digit code'), '12345');
+  expect(verifyButton).toHaveProp(
+    'accessibilityState',
+    expect.objectContaining({ disabled: true }),
+  );
+  fireEvent.changeText(screen.getByLabelText('6-digit code'), ' 123456 ');
+  expect(screen.getByRole('button', { name: 'Verify and sign in' })).toHaveProp(
+    'accessibilityState',
+    expect.objectContaining({ disabled: false }),
+  );
+});
+
+test('a refused send shows its text and field error; a later good send clears them', async () => {
+  serve('POST /api/v1/customer/otp/request', {
+    status: 400,
+    body: { error: 'invalid_phone', fieldErrors: { phone: 'Use a Mauritian mobile.' } },
+  });
+  await openSignIn();
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Priya');
+  fireEvent.changeText(screen.getByLabelText('Mauritian mobile'), '123456');
+  fireEvent.press(send());
+  expect(await screen.findAllByText('Use a Mauritian mobile.')).toHaveLength(2);
+  serveOtp();
+  fireEvent.press(send());
+  await screen.findByLabelText('6-digit code');
+  expect(screen.queryByText('Use a Mauritian mobile.')).toBeNull();
+});
+
+test('a wrong code shows "That code is not valid." and stays at the code step', async () => {
+  serveOtp();
+  serve('POST /api/v1/customer/otp/verify', { status: 400, body: { error: 'invalid_code' } });
+  await openSignIn();
+  await typeDetailsAndSend();
+  await verify('000000');
+  expect(screen.getByText('That code is not valid.')).toBeTruthy();
+  expect(screen.getByLabelText('6-digit code')).toBeTruthy();
+});
+
+test('a seven-digit code is sent as typed, with the biometric opt-in', async () => {
+  biometrics.available = true;
+  serveOtp();
+  await openSignIn();
+  fireEvent(screen.getByLabelText('Unlock next time with biometrics'), 'valueChange', true);
+  await typeDetailsAndSend();
+  await verify('1234567');
+  expect(requestsTo('POST /api/v1/customer/otp/verify')[0]?.json).toMatchObject({
+    code: '1234567',
+  });
+  expect(storage.get('portal_biometric_unlock')).toBe('1');
+});
+
+describe('where sign-in leads', () => {
+  test('redirectTo "/profile" replaces sign-in by the profile screen', async () => {
+    serveOtp();
+    await openSignIn('/sign-in?redirectTo=%2Fprofile');
+    await typeDetailsAndSend();
+    await verify();
+    await waitFor(() => expect(screen).toHavePathname('/profile'));
+  });
+
+  test.each([
+    ['no redirect', '/sign-in'],
+    ['"/"', '/sign-in?redirectTo=%2F'],
+    ['an absolute address', '/sign-in?redirectTo=https%3A%2F%2Fevil.example'],
+    ['two slashes', '/sign-in?redirectTo=%2F%2Fevil.example'],
+    ['a path decoding to two slashes', '/sign-in?redirectTo=%2F%252F%252Fevil.example'],
+  ])('with %s and nowhere to go back to, it opens "/"', async (_, url) => {
+    serveOtp();
+    await openSignIn(url);
+    await typeDetailsAndSend();
+    await verify();
+    await waitFor(() => expect(screen).toHavePathname('/'));
+  });
+
+  test('opened from another screen without a redirect, it goes back there', async () => {
+    serveOtp();
+    renderRouter('./src/routes', { initialUrl: '/help' });
+    await waitFor(() => expect(screen).toHavePathname('/help'));
+    act(() => router.push('/sign-in'));
+    await screen.findByRole('button', { name: 'Send WhatsApp code' });
+    await typeDetailsAndSend();
+    await verify();
+    await waitFor(() => expect(screen).toHavePathname('/help'));
+  });
+});
