@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import type { Result } from '../../api/parse/failure';
+import { useLoad } from '../useLoad';
+
+type Answer = Result<{ label: string }>;
+
+function deferred() {
+  let settle: (answer: Answer) => void = () => undefined;
+  const promise = new Promise<Answer>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+function Loader({ load, keyValue }: { load: (() => Promise<Answer>) | null; keyValue: string }) {
+  const { state, reload } = useLoad(load, keyValue);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="again" onPress={reload}>
+      <Text testID="state">
+        {state.status === 'loaded'
+          ? state.data.label
+          : state.status === 'failed'
+            ? state.failure.error
+            : state.status}
+      </Text>
+    </Pressable>
+  );
+}
+
+const shown = () => screen.getByTestId('state');
+
+test('loads on open, again when the key changes, and drops the older answer', async () => {
+  const first = deferred();
+  const second = deferred();
+  const load = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  const view = render(<Loader load={load} keyValue="a" />);
+  expect(shown()).toHaveTextContent('loading');
+  view.rerender(<Loader load={load} keyValue="b" />);
+  await act(async () => second.settle({ ok: true, label: 'for b' }));
+  await act(async () => first.settle({ ok: true, label: 'for a' }));
+  expect(shown()).toHaveTextContent('for b');
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a failure shows until reload brings an answer', async () => {
+  const load = jest
+    .fn<Promise<Answer>, []>()
+    .mockResolvedValueOnce({ ok: false, error: 'network', status: 0 })
+    .mockResolvedValueOnce({ ok: true, label: 'back' });
+  render(<Loader load={load} keyValue="a" />);
+  await act(async () => undefined);
+  expect(shown()).toHaveTextContent('network');
+  fireEvent.press(screen.getByRole('button', { name: 'again' }));
+  expect(shown()).toHaveTextContent('loading');
+  await act(async () => undefined);
+  expect(shown()).toHaveTextContent('back');
+});
+
+test('with no load nothing is sent; once a load is given it runs', async () => {
+  const pending = deferred();
+  const load = jest.fn(() => pending.promise);
+  const view = render(<Loader load={null} keyValue="a" />);
+  expect(shown()).toHaveTextContent('idle');
+  view.rerender(<Loader load={load} keyValue="a" />);
+  expect(load).toHaveBeenCalledTimes(1);
+  await act(async () => pending.settle({ ok: true, label: 'signed in' }));
+  expect(shown()).toHaveTextContent('signed in');
+});
