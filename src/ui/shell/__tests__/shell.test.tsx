@@ -1,5 +1,9 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { Text } from 'react-native';
+
+import RootLayout from '../../../routes/_layout';
+import TabsLayout from '../../../routes/(tabs)/_layout';
 import { biometrics, storage } from '../../../testing/device';
 import { requestsTo, serve } from '../../../testing/fakeService';
 import { TOKEN, signedInAs, topHeaderTitle } from '../../../testing/renderApp';
@@ -60,5 +64,24 @@ describe('the shell', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
     expect(await screen.findByRole('button', { name: 'Home' })).toBeTruthy();
     expect(requestsTo('GET /api/v1/customer/me')).toHaveLength(1);
+  });
+
+  test('a failure while a screen draws replaces the whole app; Retry boots again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('Shelf missing');
+      return <Text>shelf</Text>;
+    }
+    renderRouter(
+      { _layout: RootLayout, '(tabs)/_layout': TabsLayout, '(tabs)/index': Fragile },
+      { initialUrl: '/' },
+    );
+    expect(await screen.findByText('The app hit a problem')).toBeTruthy();
+    expect(screen.getByText('Shelf missing')).toBeTruthy();
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByLabelText('Opening the shop')).toBeTruthy();
+    expect(await screen.findByText('shelf')).toBeTruthy();
   });
 });
