@@ -1,5 +1,5 @@
-import { ScreenEmpty } from '../ui/ScreenStates';
+import { PolicyPage } from '../account/PolicyPage';
 
 export default function PrivacyScreen() {
-  return <ScreenEmpty title="Privacy" body="This page is on its way." />;
+  return <PolicyPage document="privacy" loadingLabel="Loading privacy policy" />;
 }

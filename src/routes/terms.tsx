@@ -1,5 +1,5 @@
-import { ScreenEmpty } from '../ui/ScreenStates';
+import { PolicyPage } from '../account/PolicyPage';
 
 export default function TermsScreen() {
-  return <ScreenEmpty title="Terms" body="This page is on its way." />;
+  return <PolicyPage document="terms" loadingLabel="Loading terms of use" />;
 }

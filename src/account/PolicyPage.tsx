@@ -1,0 +1,33 @@
+import { fetchLegal } from '../api/legal';
+import type { Failure } from '../api/parse/failure';
+import type { Legal } from '../api/parse/legal';
+import { LegalDocument } from '../ui/LegalDocument';
+import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
+import { useLoad } from '../ui/useLoad';
+
+export type PolicyPageProps = {
+  document: keyof Pick<Legal, 'privacy' | 'terms'>;
+  loadingLabel: string;
+};
+
+// The documents are the service's default locale whatever the customer chose,
+// so no locale is asked for.
+const loadLegal = () => fetchLegal();
+
+/** The privacy policy or the terms, fetched afresh on every visit. */
+export function PolicyPage({ document, loadingLabel }: PolicyPageProps) {
+  const { state, reload } = useLoad(loadLegal, document);
+  if (state.status === 'failed') {
+    return <ScreenError message={policyFailureText(state.failure)} onRetry={reload} />;
+  }
+  if (state.status === 'loaded') {
+    const { title, updated, intro, sections } = state.data.legal[document];
+    return <LegalDocument title={title} updated={updated} intro={intro} sections={sections} />;
+  }
+  return <ScreenLoading label={loadingLabel} />;
+}
+
+// These pages show the service's own words or its bare code, not our fixed texts.
+function policyFailureText(failure: Failure): string {
+  return failure.message !== undefined && failure.message !== '' ? failure.message : failure.error;
+}

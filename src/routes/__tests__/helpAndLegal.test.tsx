@@ -1,0 +1,178 @@
+import { router } from 'expo-router';
+import { act, fireEvent, waitFor } from 'expo-router/testing-library';
+
+import { ENGLISH_CHROME, ENGLISH_HELP } from '../../copy/english';
+import { outside, storage } from '../../testing/device';
+import { type Reply, requestsTo, serve } from '../../testing/fakeService';
+import { renderApp, screen } from '../../testing/renderApp';
+
+const policy = (title: string) => ({
+  path: '/p',
+  title,
+  updated: '1 March 2026',
+  intro: 'What we keep and why.',
+  sections: [
+    { heading: 'Your name', body: 'We use it on your orders.' },
+    { heading: 'Cookies', body: '' },
+  ],
+});
+
+const copyFor = (locale: string, help: Partial<typeof ENGLISH_HELP> = {}) => ({
+  locale,
+  locales: ['en-MU', 'mfe-MU'],
+  help: { ...ENGLISH_HELP, ...help },
+  chrome: ENGLISH_CHROME,
+  privacy: policy(`Privacy policy (${locale})`),
+  terms: policy(`Terms of use (${locale})`),
+});
+
+/** The copy store asks with a locale; the policy pages ask without one. */
+function serveLegal(byLocale: Record<string, Reply>, noLocale: Reply | (() => Reply)) {
+  serve('GET /api/v1/public/legal', (request) => {
+    const locale = request.query.get('locale');
+    if (locale === null) return typeof noLocale === 'function' ? noLocale() : noLocale;
+    return byLocale[locale] ?? { status: 404, body: { error: 'not_found' } };
+  });
+}
+
+describe('privacy and terms', () => {
+  test.each([
+    ['/privacy', 'Privacy policy (en-MU)'],
+    ['/terms', 'Terms of use (en-MU)'],
+  ])('%s shows its own document in full', async (url, title) => {
+    serveLegal({}, { body: copyFor('en-MU') });
+    await renderApp(url);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText('Last updated 1 March 2026')).toBeTruthy();
+    expect(screen.getByText('What we keep and why.')).toBeTruthy();
+    expect(screen.getByText('Your name')).toBeTruthy();
+    expect(screen.getByText('We use it on your orders.')).toBeTruthy();
+    expect(screen.getByText('Cookies')).toBeTruthy();
+  });
+
+  test('with Creole chosen, help is in Creole and the policy in the default locale', async () => {
+    storage.set('shop_locale', 'mfe-MU');
+    serveLegal(
+      { 'mfe-MU': { body: copyFor('mfe-MU', { pageTitle: 'Led' }) } },
+      { body: copyFor('en-MU') },
+    );
+    await renderApp('/privacy');
+    expect(await screen.findByText('Privacy policy (en-MU)')).toBeTruthy();
+    const policyAsks = requestsTo('GET /api/v1/public/legal').filter(
+      (request) => !request.query.has('locale'),
+    );
+    expect(policyAsks).toHaveLength(1);
+    act(() => router.push('/help'));
+    expect(await screen.findByText('Led')).toBeTruthy();
+  });
+
+  test.each<[string, Reply | undefined, string]>([
+    ['no answer', undefined, 'Could not reach the shop. Check your connection and retry.'],
+    [
+      'an error with a message',
+      { status: 503, body: { error: 'down', message: 'Back soon' } },
+      'Back soon',
+    ],
+    ['an error with only a code', { status: 500, body: { error: 'maintenance' } }, 'maintenance'],
+    [
+      'an error with a blank message',
+      { status: 500, body: { error: 'busy', message: '' } },
+      'busy',
+    ],
+    [
+      'a document without its intro',
+      { body: { ...copyFor('en-MU'), terms: { title: 'T' } } },
+      'invalid_body',
+    ],
+  ])('terms after %s show their text, and Retry loads again', async (_, reply, text) => {
+    let answer: Reply | undefined = reply;
+    const held: { release?: () => void } = {};
+    serve('GET /api/v1/public/legal', (request) => {
+      if (request.query.has('locale')) return { status: 404, body: { error: 'not_found' } };
+      if (answer === undefined) throw new TypeError('Network request failed');
+      const now = answer;
+      return new Promise<Reply>((resolve) => (held.release = () => resolve(now)));
+    });
+    await renderApp('/terms');
+    if (reply !== undefined) {
+      await waitFor(() => expect(held.release).toBeDefined());
+      act(() => held.release?.());
+    }
+    expect(await screen.findByText(text)).toBeTruthy();
+
+    answer = { body: copyFor('en-MU') };
+    delete held.release;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('Loading terms of use')).toBeTruthy();
+    await waitFor(() => expect(held.release).toBeDefined());
+    await act(async () => held.release?.());
+    expect(await screen.findByText('Terms of use (en-MU)')).toBeTruthy();
+  });
+});
+
+describe('help', () => {
+  const questions = ENGLISH_HELP.faqs;
+  const first = questions[0];
+  const second = questions[1];
+  if (!first || !second) throw new Error('the built-in help needs two questions');
+
+  const state = (question: string) =>
+    screen.getByRole('button', { name: question }).props.accessibilityState;
+
+  test('one answer shows at a time; the open question closes on a second tap', async () => {
+    await renderApp('/help');
+    expect(await screen.findByText(ENGLISH_HELP.frequentlyAsked)).toBeTruthy();
+    expect(screen.getByText(ENGLISH_HELP.hoursWeekday)).toBeTruthy();
+    expect(screen.queryByText(first.a)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: first.q }));
+    expect(screen.getByText(first.a)).toBeTruthy();
+    expect(state(first.q)).toMatchObject({ expanded: true });
+
+    fireEvent.press(screen.getByRole('button', { name: second.q }));
+    expect(screen.getByText(second.a)).toBeTruthy();
+    expect(screen.queryByText(first.a)).toBeNull();
+    expect(state(first.q)).toMatchObject({ expanded: false });
+
+    fireEvent.press(screen.getByRole('button', { name: second.q }));
+    expect(screen.queryByText(second.a)).toBeNull();
+    expect(state(second.q)).toMatchObject({ expanded: false });
+  });
+
+  test('the WhatsApp card offers the chat when the copy has a link, and opens it', async () => {
+    serveLegal(
+      {
+        'en-MU': {
+          body: copyFor('en-MU', {
+            whatsAppUrl: 'https://wa.me/23057000000',
+            whatsAppDisplay: '+230 5700 0000',
+            faqs: [],
+          }),
+        },
+      },
+      { body: copyFor('en-MU') },
+    );
+    await renderApp('/help');
+    const open = await screen.findByRole('button', { name: ENGLISH_HELP.waOpen });
+    expect(screen.getByText('+230 5700 0000')).toBeTruthy();
+    expect(screen.getByText(ENGLISH_HELP.frequentlyAsked)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: first.q })).toBeNull();
+    fireEvent.press(open);
+    expect(outside.opened).toStrictEqual(['https://wa.me/23057000000']);
+  });
+
+  test('without a link or a number the card shows its heading alone', async () => {
+    serveLegal(
+      {
+        'en-MU': {
+          body: copyFor('en-MU', { whatsAppUrl: '', whatsAppDisplay: '', pageTitle: 'Help desk' }),
+        },
+      },
+      { body: copyFor('en-MU') },
+    );
+    await renderApp('/help');
+    expect(await screen.findByText('Help desk')).toBeTruthy();
+    expect(screen.getByText(ENGLISH_HELP.waCardTitle)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: ENGLISH_HELP.waOpen })).toBeNull();
+  });
+});

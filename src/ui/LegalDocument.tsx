@@ -1,0 +1,38 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { PolicyBlock } from '../api/parse/legal';
+import { shopTheme } from './theme';
+
+export type LegalDocumentProps = Pick<PolicyBlock, 'title' | 'updated' | 'intro' | 'sections'>;
+
+/** One policy document as the shop wrote it. */
+export function LegalDocument({ title, updated, intro, sections }: LegalDocumentProps) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.updated}>{'Last updated ' + updated}</Text>
+      <Text style={styles.body}>{intro}</Text>
+      {sections.map((section, index) => (
+        // Headings may repeat, so the position is part of the key.
+        <View key={`${index}:${section.heading}`} style={styles.section}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {section.heading}
+          </Text>
+          <Text style={styles.body}>{section.body}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { padding: 20, gap: 12 },
+  title: { fontSize: 26, fontWeight: '700', color: shopTheme.brand700 },
+  updated: { fontSize: 14, color: shopTheme.foregroundMuted },
+  section: { gap: 6 },
+  heading: { fontSize: 17, fontWeight: '700', color: shopTheme.maroon },
+  body: { fontSize: 16, lineHeight: 23, color: shopTheme.foreground },
+});
