@@ -1,5 +1,39 @@
-import { ScreenEmpty } from '../../ui/ScreenStates';
+import { useCallback } from 'react';
+
+import { fetchFeed } from '../../api/catalogue';
+import { HomeHeader } from '../../catalogue/HomeHeader';
+import { ProductFeedList } from '../../catalogue/ProductFeedList';
+import { useFeedPager } from '../../catalogue/useFeedPager';
+import { errorMessage } from '../../ui/errorMessage';
+import { ScreenEmpty, ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+
+// The feed is the same for everyone: it loads once, not again on sign-in or a
+// change of language.
+const HOME_FEED = 'home';
 
 export default function HomeScreen() {
-  return <ScreenEmpty title="Home" body="This page is on its way." />;
+  const fetchPage = useCallback((cursor: string | undefined) => fetchFeed({ cursor }), []);
+  const feed = useFeedPager(fetchPage, HOME_FEED);
+  switch (feed.status) {
+    case 'loading':
+      return <ScreenLoading label="Loading the shop" />;
+    case 'failed':
+      return <ScreenError message={errorMessage(feed.failure)} onRetry={feed.retry} />;
+    case 'loaded':
+      if (feed.products.length === 0) {
+        return (
+          <ScreenEmpty title="Nothing on the shelf" body="The public feed returned no products." />
+        );
+      }
+      return (
+        <ProductFeedList
+          testID="home.feed"
+          products={feed.products}
+          header={<HomeHeader />}
+          loadingMore={feed.loadingMore}
+          onEndReached={feed.loadMore}
+          endThreshold={0.4}
+        />
+      );
+  }
 }

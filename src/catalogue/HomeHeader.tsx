@@ -1,0 +1,107 @@
+// The top of the Home list: the shop, the greeting, the customer's own pages,
+// the help and legal pages and the language switch.
+import { useRouter } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ShopLocale } from '../copy/locale';
+import { useShopLocale } from '../copy/LocaleProvider';
+import { useSession } from '../session/SessionProvider';
+import { AppButton } from '../ui/AppButton';
+import { TAP_MIN, shopTheme } from '../ui/theme';
+import { TextLink } from './TextLink';
+
+const ACCOUNT_LINKS: readonly (readonly [label: string, path: string])[] = [
+  ['Notifications', '/notifications'],
+  ['Favourites', '/favourites'],
+  ['Profile', '/profile'],
+  ['Store credit', '/wallet'],
+];
+
+function HomeHeaderView() {
+  const router = useRouter();
+  const { session } = useSession();
+  const { locale, chrome, setLocale } = useShopLocale();
+  const choose = (next: ShopLocale) => void setLocale(next);
+  return (
+    <View style={styles.header}>
+      <Text style={styles.where}>Pickup in Goodlands</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        Ambrivel
+      </Text>
+      {session.status === 'signed_in' ? (
+        <Text style={styles.greeting}>{'Hi ' + session.customer.name}</Text>
+      ) : (
+        <AppButton label="Sign in" onPress={() => router.push('/sign-in')} />
+      )}
+      {session.status === 'signed_in' ? (
+        <View style={styles.links}>
+          {ACCOUNT_LINKS.map(([label, path]) => (
+            <TextLink key={path} label={label} onPress={() => router.push(path)} />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.links}>
+        <TextLink label={chrome.nav.help} onPress={() => router.push('/help')} />
+        <TextLink label={chrome.nav.privacy} onPress={() => router.push('/privacy')} />
+        <TextLink label={chrome.nav.terms} onPress={() => router.push('/terms')} />
+      </View>
+      <View style={styles.switch}>
+        <LanguageButton
+          label={chrome.languageEn}
+          selected={locale === 'en-MU'}
+          onPress={() => choose('en-MU')}
+        />
+        <LanguageButton
+          label={chrome.languageKreol}
+          selected={locale === 'mfe-MU'}
+          onPress={() => choose('mfe-MU')}
+        />
+      </View>
+    </View>
+  );
+}
+
+export const HomeHeader = memo(HomeHeaderView);
+
+type LanguageButtonProps = { label: string; selected: boolean; onPress: () => void };
+
+function LanguageButton({ label, selected, onPress }: LanguageButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.language,
+        selected ? styles.languageSelected : null,
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Text style={styles.languageLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 8, paddingBottom: 12 },
+  where: { fontSize: 13, fontWeight: '700', color: shopTheme.gold },
+  title: { fontSize: 30, fontWeight: '800', color: shopTheme.brand700 },
+  greeting: { fontSize: 17, color: shopTheme.foreground },
+  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14 },
+  switch: { flexDirection: 'row', gap: 10 },
+  language: {
+    minHeight: TAP_MIN,
+    minWidth: TAP_MIN,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: shopTheme.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  languageSelected: { backgroundColor: shopTheme.brand50, borderColor: shopTheme.brand600 },
+  languageLabel: { fontWeight: '700', color: shopTheme.maroon },
+  pressed: { opacity: 0.8 },
+});

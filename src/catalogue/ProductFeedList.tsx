@@ -1,0 +1,69 @@
+// A virtualised list of product cards that asks for the next page near its end.
+// The render window is kept small so that thousands of products scrolled past
+// keep only a bounded number of rows mounted.
+import { useRouter } from 'expo-router';
+import { type ReactElement, useCallback } from 'react';
+import { FlatList, type ListRenderItem, Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { PublicProduct } from '../api/parse/catalogue';
+import { ProductCard } from '../ui/ProductCard';
+import { shopTheme } from '../ui/theme';
+
+export type ProductFeedListProps = {
+  products: PublicProduct[];
+  header: ReactElement;
+  loadingMore: boolean;
+  onEndReached: () => void;
+  /** How near the end the next page is asked for, in visible heights. */
+  endThreshold?: number;
+  testID?: string;
+};
+
+const keyOf = (product: PublicProduct) => product.id;
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+export function ProductFeedList({
+  products,
+  header,
+  loadingMore,
+  onEndReached,
+  endThreshold,
+  testID,
+}: ProductFeedListProps) {
+  const router = useRouter();
+  const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
+  const renderItem: ListRenderItem<PublicProduct> = useCallback(
+    ({ item }) => <ProductCard product={item} onPress={openProduct} />,
+    [openProduct],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={products}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ItemSeparatorComponent={Separator}
+      ListFooterComponent={loadingMore ? <Text style={styles.more}>Loading more…</Text> : null}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={endThreshold}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      // Detaching off-screen rows helps on Android and misbehaves on the web.
+      removeClippedSubviews={Platform.OS === 'android'}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { padding: 16 },
+  separator: { height: 10 },
+  more: { textAlign: 'center', color: shopTheme.foregroundMuted, paddingVertical: 14 },
+});
