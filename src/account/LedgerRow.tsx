@@ -1,0 +1,63 @@
+import { useRouter } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { WalletTransaction } from '../api/parse/wallet';
+import { formatMoney } from '../ui/formatMoney';
+import { TAP_MIN, shopTheme } from '../ui/theme';
+import { formatLedgerTime } from './ledgerTime';
+
+// The minus sign, not a hyphen: it lines up with "+" in tabular figures.
+const MINUS = '\u2212';
+
+function LedgerRowView({ entry }: { entry: WalletTransaction }) {
+  const router = useRouter();
+  const credit = entry.direction === 'CREDIT';
+  const { orderId, note } = entry;
+  return (
+    <View style={styles.row}>
+      <View style={styles.start}>
+        <Text style={styles.label}>{entry.reasonLabel}</Text>
+        <Text style={styles.muted}>{formatLedgerTime(entry.createdAt)}</Text>
+        {note ? <Text style={styles.muted}>{note}</Text> : null}
+        {orderId ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="View order"
+            onPress={() => router.push('/order/' + orderId)}
+            style={styles.link}
+          >
+            <Text style={styles.linkText}>View order</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.end}>
+        <Text style={[styles.amount, credit ? styles.credit : styles.debit]}>
+          {(credit ? '+' : MINUS) + formatMoney(entry.amount)}
+        </Text>
+        <Text style={styles.muted}>{'Balance ' + formatMoney(entry.balanceAfter)}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const LedgerRow = memo(LedgerRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: shopTheme.border,
+  },
+  start: { flex: 1, gap: 2 },
+  end: { alignItems: 'flex-end', gap: 2 },
+  label: { fontSize: 16, fontWeight: '600', color: shopTheme.foreground },
+  muted: { fontSize: 13, color: shopTheme.foregroundMuted },
+  link: { minHeight: TAP_MIN, justifyContent: 'center', alignSelf: 'flex-start' },
+  linkText: { fontSize: 15, fontWeight: '600', color: shopTheme.brand700 },
+  amount: { fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  credit: { color: shopTheme.success },
+  debit: { color: shopTheme.foreground },
+});
