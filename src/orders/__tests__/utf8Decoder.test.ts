@@ -1,0 +1,83 @@
+import {
+  array,
+  assert,
+  constantFrom,
+  integer,
+  oneof,
+  property,
+  string,
+  uint8Array,
+} from 'fast-check';
+
+import { createOwnUtf8Decoder, createUtf8StreamDecoder } from '../utf8Decoder';
+
+const bytesOf = (text: string) => new TextEncoder().encode(text);
+
+function cutAt(bytes: Uint8Array, cuts: number[]): Uint8Array[] {
+  const points = [...new Set(cuts.map((cut) => cut % (bytes.length + 1)))].sort((a, b) => a - b);
+  const pieces: Uint8Array[] = [];
+  let from = 0;
+  for (const point of points) {
+    pieces.push(bytes.subarray(from, point));
+    from = point;
+  }
+  pieces.push(bytes.subarray(from));
+  return pieces;
+}
+
+// Text of every width, and bytes that break the rules in every way there is.
+const awkwardBytes = oneof(
+  string({ unit: 'binary' }).map(bytesOf),
+  uint8Array({ maxLength: 40 }),
+  array(constantFrom(0xc0, 0xc2, 0xe0, 0xed, 0xef, 0xf0, 0xf4, 0xf5, 0x80, 0xa0, 0xbf, 0x41), {
+    maxLength: 30,
+  }).map((values) => Uint8Array.from(values)),
+);
+
+describe('our own UTF-8 decoder', () => {
+  test('gives what the platform decoder gives, however the bytes are cut', () => {
+    assert(
+      property(
+        awkwardBytes,
+        array(integer({ min: 0, max: 200 }), { maxLength: 8 }),
+        (bytes, cuts) => {
+          const ours = createOwnUtf8Decoder();
+          const platform = new TextDecoder('utf-8');
+          const pieces = cutAt(bytes, cuts);
+          const mine = pieces.map((piece) => ours.decode(piece)).join('');
+          const theirs = pieces.map((piece) => platform.decode(piece, { stream: true })).join('');
+          expect(mine).toBe(theirs);
+        },
+      ),
+    );
+  });
+
+  test('holds back a character until its last byte comes', () => {
+    const decoder = createOwnUtf8Decoder();
+    const bytes = bytesOf('a😀');
+    expect(decoder.decode(bytes.subarray(0, 3))).toBe('a');
+    expect(decoder.decode(bytes.subarray(3))).toBe('😀');
+  });
+
+  test('decodes a long run in one go', () => {
+    const text = 'ॐ'.repeat(50000);
+    expect(createOwnUtf8Decoder().decode(bytesOf(text))).toBe(text);
+  });
+});
+
+describe('the decoder the stream uses', () => {
+  const platform = globalThis.TextDecoder;
+  afterEach(() => {
+    globalThis.TextDecoder = platform;
+  });
+
+  test.each([
+    ['with the platform decoder', true],
+    ['without one', false],
+  ])('streams a cut character %s', (_, present) => {
+    if (!present) Reflect.deleteProperty(globalThis, 'TextDecoder');
+    const decoder = createUtf8StreamDecoder();
+    const bytes = bytesOf('é');
+    expect(decoder.decode(bytes.subarray(0, 1)) + decoder.decode(bytes.subarray(1))).toBe('é');
+  });
+});

@@ -1,0 +1,108 @@
+// Following one open order: its event stream where it can be read, and a poll
+// event every 15 seconds in any case, so the page hears from us either way.
+import { apiBaseUrl, appVersion } from '../api/config';
+import { type LiveTransport, chooseOrderLiveTransport, orderStreamPath } from '../api/orders';
+import { isSuccessStatus } from '../api/parse/failure';
+import { type OrderLiveEvent, type SseScanCount, createSseFramer } from '../api/parse/orderLive';
+import { streamFetch } from './streamFetch';
+import type { ChunkReader, StreamedResponse } from './streamTypes';
+import { createUtf8StreamDecoder } from './utf8Decoder';
+
+export const ORDER_LIVE_POLL_MS = 15000;
+
+export type OrderLiveOptions = {
+  token: string;
+  orderId: string;
+  onEvent: (event: OrderLiveEvent) => void;
+  onTransport: (transport: LiveTransport) => void;
+  /** Filled in as the stream's text is framed, for measuring; left out in the app. */
+  scanCount?: SseScanCount;
+};
+
+const POLL_EVENT: OrderLiveEvent = { type: 'poll' };
+
+function chunkReader(response: StreamedResponse): ChunkReader | undefined {
+  const getReader = response.body?.getReader;
+  return typeof getReader === 'function' ? getReader.call(response.body) : undefined;
+}
+
+/** Starts following the order at once; the returned function stops it, any number of times. */
+export function subscribeOrderLive(options: OrderLiveOptions): () => void {
+  const { token, orderId, onEvent, onTransport, scanCount } = options;
+  const request = new AbortController();
+  let stopped = false;
+  let announced = false;
+  let timer: ReturnType<typeof setInterval> | undefined;
+  let reader: ChunkReader | undefined;
+
+  // A handler that fails on a poll event must not end the polling, the last way
+  // the page has of staying fresh.
+  const pollOnce = () => {
+    if (stopped) return;
+    try {
+      onEvent(POLL_EVENT);
+    } catch {
+      // The next poll tries again.
+    }
+  };
+
+  const announce = (transport: LiveTransport) => {
+    announced = true;
+    onTransport(transport);
+  };
+
+  const startPoll = (immediate: boolean) => {
+    if (stopped) return;
+    if (!announced) announce('poll');
+    if (immediate) pollOnce();
+    if (stopped || timer !== undefined) return;
+    timer = setInterval(pollOnce, ORDER_LIVE_POLL_MS);
+  };
+
+  const readStream = async () => {
+    const response = await streamFetch(apiBaseUrl() + orderStreamPath(orderId), {
+      method: 'GET',
+      headers: {
+        Accept: 'text/event-stream',
+        Authorization: `Bearer ${token}`,
+        'X-App-Version': appVersion(),
+      },
+      signal: request.signal,
+    });
+    reader = chunkReader(response);
+    // An answer that was already on its way when the subscription stopped.
+    if (stopped) return void reader?.cancel().catch(() => undefined);
+    if (!isSuccessStatus(response.status)) return startPoll(true);
+    const transport = chooseOrderLiveTransport({ hasReadableStreamBody: reader !== undefined });
+    if (reader === undefined || transport === 'poll') return startPoll(true);
+    announce('fetch-sse');
+    startPoll(false);
+    const decoder = createUtf8StreamDecoder();
+    const framer = createSseFramer(scanCount);
+    while (!stopped) {
+      const chunk = await reader.read();
+      if (chunk.done || stopped) return;
+      if (chunk.value === undefined) continue;
+      for (const event of framer.push(decoder.decode(chunk.value))) {
+        if (stopped) return;
+        onEvent(event);
+      }
+    }
+  };
+
+  void readStream().catch(() => {
+    if (stopped) return;
+    // A handler that failed leaves the stream open: end it, the poll takes over.
+    request.abort();
+    startPoll(true);
+  });
+
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    request.abort();
+    void reader?.cancel().catch(() => undefined);
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+  };
+}
