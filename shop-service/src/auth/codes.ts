@@ -1,0 +1,85 @@
+// WhatsApp codes: six digits, short-lived, single use, with limits on how many
+// may be asked for and how many wrong guesses a code survives.
+import { timingSafeEqual } from 'node:crypto';
+
+import { MINUTE } from '../clock';
+import type { Core } from '../core';
+import { type Outcome, done, refuse } from '../http/outcome';
+import type { OtpCode, OtpPurpose } from '../model/people';
+import { sixDigitCode } from '../ids';
+
+export const CODE_TTL_MS = 5 * MINUTE;
+export const MAX_WRONG_GUESSES = 5;
+export const CODE_REQUESTS_PER_WINDOW = 5;
+export const CODE_REQUEST_WINDOW_MS = 15 * MINUTE;
+export const STEP_UP_TTL_MS = 5 * MINUTE;
+
+const key = (phoneE164: string, purpose: OtpPurpose) => `${phoneE164} ${purpose}`;
+
+export function issueCode(core: Core, phoneE164: string, purpose: OtpPurpose): Outcome<OtpCode> {
+  const now = core.now();
+  const recent = (core.state.codeRequests.get(phoneE164) ?? []).filter(
+    (at) => now - at < CODE_REQUEST_WINDOW_MS,
+  );
+  if (recent.length >= CODE_REQUESTS_PER_WINDOW) {
+    return refuse(
+      429,
+      'rate_limited',
+      'Too many codes asked for this number. Wait a few minutes and retry.',
+    );
+  }
+  recent.push(now);
+  core.state.codeRequests.set(phoneE164, recent);
+  const code: OtpCode = {
+    phoneE164,
+    purpose,
+    code: sixDigitCode(),
+    sentAt: now,
+    expiresAt: now + CODE_TTL_MS,
+    attempts: 0,
+    used: false,
+  };
+  // A new code replaces the one before: only the latest works.
+  core.state.codes.set(key(phoneE164, purpose), code);
+  core.sendCode(phoneE164, code.code, purpose);
+  return done(code);
+}
+
+const invalidCode = (text = 'That code is not valid.') =>
+  refuse(400, 'invalid_code', text, { code: text });
+
+export function checkCode(
+  core: Core,
+  phoneE164: string,
+  purpose: OtpPurpose,
+  typed: string,
+): Outcome<true> {
+  const code = core.state.codes.get(key(phoneE164, purpose));
+  if (!code || code.used) return invalidCode();
+  if (core.now() >= code.expiresAt) return invalidCode('That code has expired. Ask for a new one.');
+  if (code.attempts >= MAX_WRONG_GUESSES) {
+    return refuse(429, 'rate_limited', 'Too many wrong codes. Ask for a new code.');
+  }
+  if (!sameCode(code.code, typed)) {
+    code.attempts++;
+    return code.attempts >= MAX_WRONG_GUESSES
+      ? refuse(429, 'rate_limited', 'Too many wrong codes. Ask for a new code.')
+      : invalidCode();
+  }
+  code.used = true;
+  return done(true);
+}
+
+function sameCode(expected: string, typed: string): boolean {
+  const a = Buffer.from(expected);
+  const b = Buffer.from(typed);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The last code sent to a number, whatever its purpose: for the store side only. */
+export function lastCodeFor(core: Core, phoneE164: string): OtpCode | undefined {
+  const codes = [key(phoneE164, 'SIGN_IN'), key(phoneE164, 'STEP_UP')]
+    .map((k) => core.state.codes.get(k))
+    .filter((code): code is OtpCode => code !== undefined);
+  return codes.sort((a, b) => b.sentAt - a.sentAt)[0];
+}

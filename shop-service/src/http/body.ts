@@ -1,0 +1,40 @@
+// Reading a JSON body the app sent. A body is never trusted: it may be missing,
+// not JSON, not an object or too large, and each case gets its own clear refusal.
+import type { Check } from './check';
+import type { ShopContext } from './env';
+import { type Outcome, done, invalidFields, refuse } from './outcome';
+
+export const MAX_BODY_BYTES = 32 * 1024;
+
+export async function readJson(c: ShopContext): Promise<Outcome<unknown>> {
+  const declared = Number(c.req.header('content-length') ?? '0');
+  if (declared > MAX_BODY_BYTES) return tooLarge();
+  let raw: string;
+  try {
+    const bytes = new Uint8Array(await c.req.arrayBuffer());
+    if (bytes.byteLength > MAX_BODY_BYTES) return tooLarge();
+    raw = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return refuse(400, 'invalid_body', 'The request body could not be read.');
+  }
+  // Actions without a payload may come with no body at all.
+  if (raw.trim() === '') return done({});
+  try {
+    return done(JSON.parse(raw) as unknown);
+  } catch {
+    return refuse(400, 'invalid_body', 'The request body is not valid JSON.');
+  }
+}
+
+/** The body checked against `check`; bad fields come back as `fieldErrors`. */
+export async function readBody<T>(c: ShopContext, check: Check<T>): Promise<Outcome<T>> {
+  const json = await readJson(c);
+  if (!json.ok) return json;
+  if (typeof json.value !== 'object' || json.value === null || Array.isArray(json.value)) {
+    return refuse(400, 'invalid_body', 'The request body must be a JSON object.');
+  }
+  const checked = check(json.value, '');
+  return checked.ok ? done(checked.value) : invalidFields(checked.problems);
+}
+
+const tooLarge = () => refuse(413, 'body_too_large', 'The request body is too large.');

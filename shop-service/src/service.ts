@@ -1,0 +1,210 @@
+// The shop service as one handler. `createShopService` builds it from a seed and a
+// clock, so tests can run it in-process (`app.request(...)`) or behind a socket,
+// and `main.ts` and `demo.ts` serve it.
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
+
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+
+import { favouriteRoutes } from './account/favourites';
+import { listRoutes, sharedListRoutes } from './account/lists';
+import { notificationRoutes } from './account/notification-routes';
+import { profileRoutes } from './account/profile-routes';
+import { walletRoutes } from './account/wallet-routes';
+import { presentedKey, sameKey } from './admin/key';
+import { expire } from './admin/moves';
+import { adminRoutes } from './admin/routes';
+import { requireCustomer } from './auth/guard';
+import { authRoutes } from './auth/routes';
+import { cartRoutes } from './cart/routes';
+import { publicCatalogueRoutes, waitlistRoutes } from './catalogue/routes';
+import { checkoutRoutes } from './checkout/routes';
+import { type Clock, systemClock } from './clock';
+import { copyRoutes } from './copy/routes';
+import type { CodeSender, Core } from './core';
+import { Faults } from './faults/faults';
+import { faultMiddleware } from './faults/middleware';
+import { MAX_BODY_BYTES } from './http/body';
+import { adminCors, apiCors } from './http/cors';
+import type { ShopContext, ShopEnv } from './http/env';
+import { requestLog } from './http/log';
+import { newToken } from './ids';
+import { mediaRoutes } from './media/routes';
+import type { Seed } from './model/seed';
+import { linkRoutes } from './orders/links';
+import { holdsReservation } from './orders/machine';
+import { reviewRoutes } from './orders/reviews';
+import { orderRoutes } from './orders/routes';
+import { builtInSeed } from './seed/builtin';
+import { type ShopState, resetState, stateFromSeed } from './state';
+import { OrderEvents } from './stream/hub';
+import { streamRoutes } from './stream/routes';
+
+export type ShopServiceOptions = {
+  /** A fixed seed, or a maker called afresh at start and at every reset; the demo shop by default. */
+  seed?: Seed | ((now: number) => Seed);
+  now?: Clock;
+  /** The store-side key; a random one when not given. */
+  adminKey?: string;
+  /** The origin customers open shared-list and order links on. */
+  publicOrigin?: string;
+  /** Where sign-in and step-up codes go; by default they are only kept for the store side. */
+  sendCode?: CodeSender;
+  log?: (line: string) => void;
+  /** Log one line per request. */
+  logRequests?: boolean;
+  heartbeatMs?: number;
+  /** Web origins besides loopback that may call the API from a browser. */
+  corsOrigins?: string[];
+  /** A folder with the web build, served as a single-page app beside the API. */
+  webRoot?: string;
+};
+
+export type ShopService = {
+  app: Hono<ShopEnv>;
+  state: ShopState;
+  core: Core;
+  faults: Faults;
+  adminKey: string;
+  reset: () => void;
+  /** Ends the reservations whose time is up; the server runs it every second. */
+  tick: () => void;
+  /** Ends every open stream, for a clean shutdown. */
+  close: () => void;
+};
+
+export function createShopService(options: ShopServiceOptions = {}): ShopService {
+  const now = options.now ?? systemClock;
+  const seedNow = (): Seed => {
+    const seed = options.seed ?? builtInSeed;
+    return typeof seed === 'function' ? seed(now()) : seed;
+  };
+  const log = options.log ?? (() => undefined);
+  const core: Core = {
+    state: stateFromSeed(seedNow()),
+    now,
+    events: new OrderEvents(),
+    sendCode: options.sendCode ?? (() => undefined),
+    log,
+    publicOrigin: (options.publicOrigin ?? 'http://[::1]:8787').replace(/\/+$/, ''),
+    heartbeatMs: options.heartbeatMs ?? 15_000,
+  };
+  const faults = new Faults();
+  const adminKey = options.adminKey ?? newToken();
+  const corsOrigins = options.corsOrigins ?? [];
+
+  const reset = () => {
+    core.events.drop(false);
+    faults.clear();
+    resetState(core.state, seedNow());
+  };
+
+  const tick = () => {
+    const at = core.now();
+    for (const order of core.state.orders.values()) {
+      if (!holdsReservation(order) || !order.reservationExpiresAt) continue;
+      const ends = Date.parse(order.reservationExpiresAt);
+      if (ends <= at) expire(core, order, ends);
+    }
+  };
+
+  const app = new Hono<ShopEnv>();
+  if (options.logRequests) app.use('*', requestLog(log));
+
+  app.use(
+    '/api/*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) =>
+        c.json({ error: 'body_too_large', message: 'The request body is too large.' }, 413),
+    }),
+  );
+
+  const keyIsValid = (c: ShopContext) => {
+    const key = presentedKey({
+      adminKey: c.req.header('x-admin-key'),
+      authorization: c.req.header('authorization'),
+    });
+    return key !== null && sameKey(key, adminKey);
+  };
+  app.use('/api/v1/admin/*', adminCors(corsOrigins, keyIsValid));
+  app.use('/api/v1/admin/*', async (c, next) => {
+    if (!keyIsValid(c))
+      return c.json(
+        { error: 'unauthenticated', message: 'The store key is missing or wrong.' },
+        401,
+      );
+    return next();
+  });
+  app.route('/api/v1/admin', adminRoutes(core, { reset, faults }));
+
+  app.use('/api/v1/public/*', apiCors(corsOrigins), faultMiddleware(faults));
+  app.use('/api/v1/customer/*', apiCors(corsOrigins), faultMiddleware(faults));
+
+  app.route('/api/v1/public', publicCatalogueRoutes(core));
+  app.route('/api/v1/public/legal', copyRoutes(core));
+  app.route('/api/v1/public/shared-lists', sharedListRoutes(core));
+  app.route('/api/v1/public/o', linkRoutes(core));
+
+  app.route('/api/v1/customer', authRoutes(core));
+  const guarded: [string, Hono<ShopEnv>][] = [
+    ['/me', profileRoutes(core)],
+    ['/cart', cartRoutes(core)],
+    ['/checkout', checkoutRoutes(core)],
+    ['/orders', orderRoutes(core)],
+    ['/orders', streamRoutes(core)],
+    ['/lists', listRoutes(core)],
+    ['/favourites', favouriteRoutes(core)],
+    ['/notifications', notificationRoutes(core)],
+    ['/wallet', walletRoutes(core)],
+    ['/waitlist', waitlistRoutes(core)],
+    ['/reviews', reviewRoutes(core)],
+  ];
+  const signedIn = requireCustomer(core);
+  for (const [prefix] of new Map(guarded)) {
+    app.use(`/api/v1/customer${prefix}`, signedIn);
+    app.use(`/api/v1/customer${prefix}/*`, signedIn);
+  }
+  for (const [prefix, routes] of guarded) app.route(`/api/v1/customer${prefix}`, routes);
+
+  app.route('/media', mediaRoutes(core));
+
+  if (options.webRoot) mountWebApp(app, options.webRoot);
+
+  app.notFound((c) => c.json({ error: 'not_found', message: 'There is no such endpoint.' }, 404));
+  app.onError((error, c) => {
+    log(
+      `error on ${c.req.method} ${c.req.path}: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return c.json(
+      { error: 'server_error', message: 'Something went wrong at the shop. Retry.' },
+      500,
+    );
+  });
+
+  return {
+    app,
+    state: core.state,
+    core,
+    faults,
+    adminKey,
+    reset,
+    tick,
+    close: () => {
+      core.events.drop(false);
+    },
+  };
+}
+
+/** The web build's files, and its index page for every other path the app routes itself. */
+function mountWebApp(app: Hono<ShopEnv>, webRoot: string) {
+  const root = relative(process.cwd(), webRoot) || '.';
+  const index = readFileSync(`${webRoot}/index.html`, 'utf8');
+  app.use('*', serveStatic({ root }));
+  app.get('*', (c) => {
+    if (c.req.path.startsWith('/api/') || c.req.path.startsWith('/media/')) return c.notFound();
+    return c.html(index);
+  });
+}

@@ -1,0 +1,29 @@
+// The service's settings, all optional, from the environment.
+export type Settings = {
+  host: string;
+  port: number;
+  adminKey: string | null;
+  seedFile: string | null;
+  corsOrigins: string[];
+};
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = Number(env.SHOP_PORT ?? '8787');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`SHOP_PORT must be a port number, not "${env.SHOP_PORT}"`);
+  }
+  return {
+    host: env.SHOP_HOST?.trim() || '::1',
+    port,
+    adminKey: env.SHOP_ADMIN_KEY?.trim() || null,
+    seedFile: env.SHOP_SEED?.trim() || null,
+    corsOrigins: (env.SHOP_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+  };
+}
+
+/** The address people type: IPv6 hosts go in brackets. */
+export const originOf = (host: string, port: number): string =>
+  `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
