@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { shopTheme } from '../ui/theme';
+import {
+  formatReservationClock,
+  msUntilReservation,
+  shouldShowReservationCountdown,
+} from './reservationClock';
+
+export const RESERVATION_TICK_MS = 1000;
+
+export type ReservationCountdownProps = {
+  expiresAt: string | null;
+  frozen: boolean;
+  copy: { live: string; gone: string };
+};
+
+/** The time left on the order's stock reservation, second by second. */
+export function ReservationCountdown({ expiresAt, frozen, copy }: ReservationCountdownProps) {
+  const shown = shouldShowReservationCountdown(expiresAt, frozen);
+  const [remaining, setRemaining] = useState(() =>
+    expiresAt === null ? 0 : msUntilReservation(expiresAt),
+  );
+
+  useEffect(() => {
+    if (!shown || expiresAt === null) return;
+    const tick = () => setRemaining(msUntilReservation(expiresAt));
+    tick();
+    const timer = setInterval(tick, RESERVATION_TICK_MS);
+    return () => clearInterval(timer);
+  }, [expiresAt, shown]);
+
+  if (!shown || expiresAt === null) return null;
+  if (remaining <= 0) {
+    return (
+      <View style={[styles.banner, styles.gone]}>
+        <Text style={styles.goneText}>{copy.gone}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.banner} accessibilityRole="timer">
+      <Text style={styles.liveText}>
+        {copy.live} <Text style={styles.clock}>{formatReservationClock(remaining)}</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    borderWidth: 1,
+    borderColor: shopTheme.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: shopTheme.brand50,
+  },
+  gone: { borderColor: shopTheme.warning },
+  goneText: { color: shopTheme.warning, fontSize: 15, fontWeight: '600' },
+  liveText: { color: shopTheme.foreground, fontSize: 15 },
+  clock: { fontWeight: '700', fontVariant: ['tabular-nums'] },
+});

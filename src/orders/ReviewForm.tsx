@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { submitReview } from '../api/orders';
+import { AppButton } from '../ui/AppButton';
+import { errorMessage } from '../ui/errorMessage';
+import { Field } from '../ui/Field';
+import { TAP_MIN, shopTheme } from '../ui/theme';
+
+export const REVIEW_NOTE_MIN = 8;
+export const REVIEW_NOTE_MAX = 500;
+const RATINGS = [1, 2, 3, 4, 5] as const;
+
+export type ReviewFormProps = {
+  token: string;
+  orderId: string;
+  productId: string;
+  productName: string;
+  onSubmitted: (productId: string) => void;
+};
+
+/** A rating and a short note on one product of a collected order. */
+export function ReviewForm({
+  token,
+  orderId,
+  productId,
+  productName,
+  onSubmitted,
+}: ReviewFormProps) {
+  const [rating, setRating] = useState(5);
+  const [note, setNote] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [done, setDone] = useState(false);
+
+  const title = `Review ${productName}`;
+  if (done) {
+    return (
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.body}>Thanks — we will publish your note after a quick check.</Text>
+      </View>
+    );
+  }
+
+  const send = async () => {
+    setSaving(true);
+    setFailure(null);
+    const result = await submitReview(token, { orderId, productId, rating, body: note.trim() });
+    setSaving(false);
+    if (result.ok) {
+      setDone(true);
+      onSubmitted(productId);
+    } else {
+      setFailure(errorMessage(result));
+    }
+  };
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.hint}>
+        Verified notes after collection. This stays pending until staff publish it — it will not
+        appear on the product page yet.
+      </Text>
+      <Text style={styles.label}>Rating</Text>
+      <View style={styles.stars}>
+        {RATINGS.map((value) => {
+          const chosen = value === rating;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="button"
+              accessibilityLabel={`${value} stars`}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => setRating(value)}
+              style={[styles.star, chosen ? styles.starChosen : null]}
+            >
+              <Text style={[styles.starText, chosen ? styles.starTextChosen : null]}>{value}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Field
+        label="Your note"
+        value={note}
+        onChangeText={setNote}
+        placeholder="At least 8 characters"
+        autoCapitalize="sentences"
+        multiline
+        maxLength={REVIEW_NOTE_MAX}
+        error={failure ?? undefined}
+      />
+      <AppButton
+        label={saving ? 'Saving…' : 'Send review'}
+        disabled={saving || note.trim().length < REVIEW_NOTE_MIN}
+        onPress={() => void send()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: 10,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: shopTheme.border,
+    backgroundColor: shopTheme.surfaceRaised,
+  },
+  title: { fontSize: 17, fontWeight: '700', color: shopTheme.maroon },
+  hint: { fontSize: 14, color: shopTheme.foregroundMuted },
+  body: { fontSize: 15, color: shopTheme.foreground },
+  label: { color: shopTheme.maroon, fontWeight: '600', fontSize: 15 },
+  stars: { flexDirection: 'row', gap: 8 },
+  star: {
+    minWidth: TAP_MIN,
+    minHeight: TAP_MIN,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: shopTheme.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: shopTheme.brand50,
+  },
+  starChosen: { backgroundColor: shopTheme.brand600, borderColor: shopTheme.brand700 },
+  starText: { fontSize: 16, fontWeight: '700', color: shopTheme.maroon },
+  starTextChosen: { color: shopTheme.deep },
+});

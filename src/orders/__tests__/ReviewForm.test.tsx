@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { requestsTo, serve } from '../../testing/fakeService';
+import { ReviewForm } from '../ReviewForm';
+
+const REVIEWS = 'POST /api/v1/customer/reviews';
+
+function renderForm() {
+  const onSubmitted = jest.fn();
+  render(
+    <ReviewForm
+      token="tok"
+      orderId="o1"
+      productId="p1"
+      productName="Camphor"
+      onSubmitted={onSubmitted}
+    />,
+  );
+  return onSubmitted;
+}
+
+const send = () => screen.getByRole('button', { name: 'Send review' });
+const note = () => screen.getByLabelText('Your note');
+
+describe('ReviewForm', () => {
+  test('shows its title, hint, five star buttons with 5 chosen, and the note field', () => {
+    renderForm();
+    expect(screen.getByRole('header', { name: 'Review Camphor' })).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Verified notes after collection. This stays pending until staff publish it — it will not appear on the product page yet.',
+      ),
+    ).toBeTruthy();
+    for (const value of [1, 2, 3, 4]) {
+      expect(screen.getByRole('button', { name: `${value} stars`, selected: false })).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: '5 stars', selected: true })).toBeTruthy();
+    expect(note().props).toMatchObject({
+      placeholder: 'At least 8 characters',
+      maxLength: 500,
+      multiline: true,
+      autoCapitalize: 'sentences',
+    });
+  });
+
+  test.each([
+    ['', false],
+    ['  seven  ', false],
+    ['1234567', false],
+    ['   12345678  ', true],
+  ])('a note %j enables sending: %s', (text, enabled) => {
+    renderForm();
+    fireEvent.changeText(note(), text);
+    expect(send().props.accessibilityState).toMatchObject({ disabled: !enabled });
+  });
+
+  test('sends rating 5 and the trimmed note when no star is tapped, then thanks', async () => {
+    serve(REVIEWS, { status: 201, body: { ok: true, status: 'PENDING' } });
+    const onSubmitted = renderForm();
+    fireEvent.changeText(note(), '  Burns clean and long.  ');
+    await act(async () => fireEvent.press(send()));
+    expect(requestsTo(REVIEWS)[0]?.json).toStrictEqual({
+      orderId: 'o1',
+      productId: 'p1',
+      rating: 5,
+      body: 'Burns clean and long.',
+    });
+    expect(requestsTo(REVIEWS)[0]?.headers.authorization).toBe('Bearer tok');
+    expect(onSubmitted).toHaveBeenCalledWith('p1');
+    expect(
+      screen.getByText('Thanks — we will publish your note after a quick check.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Review Camphor' })).toBeTruthy();
+    expect(screen.queryByLabelText('Your note')).toBeNull();
+  });
+
+  test('a tapped star is the rating sent', async () => {
+    serve(REVIEWS, { status: 201, body: { ok: true, status: 'PENDING' } });
+    renderForm();
+    fireEvent.press(screen.getByRole('button', { name: '3 stars' }));
+    expect(screen.getByRole('button', { name: '3 stars', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '5 stars', selected: false })).toBeTruthy();
+    fireEvent.changeText(note(), 'Good but small');
+    await act(async () => fireEvent.press(send()));
+    expect(requestsTo(REVIEWS)[0]?.json).toMatchObject({ rating: 3 });
+  });
+
+  test('shows "Saving…" while sending; a refusal shows its text and keeps the note', async () => {
+    let answer: (reply: { status: number; body: unknown }) => void = () => undefined;
+    serve(REVIEWS, () => new Promise((resolve) => (answer = resolve)));
+    const onSubmitted = renderForm();
+    fireEvent.changeText(note(), 'Smells of sandalwood');
+    fireEvent.press(send());
+    const saving = await screen.findByRole('button', { name: 'Saving…' });
+    expect(saving.props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () =>
+      answer({ status: 409, body: { error: 'conflict', message: 'You already reviewed this.' } }),
+    );
+    expect(screen.getByText('You already reviewed this.')).toBeTruthy();
+    expect(note().props.value).toBe('Smells of sandalwood');
+    expect(send().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(onSubmitted).not.toHaveBeenCalled();
+  });
+});
