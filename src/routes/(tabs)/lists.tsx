@@ -1,5 +1,101 @@
-import { ScreenEmpty } from '../../ui/ScreenStates';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { ListSummaryRow } from '../../account/ListSummaryRow';
+import { createList, fetchLists } from '../../api/lists';
+import type { ListSummary } from '../../api/parse/lists';
+import { sessionToken } from '../../session/session';
+import { useSession } from '../../session/SessionProvider';
+import { AppButton } from '../../ui/AppButton';
+import { errorMessage } from '../../ui/errorMessage';
+import { Field } from '../../ui/Field';
+import { ScreenEmpty, ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+import { SignInGate } from '../../ui/SignInGate';
+import { shopTheme } from '../../ui/theme';
+import { useLoad } from '../../ui/useLoad';
+
+const keyOf = (list: ListSummary) => list.id;
 
 export default function ListsScreen() {
-  return <ScreenEmpty title="Lists" body="This page is on its way." />;
+  const { session } = useSession();
+  const token = sessionToken(session);
+  const router = useRouter();
+  const { state, reload } = useLoad(token ? () => fetchLists(token) : null, token);
+  const [name, setName] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [createFailure, setCreateFailure] = useState<string | null>(null);
+
+  const openList = useCallback((listId: string) => router.push('/list/' + listId), [router]);
+
+  if (!token) {
+    return (
+      <SignInGate
+        title="Your puja lists"
+        body="Sign in with WhatsApp OTP to see lists saved to your account."
+      />
+    );
+  }
+  if (state.status === 'failed') {
+    return <ScreenError message={errorMessage(state.failure)} onRetry={reload} />;
+  }
+  if (state.status !== 'loaded') return <ScreenLoading label="Loading lists" />;
+
+  const typed = name.trim();
+  const create = async () => {
+    setSaving(true);
+    setCreateFailure(null);
+    const result = await createList(token, typed);
+    setSaving(false);
+    if (result.ok) {
+      // The rows stay as loaded: the new list shows after the next load.
+      setName('');
+      router.push('/list/' + result.list.id);
+    } else {
+      setCreateFailure(errorMessage(result));
+    }
+  };
+
+  const head = (
+    <View style={styles.head}>
+      <AppButton
+        label="Favourites"
+        variant="secondary"
+        onPress={() => router.push('/favourites')}
+      />
+      <Field
+        label="New list"
+        value={name}
+        onChangeText={setName}
+        placeholder="House puja"
+        error={createFailure ?? undefined}
+      />
+      <AppButton
+        label={saving ? 'Saving…' : 'Create list'}
+        disabled={saving || typed === ''}
+        onPress={() => void create()}
+      />
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={state.data.lists}
+      keyExtractor={keyOf}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={head}
+      ListEmptyComponent={
+        <ScreenEmpty title="No lists yet" body="Create a list to save puja saman for later." />
+      }
+      renderItem={({ item }) => <ListSummaryRow list={item} onPress={openList} />}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { flexGrow: 1 },
+  head: { gap: 12, padding: 16 },
+});

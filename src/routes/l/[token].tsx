@@ -1,5 +1,90 @@
-import { ScreenEmpty } from '../../ui/ScreenStates';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { ListItemRow } from '../../account/ListItemRow';
+import { routeParam } from '../../account/routeParam';
+import { copySharedListToCart, fetchSharedList } from '../../api/lists';
+import { sessionToken } from '../../session/session';
+import { useSession } from '../../session/SessionProvider';
+import { AppButton } from '../../ui/AppButton';
+import { errorMessage } from '../../ui/errorMessage';
+import { ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+import { shopTheme } from '../../ui/theme';
+import { useLoad } from '../../ui/useLoad';
 
 export default function SharedListScreen() {
-  return <ScreenEmpty title="Shared list" body="This page is on its way." />;
+  const { session } = useSession();
+  const viewerToken = sessionToken(session);
+  const shareToken = routeParam(useLocalSearchParams<{ token?: string | string[] }>().token);
+  const router = useRouter();
+  // Anyone may open a shared list, so the load does not follow the session.
+  const { state, reload } = useLoad(
+    shareToken !== '' ? () => fetchSharedList(shareToken) : null,
+    shareToken,
+  );
+  const [copying, setCopying] = useState(false);
+  const [copied, setCopied] = useState(false);
+  const [copyFailure, setCopyFailure] = useState<string | null>(null);
+
+  const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
+
+  if (state.status === 'failed') {
+    return <ScreenError message={errorMessage(state.failure)} onRetry={reload} />;
+  }
+  if (state.status === 'idle') {
+    return <ScreenError message="This shared list is not available" onRetry={reload} />;
+  }
+  if (state.status !== 'loaded') return <ScreenLoading label="Loading shared list" />;
+
+  const { name, items } = state.data.list;
+  const count = items.length;
+
+  const copy = async (token: string) => {
+    // Once copied, the button only opens the basket: a second tap must not add it all again.
+    if (copied) return router.push('/basket');
+    setCopying(true);
+    setCopyFailure(null);
+    const result = await copySharedListToCart(token, shareToken);
+    setCopying(false);
+    if (result.ok) setCopied(true);
+    else setCopyFailure(errorMessage(result));
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.title} accessibilityRole="header">
+        {name}
+      </Text>
+      <Text style={styles.muted}>{`${count} ${count === 1 ? 'item' : 'items'} · shared list`}</Text>
+      {count === 0 ? <Text style={styles.muted}>This list is empty.</Text> : null}
+      {items.map((item) => (
+        <ListItemRow key={item.productId} item={item} onPress={openProduct} />
+      ))}
+      {copyFailure ? (
+        <Text style={styles.failure} accessibilityRole="alert">
+          {copyFailure}
+        </Text>
+      ) : null}
+      {copied ? <Text style={styles.success}>Added to your basket.</Text> : null}
+      {viewerToken ? (
+        <AppButton
+          label={copying ? 'Adding…' : copied ? 'Added — view basket' : 'Copy to basket'}
+          disabled={copying || count === 0}
+          onPress={() => void copy(viewerToken)}
+        />
+      ) : (
+        <AppButton label="Sign in to copy to basket" onPress={() => router.push('/sign-in')} />
+      )}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { padding: 20, gap: 10 },
+  title: { fontSize: 24, fontWeight: '700', color: shopTheme.brand700 },
+  muted: { fontSize: 15, color: shopTheme.foregroundMuted },
+  failure: { fontSize: 15, color: shopTheme.danger },
+  success: { fontSize: 15, fontWeight: '600', color: shopTheme.success },
+});

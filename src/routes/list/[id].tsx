@@ -1,5 +1,111 @@
-import { ScreenEmpty } from '../../ui/ScreenStates';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ListItemRow } from '../../account/ListItemRow';
+import { loadKey, routeParam } from '../../account/routeParam';
+import { sendOnWhatsApp } from '../../account/whatsAppShare';
+import { disableListShare, enableListShare, fetchList } from '../../api/lists';
+import type { ListDetail } from '../../api/parse/lists';
+import { useShopLocale } from '../../copy/LocaleProvider';
+import { sessionToken } from '../../session/session';
+import { useSession } from '../../session/SessionProvider';
+import { AppButton } from '../../ui/AppButton';
+import { errorMessage } from '../../ui/errorMessage';
+import { ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+import { SignInGate } from '../../ui/SignInGate';
+import { shopTheme } from '../../ui/theme';
+import { useLoad } from '../../ui/useLoad';
 
 export default function ListDetailScreen() {
-  return <ScreenEmpty title="List" body="This page is on its way." />;
+  const { session } = useSession();
+  const token = sessionToken(session);
+  const id = routeParam(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const router = useRouter();
+  const { chrome } = useShopLocale();
+  const { state, reload, setData } = useLoad(
+    token && id !== '' ? () => fetchList(token, id) : null,
+    loadKey(token, id),
+  );
+  const [busy, setBusy] = useState(false);
+  const [shareFailure, setShareFailure] = useState<string | null>(null);
+
+  const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
+
+  if (!token) {
+    return <SignInGate title="List" body="Sign in with WhatsApp OTP to see this list." />;
+  }
+  if (state.status === 'failed') {
+    return <ScreenError message={errorMessage(state.failure)} onRetry={reload} />;
+  }
+  if (state.status === 'idle') return <ScreenError message="List not found" onRetry={reload} />;
+  if (state.status !== 'loaded') return <ScreenLoading label="Loading list" />;
+
+  const list: ListDetail = state.data.list;
+  const labels = chrome.lists;
+  const shareUrl = list.visibility === 'SHARED' && list.shareUrl ? list.shareUrl : null;
+
+  const changeShare = async (on: boolean) => {
+    setBusy(true);
+    setShareFailure(null);
+    const result = await (on ? enableListShare : disableListShare)(token, list.id);
+    setBusy(false);
+    if (result.ok) setData({ list: result.list });
+    else setShareFailure(errorMessage(result));
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.title} accessibilityRole="header">
+        {list.name}
+      </Text>
+      <Text style={styles.muted}>{`${list.itemCount} items · ${list.visibility}`}</Text>
+      <View style={styles.share}>
+        {shareUrl ? (
+          <>
+            <Text style={styles.link} selectable>
+              {shareUrl}
+            </Text>
+            <AppButton
+              label={labels.shareOnWhatsApp}
+              disabled={busy}
+              onPress={() => void sendOnWhatsApp(`${labels.sharedTitle} ${shareUrl}`)}
+            />
+            <AppButton
+              label={busy ? 'Saving…' : labels.disableShare}
+              variant="secondary"
+              disabled={busy}
+              onPress={() => void changeShare(false)}
+            />
+          </>
+        ) : (
+          <AppButton
+            label={busy ? 'Saving…' : labels.enableShare}
+            variant="secondary"
+            disabled={busy}
+            onPress={() => void changeShare(true)}
+          />
+        )}
+        {shareFailure ? (
+          <Text style={styles.failure} accessibilityRole="alert">
+            {shareFailure}
+          </Text>
+        ) : null}
+      </View>
+      {list.items.length === 0 ? <Text style={styles.muted}>This list is empty.</Text> : null}
+      {list.items.map((item) => (
+        <ListItemRow key={item.productId} item={item} onPress={openProduct} />
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { padding: 20, gap: 10 },
+  title: { fontSize: 24, fontWeight: '700', color: shopTheme.brand700 },
+  muted: { fontSize: 15, color: shopTheme.foregroundMuted },
+  share: { gap: 10, paddingVertical: 6 },
+  link: { fontSize: 15, color: shopTheme.maroon },
+  failure: { fontSize: 15, color: shopTheme.danger },
+});

@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ListItem } from '../api/parse/lists';
+import { formatMoney } from '../ui/formatMoney';
+import { TAP_MIN, shopTheme } from '../ui/theme';
+
+export type ListItemRowProps = {
+  item: ListItem;
+  /** Receives the product's slug. Keep it stable so that rows are not redrawn. */
+  onPress: (slug: string) => void;
+};
+
+/** One item of a list, read-only: the quantity saved and the product's unit price. */
+function ListItemRowView({ item, onPress }: ListItemRowProps) {
+  const { product, quantity } = item;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={product.displayName}
+      onPress={() => onPress(product.slug)}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <View style={styles.text}>
+        <Text style={styles.name}>{product.displayName}</Text>
+        <Text style={styles.quantity}>{'Qty ' + quantity}</Text>
+      </View>
+      <Text style={styles.price}>{formatMoney(product.price)}</Text>
+    </Pressable>
+  );
+}
+
+export const ListItemRow = memo(ListItemRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: TAP_MIN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: shopTheme.border,
+  },
+  pressed: { opacity: 0.8 },
+  text: { flex: 1, gap: 2 },
+  name: { fontSize: 16, fontWeight: '600', color: shopTheme.foreground },
+  quantity: { fontSize: 14, color: shopTheme.foregroundMuted },
+  price: { fontSize: 15, fontWeight: '700', color: shopTheme.maroon },
+});
