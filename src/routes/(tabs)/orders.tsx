@@ -1,5 +1,68 @@
-import { ScreenEmpty } from '../../ui/ScreenStates';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+
+import type { OrderSummary } from '../../api/parse/orders';
+import { OrderRow } from '../../orders/OrderRow';
+import { useOrderPages } from '../../orders/useOrderPages';
+import { sessionToken } from '../../session/session';
+import { useSession } from '../../session/SessionProvider';
+import { errorMessage } from '../../ui/errorMessage';
+import { ScreenEmpty, ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+import { SignInGate } from '../../ui/SignInGate';
+import { shopTheme } from '../../ui/theme';
+
+const keyOf = (order: OrderSummary) => order.id;
 
 export default function OrdersScreen() {
-  return <ScreenEmpty title="Orders" body="This page is on its way." />;
+  const { session } = useSession();
+  const token = sessionToken(session);
+  const pages = useOrderPages(token);
+  const router = useRouter();
+  const open = useCallback((id: string) => router.push(`/order/${id}`), [router]);
+  const renderRow = useCallback(
+    ({ item }: { item: OrderSummary }) => <OrderRow order={item} onOpen={open} />,
+    [open],
+  );
+
+  if (!token) {
+    return (
+      <SignInGate title="Your orders" body="Sign in with WhatsApp OTP to see pickup orders." />
+    );
+  }
+  switch (pages.status) {
+    case 'idle':
+    case 'loading':
+      return <ScreenLoading label="Loading orders" />;
+    case 'failed':
+      return <ScreenError message={errorMessage(pages.failure)} onRetry={pages.retry} />;
+    case 'loaded':
+      if (pages.orders.length === 0) {
+        return (
+          <ScreenEmpty
+            title="No orders yet"
+            body="When you place a pickup order, it will show here."
+          />
+        );
+      }
+      return (
+        <FlatList
+          testID="orders.list"
+          style={styles.list}
+          data={pages.orders}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          onEndReached={pages.loadMore}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={
+            pages.loadingMore ? <Text style={styles.more}>Loading more…</Text> : null
+          }
+        />
+      );
+  }
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: shopTheme.surface },
+  more: { padding: 16, textAlign: 'center', color: shopTheme.foregroundMuted, fontSize: 14 },
+});

@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { OrderSummary } from '../api/parse/orders';
+import { formatMoney } from '../ui/formatMoney';
+import { TAP_MIN, shopTheme } from '../ui/theme';
+
+export type OrderRowProps = { order: OrderSummary; onOpen: (id: string) => void };
+
+/** One order of the list: its number, and status · branch · total beneath. */
+export const OrderRow = memo(function OrderRow({ order, onOpen }: OrderRowProps) {
+  const line = `${order.status} · ${order.branchName} · ${formatMoney(order.total)}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${order.orderNumber}, ${line}`}
+      onPress={() => onOpen(order.id)}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <Text style={styles.number}>{order.orderNumber}</Text>
+      <Text style={styles.line}>{line}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: TAP_MIN,
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: shopTheme.border,
+    backgroundColor: shopTheme.surface,
+  },
+  pressed: { backgroundColor: shopTheme.brand50 },
+  number: { fontSize: 16, fontWeight: '700', color: shopTheme.foreground },
+  line: { fontSize: 14, color: shopTheme.foregroundMuted },
+});
