@@ -45,7 +45,8 @@ export function planCheckout(
   const problems: Record<string, string> = {};
   const phoneE164 = mauritianMobile(body.phone);
   if (!phoneE164) problems.phone = 'Enter a Mauritian mobile number, for example 5712 3456.';
-  if (!findBranch(state, body.branchId)) problems.branchId = 'Choose one of our branches.';
+  const branchKnown = findBranch(state, body.branchId) !== undefined;
+  if (!branchKnown) problems.branchId = 'Choose one of our branches.';
   const delivery = body.fulfilment === 'DELIVERY';
   if (delivery) {
     if (!body.deliveryLine1) problems.deliveryLine1 = 'Enter the street address for the delivery.';
@@ -53,7 +54,11 @@ export function planCheckout(
       problems.deliveryCity = `We deliver to ${state.delivery.cities.join(', ')}.`;
     }
     const slot = body.deliverySlotId;
-    if (slot && !state.delivery.slots.some((s) => s.id === slot && s.branchId === body.branchId)) {
+    if (
+      slot &&
+      branchKnown &&
+      !state.delivery.slots.some((s) => s.id === slot && s.branchId === body.branchId)
+    ) {
       problems.deliverySlotId = 'That delivery window is not offered by this branch.';
     }
   }
