@@ -1,5 +1,54 @@
-import { ScreenEmpty } from '../ui/ScreenStates';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { fetchFavourites } from '../api/favourites';
+import type { PublicProduct } from '../api/parse/catalogue';
+import { sessionToken } from '../session/session';
+import { useSession } from '../session/SessionProvider';
+import { errorMessage } from '../ui/errorMessage';
+import { ProductCard } from '../ui/ProductCard';
+import { ScreenEmpty, ScreenError, ScreenLoading } from '../ui/ScreenStates';
+import { SignInGate } from '../ui/SignInGate';
+import { shopTheme } from '../ui/theme';
+import { useLoad } from '../ui/useLoad';
+
+const keyOf = (product: PublicProduct) => product.id;
 
 export default function FavouritesScreen() {
-  return <ScreenEmpty title="Favourites" body="This page is on its way." />;
+  const { session } = useSession();
+  const token = sessionToken(session);
+  const router = useRouter();
+  const { state, reload } = useLoad(token ? () => fetchFavourites(token) : null, token);
+  const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
+
+  if (!token) {
+    return (
+      <SignInGate
+        title="Favourites"
+        body="Sign in with WhatsApp OTP to see products you have saved."
+      />
+    );
+  }
+  if (state.status === 'failed') {
+    return <ScreenError message={errorMessage(state.failure)} onRetry={reload} />;
+  }
+  if (state.status !== 'loaded') return <ScreenLoading label="Loading favourites" />;
+  if (state.data.products.length === 0) {
+    return <ScreenEmpty title="Nothing saved yet" body="Tap Save on a product to keep it here." />;
+  }
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={state.data.products}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <ProductCard product={item} onPress={openProduct} />}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { gap: 10, padding: 16 },
+});
