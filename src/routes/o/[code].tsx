@@ -1,5 +1,84 @@
-import { ScreenEmpty } from '../../ui/ScreenStates';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { fetchOrderShortLink } from '../../api/orders';
+import type { OrderShortLink } from '../../api/parse/orders';
+import { safeInternalPath } from '../../session/safeInternalPath';
+import { sessionToken } from '../../session/session';
+import { useSession } from '../../session/SessionProvider';
+import { AppButton } from '../../ui/AppButton';
+import { errorMessage } from '../../ui/errorMessage';
+import { ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+import { shopTheme } from '../../ui/theme';
+import { useLoad } from '../../ui/useLoad';
 
 export default function OrderShortLinkScreen() {
-  return <ScreenEmpty title="Order link" body="This page is on its way." />;
+  const params = useLocalSearchParams<{ code?: string }>();
+  const code = typeof params.code === 'string' && params.code !== '' ? params.code : undefined;
+  const { session } = useSession();
+  const token = sessionToken(session);
+  const router = useRouter();
+  const { state, reload } = useLoad(
+    code ? () => fetchOrderShortLink(code, token) : null,
+    `${code ?? ''}\n${token ?? ''}`,
+  );
+
+  // The answer this screen has already moved on from: at most one move per load.
+  const movedFor = useRef<object | null>(null);
+  const loaded = state.status === 'loaded' ? state.data : undefined;
+  useEffect(() => {
+    if (!loaded || loaded.link.view !== 'owner' || movedFor.current === loaded) return;
+    const target = safeInternalPath(loaded.link.redirectTo, '');
+    if (!target.startsWith('/order/')) return;
+    movedFor.current = loaded;
+    router.replace(target);
+  }, [loaded, router]);
+
+  switch (state.status) {
+    case 'idle':
+    case 'loading':
+      return <ScreenLoading label="Opening order link" />;
+    case 'failed':
+      return <ScreenError message={errorMessage(state.failure)} onRetry={reload} />;
+    case 'loaded':
+      return state.data.link.view === 'owner' ? (
+        <ScreenLoading label="Opening your order" />
+      ) : (
+        <StatusPage link={state.data.link} code={code} />
+      );
+  }
 }
+
+function StatusPage({ link, code }: { link: OrderShortLink; code: string | undefined }) {
+  const router = useRouter();
+  const signIn = () =>
+    router.push(code ? `/sign-in?redirectTo=${encodeURIComponent('/o/' + code)}` : '/sign-in');
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text style={styles.kicker} accessibilityRole="header">
+        Order
+      </Text>
+      <Text style={styles.number}>{link.orderNumber}</Text>
+      <Text style={styles.status}>{link.status.replaceAll('_', ' ')}</Text>
+      {link.expired ? (
+        <Text style={styles.expired}>This link has expired, but the order is still here.</Text>
+      ) : null}
+      <Text style={styles.body}>
+        Sign in with the mobile number used for this order to see the items and manage it.
+      </Text>
+      <AppButton label="Sign in to manage this order" onPress={signIn} />
+      <AppButton label="Go to the shop" variant="secondary" onPress={() => router.replace('/')} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { gap: 14, padding: 24 },
+  kicker: { fontSize: 14, fontWeight: '700', color: shopTheme.gold },
+  number: { fontSize: 28, fontWeight: '700', color: shopTheme.foreground },
+  status: { fontSize: 17, color: shopTheme.maroon },
+  expired: { fontSize: 15, color: shopTheme.warning },
+  body: { fontSize: 15, color: shopTheme.foregroundMuted },
+});
