@@ -1,3 +1,5 @@
+import { Buffer } from 'node:buffer';
+
 // A page cursor is the position of the next page, wrapped so that clients treat
 // it as an opaque text.
 export const encodeCursor = (offset: number): string =>
