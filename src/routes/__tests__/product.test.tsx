@@ -1,0 +1,241 @@
+import { act, fireEvent, waitFor } from 'expo-router/testing-library';
+
+import { type Reply, requestsTo, serve } from '../../testing/fakeService';
+import { CUSTOMER, TOKEN, renderApp, screen, signedInAs } from '../../testing/renderApp';
+
+const PRODUCT = 'GET /api/v1/public/products/ghee-lamp';
+const FAVOURITES = 'GET /api/v1/customer/favourites';
+const TOGGLE = 'POST /api/v1/customer/favourites';
+const CART = 'PATCH /api/v1/customer/cart';
+const WAITLIST = 'POST /api/v1/customer/waitlist';
+
+const lamp = (extra: Record<string, unknown> = {}) => ({
+  id: 'p1',
+  slug: 'ghee-lamp',
+  displayName: 'Ghee lamp',
+  price: 150,
+  availability: 'AVAILABLE',
+  ...extra,
+});
+
+function serveProduct(extra: Record<string, unknown> = {}, saved: unknown[] = []) {
+  serve(PRODUCT, { body: { product: lamp(extra) } });
+  serve(FAVOURITES, { body: { products: saved } });
+}
+
+async function openProduct(url = '/product/ghee-lamp') {
+  await renderApp(url);
+  return screen.findByText('Ghee lamp');
+}
+
+const buttonNames = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => String(b.props.accessibilityLabel))
+    .filter((name) => !['Home', 'Browse', 'Lists', 'Orders', 'Basket'].includes(name));
+
+const CANNOT_ADD = 'This item cannot be added to the basket.';
+const WAIT_LINE = 'We only tell you it is available — never how many are left.';
+
+test.each([
+  [
+    'AVAILABLE',
+    false,
+    ['Sign in to save', 'Sign in to add to basket'],
+    ['Save to favourites', 'Add to basket'],
+    [],
+  ],
+  ['AVAILABLE', true, ['Sign in to save'], ['Save to favourites'], [CANNOT_ADD]],
+  [
+    'OUT_OF_STOCK',
+    false,
+    ['Sign in to save', 'Sign in to be notified when this is back'],
+    ['Save to favourites', 'Tell me when it is back'],
+    [WAIT_LINE],
+  ],
+  [
+    'OUT_OF_STOCK',
+    true,
+    ['Sign in to save', 'Sign in to be notified when this is back'],
+    ['Save to favourites', 'Tell me when it is back'],
+    [WAIT_LINE],
+  ],
+  ['UNAVAILABLE', false, ['Sign in to save'], ['Save to favourites'], [CANNOT_ADD]],
+])(
+  '%s, enquiry-only %s: the guest and the customer get their own controls',
+  async (availability, enquiryOnly, guest, customer, customerNotes) => {
+    serveProduct({ availability, enquiryOnly });
+    await openProduct();
+    expect(buttonNames()).toStrictEqual(guest);
+    expect(screen.queryByText(CANNOT_ADD) !== null).toBe(customerNotes.includes(CANNOT_ADD));
+    expect(screen.queryByText(WAIT_LINE)).toBeNull();
+    expect(requestsTo(FAVOURITES)).toHaveLength(0);
+    screen.unmount();
+
+    signedInAs();
+    await openProduct();
+    expect(buttonNames()).toStrictEqual(customer);
+    for (const note of [CANNOT_ADD, WAIT_LINE]) {
+      expect(screen.queryByText(note) !== null).toBe(customerNotes.includes(note));
+    }
+  },
+);
+
+test('the page shows the product, its price and availability; /products/ shows it too', async () => {
+  serveProduct({
+    brand: 'Mangal',
+    displayDescription: 'Pure cow ghee',
+    availability: 'OUT_OF_STOCK',
+    imageUrl: 'https://cdn.example/lamp.jpg',
+  });
+  await openProduct('/products/ghee-lamp');
+  expect(screen.getByText('Mangal')).toBeTruthy();
+  expect(screen.getByText('Pure cow ghee')).toBeTruthy();
+  expect(screen.getByText('Rs 150')).toBeTruthy();
+  expect(screen.getByText('Out of stock')).toBeTruthy();
+  expect(screen.getByLabelText('Ghee lamp', { exact: true })).toHaveProp('source', {
+    uri: 'https://cdn.example/lamp.jpg',
+  });
+  expect(requestsTo(PRODUCT)[0]?.query.has('branchId')).toBe(false);
+});
+
+test('an empty brand and description and no image show nothing for them', async () => {
+  serveProduct({ brand: '', displayDescription: '' });
+  await openProduct();
+  expect(screen.getByText('Orderable')).toBeTruthy();
+  expect(screen.queryByRole('image')).toBeNull();
+  const emptyTexts = screen.UNSAFE_root.findAll(
+    (node) => String(node.type) === 'Text' && node.props.children === '',
+  );
+  expect(emptyTexts).toHaveLength(0);
+});
+
+test('a customer adds one and the basket opens', async () => {
+  signedInAs();
+  serveProduct();
+  serve(CART, {
+    body: {
+      cart: {
+        lines: [],
+        purchasableLines: [],
+        blockedLines: [],
+        itemCount: 1,
+        subtotal: 150,
+        vat: 0,
+        total: 150,
+      },
+    },
+  });
+  await openProduct();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to basket' })));
+  expect(requestsTo(CART).map((r) => r.json)).toStrictEqual([
+    { op: 'add', productId: 'p1', quantity: 1 },
+  ]);
+  expect(requestsTo(CART)[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  await waitFor(() => expect(screen).toHavePathname('/basket'));
+});
+
+test('one busy flag: during an add every action button waits and the favourite reads Saving…', async () => {
+  signedInAs();
+  serveProduct();
+  const held: { release?: (reply: Reply) => void } = {};
+  serve(CART, () => new Promise<Reply>((resolve) => (held.release = resolve)));
+  await openProduct();
+  fireEvent.press(screen.getByRole('button', { name: 'Add to basket' }));
+  const adding = await screen.findByRole('button', { name: 'Adding…' });
+  const saving = screen.getByRole('button', { name: 'Saving…' });
+  for (const button of [adding, saving]) {
+    expect(button).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
+  }
+  await waitFor(() => expect(held.release).toBeDefined());
+  await act(async () => held.release?.({ status: 409, body: { error: 'items_unavailable' } }));
+
+  expect(await screen.findByText('Some items cannot be ordered right now.')).toBeTruthy();
+  expect(screen).toHavePathname('/product/ghee-lamp');
+  for (const name of ['Add to basket', 'Save to favourites']) {
+    expect(screen.getByRole('button', { name })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ disabled: false }),
+    );
+  }
+});
+
+test('a saved product reads as saved; toggles follow the answer; a refusal shows its text', async () => {
+  signedInAs();
+  serveProduct({}, [lamp()]);
+  await openProduct();
+  expect(screen.getByRole('button', { name: 'Saved to favourites' })).toBeTruthy();
+
+  serve(TOGGLE, { body: { ok: true, productId: 'p1', favourite: false } });
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Saved to favourites' })),
+  );
+  expect(requestsTo(TOGGLE)[0]?.json).toStrictEqual({ productId: 'p1' });
+  expect(await screen.findByRole('button', { name: 'Save to favourites' })).toBeTruthy();
+
+  serve(TOGGLE, { body: { ok: false, error: 'not_found' } });
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Save to favourites' })),
+  );
+  expect(await screen.findByText('We could not find that.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Save to favourites' })).toBeTruthy();
+});
+
+test('a favourites lookup that fails leaves Save to favourites and shows nothing', async () => {
+  signedInAs();
+  serve(PRODUCT, { body: { product: lamp() } });
+  serve(FAVOURITES, { status: 500, body: { error: 'boom', message: 'Favourites are down' } });
+  await openProduct();
+  expect(screen.getByRole('button', { name: 'Save to favourites' })).toBeTruthy();
+  expect(screen.queryByText('Favourites are down')).toBeNull();
+});
+
+test.each(['joined', 'already'])(
+  'a waitlist answer "%s" shows the joined text; the preferred branch is sent',
+  async (status) => {
+    signedInAs({ ...CUSTOMER, defaultBranchId: 'b2' });
+    serveProduct({ availability: 'OUT_OF_STOCK' });
+    serve(WAITLIST, { body: { ok: true, status } });
+    await openProduct();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Tell me when it is back' })),
+    );
+    expect(requestsTo(WAITLIST)[0]?.json).toStrictEqual({ productId: 'p1', branchId: 'b2' });
+    expect(
+      await screen.findByText('We will message you when it is available again. Collect in store.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(WAIT_LINE)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tell me when it is back' })).toBeNull();
+  },
+);
+
+test('a slug the service does not know shows its failure and Retry loads again', async () => {
+  serve(PRODUCT, { status: 404, body: { error: 'not_found' } });
+  await renderApp('/product/ghee-lamp');
+  expect(await screen.findByText('We could not find that.')).toBeTruthy();
+  serveProduct();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Ghee lamp')).toBeTruthy();
+});
+
+test('signing in from the page comes back to it, reloaded with the customer’s favourite', async () => {
+  serveProduct({}, [lamp()]);
+  serve('POST /api/v1/customer/otp/request', {
+    body: { otpSent: true, phone: '+23057001111', name: 'Priya' },
+  });
+  serve('POST /api/v1/customer/otp/verify', { body: { token: 'new-token', customer: CUSTOMER } });
+  await openProduct();
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in to save' }));
+  expect(screen).toHavePathname('/sign-in');
+  fireEvent.changeText(await screen.findByLabelText('Name'), 'Priya');
+  fireEvent.changeText(screen.getByLabelText('Mauritian mobile'), '5700 1111');
+  fireEvent.press(screen.getByRole('button', { name: 'Send WhatsApp code' }));
+  fireEvent.changeText(await screen.findByLabelText('6-digit code'), '123456');
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Verify and sign in' })),
+  );
+  await waitFor(() => expect(screen).toHavePathname('/product/ghee-lamp'));
+  expect(await screen.findByRole('button', { name: 'Saved to favourites' })).toBeTruthy();
+  expect(requestsTo(PRODUCT)).toHaveLength(2);
+  expect(requestsTo(FAVOURITES)[0]?.headers.authorization).toBe('Bearer new-token');
+});
