@@ -1,7 +1,6 @@
 // The live stream of one order: server-sent events, one on every change of the
 // order, and a comment line now and then so that proxies keep the line open.
 import { Hono } from 'hono';
-import { streamSSE } from 'hono/streaming';
 
 import { iso } from '../clock';
 import type { Core } from '../core';
@@ -17,42 +16,57 @@ export function streamRoutes(core: Core) {
     const found = ownOrder(core, c.get('customer').id, c.req.param('id'));
     if (!found.ok) return sendRefusal(c, found);
     const order = found.value;
-    c.header('X-Accel-Buffering', 'no');
-    return streamSSE(c, async (stream) => {
-      let sequence = 0;
-      const send = (event: OrderEvent) =>
-        stream.writeSSE({ event: 'order', id: String(++sequence), data: JSON.stringify(event) });
-      let finish: () => void = () => undefined;
-      const finished = new Promise<void>((resolve) => {
-        finish = resolve;
-      });
-      const unwatch = core.events.watch({
-        orderId: order.id,
-        send: (event) => void send(event).catch(finish),
-        close: (abrupt) => {
-          if (abrupt) cutConnection(c);
-          void stream.close().finally(finish);
-        },
-      });
-      stream.onAbort(finish);
-      const heartbeat = setInterval(
-        () => void stream.write(': keep-alive\n\n').catch(finish),
-        core.heartbeatMs,
-      );
-      try {
-        await stream.write(': connected\n\n');
+    const encoder = new TextEncoder();
+    let sequence = 0;
+    let ended = false;
+    let cleanup = () => undefined as void;
+
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        const write = (text: string) => {
+          if (!ended) controller.enqueue(encoder.encode(text));
+        };
+        const send = (event: OrderEvent) =>
+          write(`event: order\nid: ${++sequence}\ndata: ${JSON.stringify(event)}\n\n`);
+        const heartbeat = setInterval(() => write(': keep-alive\n\n'), core.heartbeatMs);
+        const unwatch = core.events.watch({
+          orderId: order.id,
+          send,
+          close: (abrupt) => {
+            if (abrupt && cutConnection(c)) {
+              cleanup();
+              return;
+            }
+            cleanup();
+            controller.close();
+          },
+        });
+        cleanup = () => {
+          ended = true;
+          clearInterval(heartbeat);
+          unwatch();
+        };
+        // The socket's own close is the surest sign that the customer has gone.
+        c.env?.outgoing?.once('close', () => cleanup());
+        write(': connected\n\n');
         // Where the order stands now, for a page that opened between two changes.
-        await send({
+        send({
           type: 'order.snapshot',
           orderId: order.id,
           status: order.status,
           at: iso(core.now()),
         });
-        await finished;
-      } finally {
-        clearInterval(heartbeat);
-        unwatch();
-      }
+      },
+      cancel() {
+        cleanup();
+      },
+    });
+
+    return c.body(body, 200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache, no-transform',
+      Connection: 'keep-alive',
+      'X-Accel-Buffering': 'no',
     });
   });
 
