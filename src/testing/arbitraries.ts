@@ -543,3 +543,28 @@ export function answerParserProperties(
     );
   });
 }
+
+// ---------------------------------------------------------------------------
+// Records that several answers share.
+
+/** One catalogue product, as lists, favourites and the catalogue carry it. */
+export const publicProduct = record({
+  id: requiredText,
+  slug: requiredText,
+  displayName: requiredText,
+  displayDescription: nullableText,
+  brand: nullableText,
+  unitLabel: nullableText,
+  price: requiredNumber,
+  vatPercent: numberOr(0),
+  vatInclusive: flagOr(true),
+  roundUpLineTotal: flagOr(false),
+  availability,
+  isFeatured: flagOr(false),
+  seasonalTag: nullableText,
+  enquiryOnly: flagOr(false),
+  imageUrl: nullableText,
+  categoryId: nullableText,
+  categoryName: nullableText,
+  categorySlug: nullableText,
+});
