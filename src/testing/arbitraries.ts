@@ -259,7 +259,9 @@ export function list(
       ),
     );
   const brokenMember = item.broken ? withMember(item.broken.filter((w) => w !== ABSENT)) : null;
-  const brokenEntry = withMember(item.brokenInside ?? (item.broken as fc.Arbitrary<unknown>));
+  const brokenEntry = withMember(
+    (item.brokenInside ?? (item.broken as fc.Arbitrary<unknown>)).filter((w) => w !== ABSENT),
+  );
   const bentMember = item.lenient
     ? fc.tuple(members, item.lenient, at).map(([built, bent, index]) => ({
         wire: insertAt(
