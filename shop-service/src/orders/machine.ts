@@ -76,9 +76,12 @@ export function actionsOf(order: Order, shop: Shop, now: number, amountDue: numb
   };
 }
 
+/** Between packing and handing over. */
+const PACKED: readonly OrderStatus[] = ['PREPARING', 'READY_FOR_PICKUP', 'OUT_FOR_DELIVERY'];
+
 /**
- * Why an action is refused in this state: "order_frozen" once packing has begun
- * (the customer can see it is too late), "invalid_transition" otherwise.
+ * Why an action is refused in this state: "order_frozen" while the order is being
+ * packed or waits to be handed over, "invalid_transition" otherwise.
  */
 export const refusalCode = (order: Order): 'order_frozen' | 'invalid_transition' =>
-  isFrozen(order) ? 'order_frozen' : 'invalid_transition';
+  PACKED.includes(order.status) ? 'order_frozen' : 'invalid_transition';
