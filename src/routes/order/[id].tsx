@@ -1,5 +1,21 @@
-import { ScreenEmpty } from '../../ui/ScreenStates';
+import { useLocalSearchParams } from 'expo-router';
+
+import { OrderView } from '../../orders/OrderView';
+import { sessionToken } from '../../session/session';
+import { useSession } from '../../session/SessionProvider';
+import { ScreenLoading } from '../../ui/ScreenStates';
+import { SignInGate } from '../../ui/SignInGate';
 
 export default function OrderDetailScreen() {
-  return <ScreenEmpty title="Order" body="This page is on its way." />;
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = typeof params.id === 'string' && params.id !== '' ? params.id : undefined;
+  const { session } = useSession();
+  const token = sessionToken(session);
+
+  if (!token) {
+    return <SignInGate title="Order" body="Sign in with WhatsApp OTP to see this order." />;
+  }
+  // Without an id nothing is loaded: the route table always gives one.
+  if (!id) return <ScreenLoading label="Loading order" />;
+  return <OrderView token={token} orderId={id} />;
 }

@@ -1,0 +1,238 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import {
+  type LiveTransport,
+  type ModificationDecision,
+  amendOrder,
+  cancelOrder,
+  declareOrderPayment,
+  markOrderArrived,
+  reopenOrder,
+  respondToOrderModification,
+} from '../api/orders';
+import type { Result } from '../api/parse/failure';
+import type { OrderDetail } from '../api/parse/orders';
+import { useSession } from '../session/SessionProvider';
+import { errorMessage } from '../ui/errorMessage';
+import { shopTheme } from '../ui/theme';
+import { type EditedQuantities, amendmentOf, quantitiesOf } from './amend';
+import { type ActionHost, runAction } from './runAction';
+import { AmendSection } from './sections/AmendSection';
+import { ArrivalSection } from './sections/ArrivalSection';
+import { CancelSection } from './sections/CancelSection';
+import { ItemsSection } from './sections/ItemsSection';
+import { ModificationSection } from './sections/ModificationSection';
+import { OrderSummarySection } from './sections/OrderSummarySection';
+import { PaymentSection } from './sections/PaymentSection';
+import { ReopenSection } from './sections/ReopenSection';
+import { ReviewsSection } from './sections/ReviewsSection';
+
+export type OrderPageProps = {
+  token: string;
+  /** The order as last received. */
+  order: OrderDetail;
+  /** The order of the last full load: the edited quantities start from it. */
+  base: OrderDetail;
+  transport: LiveTransport | null;
+  reservationCopy: { live: string; gone: string };
+  /** The silent reload. */
+  refresh: () => Promise<void>;
+};
+
+type Edits = { base: OrderDetail; quantities: EditedQuantities };
+
+/** The order, and every action the service allows on it, under one busy flag. */
+export const OrderPage = memo(function OrderPage({
+  token,
+  order,
+  base,
+  transport,
+  reservationCopy,
+  refresh,
+}: OrderPageProps) {
+  const { requestStepUpOtp, verifyStepUpOtp } = useSession();
+  const [busy, setBusyState] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [paymentReference, setPaymentReference] = useState('');
+  const [pickupCode, setPickupCode] = useState('');
+  const [amendNote, setAmendNote] = useState('');
+  const [codePrompt, setCodePrompt] = useState(false);
+  const [code, setCode] = useState('');
+  const [reviewed, setReviewed] = useState<readonly string[]>([]);
+  const [edits, setEdits] = useState<Edits>(() => ({ base, quantities: quantitiesOf(base.items) }));
+  // Each full load sets the quantities from its order afresh.
+  const quantities = useMemo(
+    () => (edits.base === base ? edits.quantities : quantitiesOf(base.items)),
+    [edits, base],
+  );
+
+  // Read when a tap lands, so that an action never runs twice at once and a
+  // step-up sends the amendment as it stands after the code check.
+  const busyNow = useRef(false);
+  const latest = useRef({ order, quantities, amendNote, code });
+  useLayoutEffect(() => {
+    latest.current = { order, quantities, amendNote, code };
+  });
+
+  const setBusy = useCallback((next: boolean) => {
+    busyNow.current = next;
+    setBusyState(next);
+  }, []);
+
+  const act = useCallback(
+    async (operation: () => Promise<Result>) => {
+      if (busyNow.current) return;
+      const host: ActionHost = {
+        setBusy,
+        setFailure,
+        setCodePrompt,
+        clearCode: () => setCode(''),
+        reload: refresh,
+        requestStepUpOtp,
+      };
+      await runAction(operation, host);
+    },
+    [setBusy, refresh, requestStepUpOtp],
+  );
+
+  const orderId = order.id;
+  const onArrive = useCallback(() => {
+    const shortCode = pickupCode.trim();
+    void act(() => markOrderArrived(token, orderId, shortCode === '' ? undefined : shortCode));
+  }, [act, token, orderId, pickupCode]);
+  const onReopen = useCallback(
+    () => void act(() => reopenOrder(token, orderId)),
+    [act, token, orderId],
+  );
+  const onRespond = useCallback(
+    (decision: ModificationDecision) =>
+      void act(() => respondToOrderModification(token, orderId, decision)),
+    [act, token, orderId],
+  );
+  const onCancel = useCallback(
+    () => void act(() => cancelOrder(token, orderId)),
+    [act, token, orderId],
+  );
+  const onDeclare = useCallback(
+    () => void act(() => declareOrderPayment(token, orderId, paymentReference.trim())),
+    [act, token, orderId, paymentReference],
+  );
+
+  const submitAmend = useCallback(async () => {
+    const now = latest.current;
+    const change = amendmentOf(now.order.items, now.quantities, now.amendNote);
+    await act(() => amendOrder(token, now.order.id, change));
+  }, [act, token]);
+
+  const onConfirmCode = useCallback(() => {
+    if (busyNow.current) return;
+    void (async () => {
+      setBusy(true);
+      const verified = await verifyStepUpOtp(latest.current.code.trim());
+      setBusy(false);
+      if (!verified.ok) {
+        setFailure(errorMessage(verified));
+        return;
+      }
+      setCodePrompt(false);
+      await submitAmend();
+    })();
+  }, [setBusy, verifyStepUpOtp, submitAmend]);
+
+  const onChangeQuantity = useCallback(
+    (productId: string, quantity: number) =>
+      setEdits((previous) => {
+        const from = previous.base === base ? previous.quantities : quantitiesOf(base.items);
+        return { base, quantities: new Map(from).set(productId, quantity) };
+      }),
+    [base],
+  );
+  const onReviewed = useCallback(
+    (productId: string) =>
+      setReviewed((previous) =>
+        previous.includes(productId) ? previous : [...previous, productId],
+      ),
+    [],
+  );
+  const onSubmitAmend = useCallback(() => {
+    if (!busyNow.current) void submitAmend();
+  }, [submitAmend]);
+
+  const { actions } = order;
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <OrderSummarySection
+        orderNumber={order.orderNumber}
+        status={order.status}
+        branchName={order.branch.name}
+        transport={transport}
+        reservationExpiresAt={order.reservationExpiresAt}
+        frozen={actions.frozen}
+        reservationCopy={reservationCopy}
+        estimatedTotal={order.estimatedTotal}
+        storeNote={order.storeNote}
+        pickupInstructions={order.pickupInstructions}
+      />
+      <ItemsSection items={order.items} />
+      {failure !== null ? <Text style={styles.failure}>{failure}</Text> : null}
+      {actions.arrive ? (
+        <ArrivalSection
+          arrivedAt={order.customerArrivedAt}
+          pickupCode={pickupCode}
+          onChangePickupCode={setPickupCode}
+          busy={busy}
+          onArrive={onArrive}
+        />
+      ) : null}
+      {actions.reopen ? <ReopenSection busy={busy} onReopen={onReopen} /> : null}
+      {actions.respondToModification ? (
+        <ModificationSection busy={busy} onRespond={onRespond} />
+      ) : null}
+      {actions.amend ? (
+        <AmendSection
+          items={order.items}
+          requiresStepUp={actions.amendRequiresStepUp}
+          edits={quantities}
+          onChangeQuantity={onChangeQuantity}
+          note={amendNote}
+          onChangeNote={setAmendNote}
+          codePrompt={codePrompt}
+          code={code}
+          onChangeCode={setCode}
+          onConfirmCode={onConfirmCode}
+          busy={busy}
+          onSubmit={onSubmitAmend}
+        />
+      ) : null}
+      {actions.cancel ? <CancelSection busy={busy} onCancel={onCancel} /> : null}
+      {actions.declarePayment ? (
+        <PaymentSection
+          reference={paymentReference}
+          onChangeReference={setPaymentReference}
+          busy={busy}
+          onDeclare={onDeclare}
+        />
+      ) : null}
+      {order.status === 'COLLECTED' ? (
+        <ReviewsSection
+          token={token}
+          orderId={order.id}
+          items={order.items}
+          reviewed={reviewed}
+          onReviewed={onReviewed}
+        />
+      ) : null}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { gap: 16, padding: 16, paddingBottom: 32 },
+  failure: { fontSize: 15, color: shopTheme.danger },
+});

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { fetchOrder } from '../api/orders';
+import type { OrderDetail } from '../api/parse/orders';
+import { useShopLocale } from '../copy/LocaleProvider';
+import { errorMessage } from '../ui/errorMessage';
+import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
+import { useLoad } from '../ui/useLoad';
+import { keepEqual } from './keepEqual';
+import { OrderPage } from './OrderPage';
+import { useOrderLive } from './useOrderLive';
+
+// A silent reload's answer, kept against the full load it follows: a new full
+// load leaves it behind.
+type Fresh = { base: OrderDetail; order: OrderDetail };
+
+/**
+ * One order of the signed-in customer, kept fresh: the full load (on open, for a
+ * new token or id, on Retry), a silent reload after each action and on each live
+ * event, whose answer replaces the order and nothing else.
+ */
+export function OrderView({ token, orderId }: { token: string; orderId: string }) {
+  const { chrome } = useShopLocale();
+  const full = useLoad(() => fetchOrder(token, orderId), `${token}\n${orderId}`);
+  const base = full.state.status === 'loaded' ? full.state.data.order : undefined;
+  const [fresh, setFresh] = useState<Fresh | null>(null);
+  const order = base !== undefined && fresh?.base === base ? fresh.order : base;
+
+  const current = useRef(base);
+  const alive = useRef(true);
+  useEffect(() => {
+    current.current = base;
+  }, [base]);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    const loadedFrom = current.current;
+    if (loadedFrom === undefined) return;
+    const result = await fetchOrder(token, orderId);
+    if (!result.ok || !alive.current || current.current !== loadedFrom) return;
+    setFresh((previous) => ({
+      base: loadedFrom,
+      order: keepEqual(previous?.base === loadedFrom ? previous.order : loadedFrom, result.order),
+    }));
+  }, [token, orderId]);
+
+  const onLiveEvent = useCallback(() => void refresh(), [refresh]);
+  const transport = useOrderLive(token, orderId, onLiveEvent);
+  const reservationCopy = useMemo(
+    () => ({ live: chrome.orders.reservationLive, gone: chrome.orders.reservationGone }),
+    [chrome.orders.reservationLive, chrome.orders.reservationGone],
+  );
+
+  if (full.state.status === 'failed') {
+    return <ScreenError message={errorMessage(full.state.failure)} onRetry={full.reload} />;
+  }
+  if (full.state.status !== 'loaded') return <ScreenLoading label="Loading order" />;
+  if (base === undefined || order === undefined) {
+    return <ScreenError message="Order not found" onRetry={full.reload} />;
+  }
+  return (
+    <OrderPage
+      token={token}
+      order={order}
+      base={base}
+      transport={transport}
+      reservationCopy={reservationCopy}
+      refresh={refresh}
+    />
+  );
+}

@@ -1,0 +1,61 @@
+// Order streams for screen tests: each stream the page opens is held here, and
+// the test answers it, sends it text, or refuses it.
+import type { ChunkReader, StreamFetch, StreamRequest, StreamedResponse } from '../streamTypes';
+
+export type HeldStream = {
+  url: string;
+  request: StreamRequest;
+  cancelled: () => boolean;
+  /** Answers with 200 and a body read chunk by chunk. */
+  open: () => void;
+  /** Answers with this status and no body. */
+  refuse: (status: number) => void;
+  send: (text: string) => void;
+};
+
+export const streams: HeldStream[] = [];
+
+const encoder = new TextEncoder();
+
+export const heldStreamFetch: StreamFetch = (url, request) =>
+  new Promise<StreamedResponse>((resolve, reject) => {
+    const queue: Uint8Array[] = [];
+    let waiting: ((chunk: { done: boolean; value?: Uint8Array }) => void) | undefined;
+    let cancelled = false;
+    const end = () => {
+      cancelled = true;
+      waiting?.({ done: true });
+      waiting = undefined;
+    };
+    request.signal.addEventListener('abort', () => {
+      end();
+      reject(new Error('aborted'));
+    });
+    const reader: ChunkReader = {
+      read: () => {
+        const next = queue.shift();
+        if (next) return Promise.resolve({ done: false, value: next });
+        if (cancelled) return Promise.resolve({ done: true });
+        return new Promise((wake) => (waiting = wake));
+      },
+      cancel: async () => end(),
+    };
+    streams.push({
+      url,
+      request,
+      cancelled: () => cancelled,
+      open: () => resolve({ status: 200, body: { getReader: () => reader } }),
+      refuse: (status) => resolve({ status }),
+      send: (text) => {
+        const bytes = encoder.encode(text);
+        if (waiting) {
+          waiting({ done: false, value: bytes });
+          waiting = undefined;
+        } else queue.push(bytes);
+      },
+    });
+  });
+
+export function resetStreams() {
+  streams.length = 0;
+}

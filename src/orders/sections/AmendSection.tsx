@@ -1,0 +1,146 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { OrderItem } from '../../api/parse/orders';
+import { AppButton } from '../../ui/AppButton';
+import { Field } from '../../ui/Field';
+import { StepUpCodePanel } from '../../ui/StepUpCodePanel';
+import { TAP_MIN, shopTheme } from '../../ui/theme';
+import {
+  AMEND_NOTE_MAX,
+  AMEND_QUANTITY_MAX,
+  type EditedQuantities,
+  editedQuantity,
+  increased,
+  isOrderChanged,
+  reduced,
+} from '../amend';
+import { rowKeys } from './rowKeys';
+import { sectionStyles } from './sectionStyles';
+
+export type AmendSectionProps = {
+  items: OrderItem[];
+  requiresStepUp: boolean;
+  edits: EditedQuantities;
+  onChangeQuantity: (productId: string, quantity: number) => void;
+  note: string;
+  onChangeNote: (note: string) => void;
+  codePrompt: boolean;
+  code: string;
+  onChangeCode: (code: string) => void;
+  onConfirmCode: () => void;
+  busy: boolean;
+  onSubmit: () => void;
+};
+
+/** "Change items": new quantities, a note, and the step-up code when one is asked for. */
+export const AmendSection = memo(function AmendSection(props: AmendSectionProps) {
+  const { items, edits, busy } = props;
+  const keys = rowKeys(items, (item) => item.productId);
+  return (
+    <View style={sectionStyles.section}>
+      <Text style={sectionStyles.heading} accessibilityRole="header">
+        Change items
+      </Text>
+      <Text style={sectionStyles.text}>
+        {props.requiresStepUp
+          ? 'This order is already paid. A WhatsApp code is required, and the original order stays as it is.'
+          : 'Quantities can change until the store starts packing. Zero removes a line.'}
+      </Text>
+      {items.map((item, i) => {
+        const quantity = editedQuantity(item, edits);
+        return (
+          <View key={keys[i]} style={styles.row}>
+            <Text style={styles.name}>{item.displayName}</Text>
+            <StepButton
+              symbol="−"
+              label={`Reduce ${item.displayName}`}
+              disabled={busy || quantity <= 0}
+              onPress={() => props.onChangeQuantity(item.productId, reduced(quantity))}
+            />
+            <Text style={styles.quantity}>{quantity}</Text>
+            <StepButton
+              symbol="+"
+              label={`Increase ${item.displayName}`}
+              disabled={busy || quantity >= AMEND_QUANTITY_MAX}
+              onPress={() => props.onChangeQuantity(item.productId, increased(quantity))}
+            />
+          </View>
+        );
+      })}
+      <Field
+        label="Note for the store (optional)"
+        value={props.note}
+        onChangeText={props.onChangeNote}
+        multiline
+        maxLength={AMEND_NOTE_MAX}
+      />
+      {props.codePrompt ? (
+        <StepUpCodePanel
+          explanation="Confirm with a WhatsApp code before changing this order."
+          code={props.code}
+          onChangeCode={props.onChangeCode}
+          confirmLabel="Confirm code and send change"
+          busy={busy}
+          onConfirm={props.onConfirmCode}
+        />
+      ) : null}
+      <AppButton
+        label={busy ? 'Sending…' : 'Send change'}
+        disabled={busy || !isOrderChanged(items, edits)}
+        onPress={props.onSubmit}
+      />
+    </View>
+  );
+});
+
+type StepButtonProps = {
+  symbol: string;
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+};
+
+function StepButton({ symbol, label, disabled, onPress }: StepButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.step,
+        disabled ? styles.disabled : pressed ? styles.pressed : null,
+      ]}
+    >
+      <Text style={styles.stepSymbol}>{symbol}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontSize: 15, color: shopTheme.foreground },
+  quantity: {
+    minWidth: 36,
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '700',
+    fontVariant: ['tabular-nums'],
+    color: shopTheme.foreground,
+  },
+  step: {
+    minWidth: TAP_MIN,
+    minHeight: TAP_MIN,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: shopTheme.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: shopTheme.brand50,
+  },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+  stepSymbol: { fontSize: 20, fontWeight: '700', color: shopTheme.maroon },
+});

@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import { AppButton } from '../../ui/AppButton';
+import { Field } from '../../ui/Field';
+import { sectionStyles } from './sectionStyles';
+
+export type ArrivalSectionProps = {
+  arrivedAt: string | null;
+  pickupCode: string;
+  onChangePickupCode: (code: string) => void;
+  busy: boolean;
+  onArrive: () => void;
+};
+
+export const ArrivalSection = memo(function ArrivalSection({
+  arrivedAt,
+  pickupCode,
+  onChangePickupCode,
+  busy,
+  onArrive,
+}: ArrivalSectionProps) {
+  return (
+    <View style={sectionStyles.section}>
+      <Text style={sectionStyles.heading} accessibilityRole="header">
+        Collecting
+      </Text>
+      {arrivedAt !== null ? (
+        <Text style={sectionStyles.success}>
+          You are marked as here. The store can see you have arrived.
+        </Text>
+      ) : (
+        <>
+          <Field
+            label="Pickup code (optional)"
+            placeholder="If the store gave you a short code"
+            autoCapitalize="none"
+            value={pickupCode}
+            onChangeText={onChangePickupCode}
+          />
+          <AppButton
+            label={busy ? 'Telling the store…' : 'I’m here'}
+            disabled={busy}
+            onPress={onArrive}
+          />
+        </>
+      )}
+    </View>
+  );
+});

@@ -1,0 +1,34 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { OrderItem } from '../../api/parse/orders';
+import { formatMoney } from '../../ui/formatMoney';
+import { shopTheme } from '../../ui/theme';
+import { rowKeys } from './rowKeys';
+
+export const ItemsSection = memo(function ItemsSection({ items }: { items: OrderItem[] }) {
+  const keys = rowKeys(items, (item) => `${item.productId}\n${item.displayName}`);
+  return (
+    <View>
+      {items.map((item, i) => (
+        <View key={keys[i]} style={styles.row}>
+          <Text style={styles.name}>{`${item.displayName} × ${item.quantity}`}</Text>
+          <Text style={styles.total}>{formatMoney(item.lineTotal)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: shopTheme.border,
+  },
+  name: { flex: 1, fontSize: 15, color: shopTheme.foreground },
+  total: { fontSize: 15, fontWeight: '600', color: shopTheme.foreground },
+});

@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { LiveTransport } from '../../api/orders';
+import { formatMoney } from '../../ui/formatMoney';
+import { shopTheme } from '../../ui/theme';
+import { ReservationCountdown } from '../ReservationCountdown';
+
+const TRANSPORT_TEXT: Record<LiveTransport, string> = {
+  'fetch-sse': 'Live updates on',
+  poll: 'Checking for updates every 15 seconds (this device cannot stream EventSource with Bearer).',
+};
+
+export type OrderSummarySectionProps = {
+  orderNumber: string;
+  status: string;
+  branchName: string;
+  transport: LiveTransport | null;
+  reservationExpiresAt: string | null;
+  frozen: boolean;
+  reservationCopy: { live: string; gone: string };
+  estimatedTotal: number;
+  storeNote: string | null;
+  pickupInstructions: string | null;
+};
+
+/** The information part of the order page, above its actions. */
+export const OrderSummarySection = memo(function OrderSummarySection(
+  props: OrderSummarySectionProps,
+) {
+  return (
+    <View style={styles.wrap}>
+      <Text style={styles.number} accessibilityRole="header">
+        {props.orderNumber}
+      </Text>
+      <Text style={styles.status}>{`${props.status} · ${props.branchName}`}</Text>
+      {props.transport ? (
+        <Text style={styles.transport}>{TRANSPORT_TEXT[props.transport]}</Text>
+      ) : null}
+      <ReservationCountdown
+        expiresAt={props.reservationExpiresAt}
+        frozen={props.frozen}
+        copy={props.reservationCopy}
+      />
+      <Text style={styles.total}>{formatMoney(props.estimatedTotal)}</Text>
+      {props.storeNote !== null ? (
+        <Text style={styles.note}>{`From the store: ${props.storeNote}`}</Text>
+      ) : null}
+      {props.pickupInstructions !== null ? (
+        <Text style={styles.note}>{props.pickupInstructions}</Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { gap: 8 },
+  number: { fontSize: 26, fontWeight: '700', color: shopTheme.foreground },
+  status: { fontSize: 16, color: shopTheme.maroon },
+  transport: { fontSize: 13, color: shopTheme.success },
+  total: { fontSize: 24, fontWeight: '700', color: shopTheme.brand700 },
+  note: { fontSize: 15, color: shopTheme.foreground },
+});
