@@ -1,0 +1,107 @@
+// Bundle sizes of the app against a one-screen Expo Router app built from the
+// same node_modules by the same exporter: the web entry JavaScript as gzip
+// bytes, and the Android Hermes bytecode.
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { lastLines, run } from './lib/exec';
+import { type Figure, bytes, notMeasured, ratioAtMost } from './lib/figure';
+import { BASELINE_APP, OUT_DIR, REPO_ROOT } from './lib/paths';
+
+const BUDGET = 1.5;
+const WEB_FIGURE = 'web build: entry JS, gzip bytes';
+const ANDROID_FIGURE = 'Android Hermes bytecode bytes';
+
+export type Platform = 'web' | 'android';
+
+export type Export = { dir: string } | { failed: string };
+
+/** `expo export` of one project and platform into bench/out/<name>. */
+export async function expoExport(
+  name: string,
+  project: string,
+  platform: Platform,
+  env: Record<string, string> = {},
+): Promise<Export> {
+  const dir = join(OUT_DIR, name);
+  rmSync(dir, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', dir];
+  if (project !== REPO_ROOT) args.push(project);
+  const exit = await run('npx', args, { cwd: REPO_ROOT, env: { CI: '1', ...env } });
+  if (exit.code !== 0)
+    return { failed: `expo export ${name} failed: ${lastLines(exit.output, 3)}` };
+  return { dir };
+}
+
+/** Every script the exported index.html loads, gzip -9 bytes summed. */
+export function webEntryGzipBytes(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error(`no script in ${dir}/index.html`);
+  return scripts.reduce((sum, src) => {
+    const file = join(dir, String(src).replace(/^\//, ''));
+    return sum + gzipSync(readFileSync(file), { level: 9 }).length;
+  }, 0);
+}
+
+/** The bytecode bundle that metadata.json names for Android. */
+export function androidBytecodeBytes(dir: string): number {
+  const metadata: unknown = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8'));
+  const bundle = (metadata as { fileMetadata?: { android?: { bundle?: unknown } } }).fileMetadata
+    ?.android?.bundle;
+  if (typeof bundle !== 'string' || !bundle.endsWith('.hbc')) {
+    throw new Error('the Android export holds no Hermes bytecode bundle');
+  }
+  const file = join(dir, bundle);
+  if (!existsSync(file)) throw new Error(`missing ${bundle}`);
+  return readFileSync(file).length;
+}
+
+function compare(
+  figure: string,
+  app: Export,
+  baseline: Export,
+  size: (dir: string) => number,
+): Figure {
+  if ('failed' in app) return notMeasured(figure, `≤ ${BUDGET}×`, app.failed);
+  if ('failed' in baseline) return notMeasured(figure, `≤ ${BUDGET}×`, baseline.failed);
+  try {
+    const appBytes = size(app.dir);
+    const baselineBytes = size(baseline.dir);
+    return ratioAtMost(
+      figure,
+      appBytes / baselineBytes,
+      BUDGET,
+      `app ${bytes(appBytes)} vs one-screen app ${bytes(baselineBytes)}`,
+    );
+  } catch (error) {
+    return notMeasured(figure, `≤ ${BUDGET}×`, String(error));
+  }
+}
+
+export type WebBuilds = { app: Export; baseline: Export };
+
+/**
+ * Exports both apps for the web and, for the size figures, for Android. The app's web build is made for
+ * `apiOrigin`, so that the start-up benchmark can serve it against a local shop.
+ */
+export async function bundleFigures(
+  apiOrigin: string,
+  withSizes: boolean,
+): Promise<{ figures: Figure[]; web: WebBuilds }> {
+  const web: WebBuilds = {
+    app: await expoExport('app-web', REPO_ROOT, 'web', { AMBRIVEL_API_BASE_URL: apiOrigin }),
+    baseline: await expoExport('baseline-web', BASELINE_APP, 'web'),
+  };
+  if (!withSizes) return { figures: [], web };
+  const androidApp = await expoExport('app-android', REPO_ROOT, 'android');
+  const androidBaseline = await expoExport('baseline-android', BASELINE_APP, 'android');
+  return {
+    figures: [
+      compare(WEB_FIGURE, web.app, web.baseline, webEntryGzipBytes),
+      compare(ANDROID_FIGURE, androidApp, androidBaseline, androidBytecodeBytes),
+    ],
+    web,
+  };
+}
