@@ -164,18 +164,19 @@ describe('faults the request layer absorbs', () => {
     await expect(apiRequest('/x', {}, { timeoutMs: 150 })).resolves.toStrictEqual(
       noAnswer(TIMED_OUT),
     );
-    await wait(100);
+    for (let waited = 0; !closed && waited < 2000; waited += 20) await wait(20);
     expect(closed).toBe(true);
   });
 
   test('requests in flight at once keep their own limits', async () => {
     handler = (req, res) => {
       if (req.url === '/slow') return;
-      res.writeHead(200).end(ME);
+      // Answers only after the other request's limit has run out.
+      setTimeout(() => res.writeHead(200).end(ME), 400);
     };
     const [slow, quick] = await Promise.all([
-      apiRequest('/slow', {}, { timeoutMs: 200 }),
-      apiRequest('/quick', {}, { timeoutMs: 200 }),
+      apiRequest('/slow', {}, { timeoutMs: 150 }),
+      apiRequest('/quick', {}, { timeoutMs: 10000 }),
     ]);
     expect(slow).toStrictEqual(noAnswer(TIMED_OUT));
     expect(quick).toStrictEqual({ status: 200, body: { customer: CUSTOMER } });
