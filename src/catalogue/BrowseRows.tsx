@@ -1,0 +1,100 @@
+// The rows of the browse list: one per category of the tree, one per suggestion.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SuggestCategory, SuggestProduct } from '../api/parse/catalogue';
+import { formatMoney } from '../ui/formatMoney';
+import { TAP_MIN, shopTheme } from '../ui/theme';
+import type { CategoryRow } from './flattenCategories';
+
+export const INDENT_STEP = 16;
+
+type Open = (path: string) => void;
+
+function CategoryTreeRowView({ row, onOpen }: { row: CategoryRow; onOpen: Open }) {
+  const { node, depth } = row;
+  const count = `${node.productCount} items`;
+  return (
+    <Pressable
+      testID={`browse.category.${node.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${node.name}, ${count}`}
+      onPress={() => onOpen('/category/' + node.slug)}
+      style={({ pressed }) => [
+        styles.row,
+        styles.treeRow,
+        { paddingLeft: INDENT_STEP + INDENT_STEP * depth },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Text style={styles.name}>{node.name}</Text>
+      <Text style={styles.count}>{count}</Text>
+    </Pressable>
+  );
+}
+
+export const CategoryTreeRow = memo(CategoryTreeRowView);
+
+export function CategorySuggestionRow({
+  category,
+  onOpen,
+}: {
+  category: SuggestCategory;
+  onOpen: Open;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      accessibilityHint="Category"
+      onPress={() => onOpen('/category/' + category.slug)}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <View>
+        <Text style={styles.suggestion}>{category.name}</Text>
+        <Text style={styles.muted}>Category</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export function ProductSuggestionRow({
+  product,
+  onOpen,
+}: {
+  product: SuggestProduct;
+  onOpen: Open;
+}) {
+  const price = formatMoney(product.price);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={product.displayName}
+      accessibilityHint={price}
+      onPress={() => onOpen('/product/' + product.slug)}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <View>
+        <Text style={styles.suggestion}>{product.displayName}</Text>
+        <Text style={styles.muted}>{price}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: TAP_MIN,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: shopTheme.border,
+  },
+  treeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 12 },
+  pressed: { opacity: 0.75 },
+  name: { flex: 1, fontWeight: '700', fontSize: 16, color: shopTheme.foreground },
+  count: { color: shopTheme.foregroundMuted, fontSize: 14 },
+  suggestion: { fontSize: 16, color: shopTheme.foreground },
+  muted: { fontSize: 13, color: shopTheme.foregroundMuted },
+});

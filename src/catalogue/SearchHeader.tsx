@@ -1,0 +1,66 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { TAP_MIN, shopTheme } from '../ui/theme';
+import { CategorySuggestionRow, ProductSuggestionRow } from './BrowseRows';
+import type { Suggestions } from './useSuggestions';
+
+export type SearchHeaderProps = {
+  text: string;
+  onChangeText: (text: string) => void;
+  searching: boolean;
+  suggestions: Suggestions;
+  onOpen: (path: string) => void;
+};
+
+/** The search box and what it suggests; category suggestions come first. */
+export function SearchHeader({
+  text,
+  onChangeText,
+  searching,
+  suggestions,
+  onOpen,
+}: SearchHeaderProps) {
+  const { categories, products, failure } = suggestions;
+  const noMatches =
+    searching && categories.length === 0 && products.length === 0 && failure === undefined;
+  return (
+    <View>
+      <View style={styles.box}>
+        <TextInput
+          accessibilityLabel="Search"
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="Search puja saman"
+          placeholderTextColor={shopTheme.foregroundMuted}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.input}
+        />
+      </View>
+      {failure !== undefined ? <Text style={styles.failure}>{failure}</Text> : null}
+      {noMatches ? <Text style={styles.none}>No matches.</Text> : null}
+      {categories.map((category) => (
+        <CategorySuggestionRow key={category.id} category={category} onOpen={onOpen} />
+      ))}
+      {products.map((product) => (
+        <ProductSuggestionRow key={product.id} product={product} onOpen={onOpen} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 16 },
+  input: {
+    minHeight: TAP_MIN,
+    borderWidth: 1,
+    borderColor: shopTheme.border,
+    borderRadius: 10,
+    backgroundColor: shopTheme.surfaceRaised,
+    color: shopTheme.foreground,
+    paddingHorizontal: 12,
+    fontSize: 16,
+  },
+  failure: { color: shopTheme.danger, paddingHorizontal: 16, paddingBottom: 8 },
+  none: { color: shopTheme.foregroundMuted, paddingHorizontal: 16, paddingBottom: 8 },
+});
