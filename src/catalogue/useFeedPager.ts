@@ -31,10 +31,11 @@ type Named = { key: unknown; name: string; first: Feed };
  * A feed read a page at a time: the first page through `useLoad` (on open, on a
  * new `key`, on retry), further pages appended as the list's end comes near. A
  * further page that fails shows nothing and leaves the cursor, so the next
- * approach of the end asks for the same page again.
+ * approach of the end asks for the same page again. With `fetchPage` null
+ * nothing is sent.
  */
-export function useFeedPager(fetchPage: FetchFeedPage, key: unknown): FeedPager {
-  const firstPage = useLoad(() => fetchPage(undefined), key);
+export function useFeedPager(fetchPage: FetchFeedPage | null, key: unknown): FeedPager {
+  const firstPage = useLoad(fetchPage ? () => fetchPage(undefined) : null, key);
   const [grown, setGrown] = useState<Grown | null>(null);
   const [loadingMore, setLoadingMore] = useState(false);
   const [named, setNamed] = useState<Named | null>(null);
@@ -61,7 +62,7 @@ export function useFeedPager(fetchPage: FetchFeedPage, key: unknown): FeedPager 
   }
 
   const loadMore = useCallback(() => {
-    if (first === undefined || busy.current || !nextCursor) return;
+    if (fetchPage === null || first === undefined || busy.current || !nextCursor) return;
     busy.current = true;
     setLoadingMore(true);
     void fetchPage(nextCursor).then((result) => {
