@@ -27,10 +27,12 @@ export function OrderView({ token, orderId }: { token: string; orderId: string }
   const order = base !== undefined && fresh?.base === base ? fresh.order : base;
 
   const current = useRef(base);
+  const shown = useRef(order);
   const alive = useRef(true);
   useEffect(() => {
     current.current = base;
-  }, [base]);
+    shown.current = order;
+  }, [base, order]);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -43,10 +45,9 @@ export function OrderView({ token, orderId }: { token: string; orderId: string }
     if (loadedFrom === undefined) return;
     const result = await fetchOrder(token, orderId);
     if (!result.ok || !alive.current || current.current !== loadedFrom) return;
-    setFresh((previous) => ({
-      base: loadedFrom,
-      order: keepEqual(previous?.base === loadedFrom ? previous.order : loadedFrom, result.order),
-    }));
+    const order = keepEqual(shown.current ?? loadedFrom, result.order);
+    // The same order again changes nothing, so nothing is drawn again.
+    if (order !== shown.current) setFresh({ base: loadedFrom, order });
   }, [token, orderId]);
 
   const onLiveEvent = useCallback(() => void refresh(), [refresh]);
