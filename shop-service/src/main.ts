@@ -12,7 +12,7 @@ export async function runShop(settings: Settings, webRoot?: string) {
   const service = createShopService({
     seed,
     adminKey: settings.adminKey ?? undefined,
-    publicOrigin: originOf(settings.host, settings.port),
+    publicOrigin: settings.publicOrigin ?? originOf(settings.host, settings.port),
     sendCode: consoleSender(print),
     log: print,
     logRequests: true,

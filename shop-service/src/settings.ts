@@ -5,6 +5,8 @@ export type Settings = {
   adminKey: string | null;
   seedFile: string | null;
   corsOrigins: string[];
+  /** The origin people open links on, when it is not the service's own address. */
+  publicOrigin: string | null;
 };
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -17,6 +19,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port,
     adminKey: env.SHOP_ADMIN_KEY?.trim() || null,
     seedFile: env.SHOP_SEED?.trim() || null,
+    publicOrigin: env.SHOP_PUBLIC_ORIGIN?.trim() || null,
     corsOrigins: (env.SHOP_CORS_ORIGINS ?? '')
       .split(',')
       .map((origin) => origin.trim())
