@@ -165,6 +165,14 @@ describe('checkout', () => {
     ).toHaveLength(7);
   });
 
+  test('a refused order leaves the basket as it was, its branch included', async () => {
+    const { shop, token, checkout } = await signedIn();
+    await shop.admin('POST', '/shop', { open: false });
+    await checkout(pickup('keepbasket000001', { branchId: 'br-triolet' }));
+    const cart = await shop.call('GET', '/api/v1/customer/cart', { token });
+    expect(field(cart, 'cart')).toMatchObject({ branchId: 'br-goodlands', itemCount: 4 });
+  });
+
   test('no credit at all is insufficient_wallet_balance', async () => {
     const shop = makeShop();
     const token = await shop.signIn('5745 1122', 'Asha Ramsurrun');

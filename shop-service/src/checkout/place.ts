@@ -46,8 +46,9 @@ export function placeOrder(
   }
 
   const cart = cartOf(core, customer);
-  cart.branchId = plan.branchId;
-  const { purchasableLines } = cartView(state, cart);
+  // What can be ordered depends on the branch chosen now; the basket takes that
+  // branch only once the order is placed, so a refusal leaves it as it was.
+  const { purchasableLines } = cartView(state, { ...cart, branchId: plan.branchId });
   if (purchasableLines.length === 0) {
     return refuse(
       409,
@@ -126,6 +127,7 @@ export function placeOrder(
   }
   const ordered = new Set(lines.map((line) => line.productId));
   cart.lines = cart.lines.filter((line) => !ordered.has(line.productId));
+  cart.branchId = plan.branchId;
   cart.updatedAt = iso(now);
   notify(core, customer.id, {
     type: 'ORDER_UPDATE',
