@@ -1,5 +1,65 @@
-import { ScreenEmpty } from '../../ui/ScreenStates';
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BasketLine } from '../../basket/BasketLine';
+import { useBasket } from '../../basket/useBasket';
+import { AppButton } from '../../ui/AppButton';
+import { formatMoney } from '../../ui/formatMoney';
+import { ScreenEmpty, ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+import { SignInGate } from '../../ui/SignInGate';
+import { shopTheme } from '../../ui/theme';
 
 export default function BasketScreen() {
-  return <ScreenEmpty title="Basket" body="This page is on its way." />;
+  const router = useRouter();
+  const basket = useBasket();
+  switch (basket.status) {
+    case 'guest':
+      return (
+        <SignInGate
+          title="Your basket"
+          body="JSON cart is session-required. Sign in with WhatsApp OTP first."
+        />
+      );
+    case 'loading':
+      return <ScreenLoading label="Loading basket" />;
+    case 'failed':
+      return <ScreenError message={basket.message} onRetry={basket.retry} />;
+    case 'loaded':
+      break;
+  }
+  const { cart, busyLine, setQty } = basket;
+  if (cart.lines.length === 0) {
+    return <ScreenEmpty title="Basket is empty" body="Browse the shop and add puja saman." />;
+  }
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {cart.lines.map((line) => (
+        <BasketLine
+          key={line.productId}
+          line={line}
+          busy={busyLine === line.productId}
+          setQty={setQty}
+        />
+      ))}
+      <View style={styles.summary}>
+        <Text style={styles.sum}>{'Subtotal ' + formatMoney(cart.subtotal)}</Text>
+        <Text style={styles.sum}>{'VAT ' + formatMoney(cart.vat)}</Text>
+        <Text style={styles.total}>{'Total ' + formatMoney(cart.total)}</Text>
+      </View>
+      {cart.purchasableLines.length === 0 ? (
+        <Text style={styles.warning}>Nothing in this basket can be ordered right now.</Text>
+      ) : (
+        <AppButton label="Checkout" onPress={() => router.push('/checkout')} />
+      )}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { padding: 16, gap: 12 },
+  summary: { gap: 4, paddingVertical: 8 },
+  sum: { fontSize: 15, color: shopTheme.foregroundMuted },
+  total: { fontSize: 20, fontWeight: '800', color: shopTheme.brand700 },
+  warning: { color: shopTheme.danger, fontSize: 15, fontWeight: '600' },
+});

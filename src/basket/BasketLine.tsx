@@ -1,0 +1,117 @@
+import { useRouter } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CartLine } from '../api/parse/cart';
+import { formatMoney } from '../ui/formatMoney';
+import { TAP_MIN, shopTheme } from '../ui/theme';
+
+export type BasketLineProps = {
+  line: CartLine;
+  busy: boolean;
+  setQty: (productId: string, quantity: number) => void;
+};
+
+function BasketLineView({ line, busy, setQty }: BasketLineProps) {
+  const router = useRouter();
+  const { productId, quantity } = line;
+  const status = line.purchasable ? 'Orderable' : 'Not orderable';
+  return (
+    <View style={styles.line} testID={`basket.line.${productId}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={line.displayName}
+        onPress={() => router.push('/product/' + line.slug)}
+        style={({ pressed }) => [styles.product, pressed ? styles.pressed : null]}
+      >
+        <Text style={styles.name}>{line.displayName}</Text>
+        <Text style={styles.muted}>{`${formatMoney(line.unitPrice)} · ${status}`}</Text>
+      </Pressable>
+      <View style={styles.quantityRow}>
+        <StepButton
+          testID={`basket.line.${productId}.decrease`}
+          symbol="−"
+          label="Decrease quantity"
+          disabled={busy}
+          onPress={() => setQty(productId, Math.max(0, quantity - 1))}
+        />
+        <Text style={styles.quantity} testID={`basket.line.${productId}.quantity`}>
+          {String(quantity)}
+        </Text>
+        <StepButton
+          testID={`basket.line.${productId}.increase`}
+          symbol="+"
+          label="Increase quantity"
+          disabled={busy}
+          onPress={() => setQty(productId, quantity + 1)}
+        />
+        <Text style={styles.lineTotal}>{formatMoney(line.lineTotal)}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const BasketLine = memo(BasketLineView);
+
+type StepButtonProps = {
+  testID: string;
+  symbol: string;
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+};
+
+function StepButton({ testID, symbol, label, disabled, onPress }: StepButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.step,
+        disabled ? styles.disabled : pressed ? styles.pressed : null,
+      ]}
+    >
+      <Text style={styles.stepSymbol}>{symbol}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    gap: 8,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: shopTheme.border,
+    borderRadius: 12,
+    backgroundColor: shopTheme.surfaceRaised,
+  },
+  product: { minHeight: TAP_MIN, justifyContent: 'center', gap: 2 },
+  name: { fontSize: 16, fontWeight: '700', color: shopTheme.foreground },
+  muted: { fontSize: 14, color: shopTheme.foregroundMuted },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  quantity: { minWidth: 24, textAlign: 'center', fontSize: 16, color: shopTheme.foreground },
+  lineTotal: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: 16,
+    fontWeight: '700',
+    color: shopTheme.maroon,
+  },
+  step: {
+    minHeight: TAP_MIN,
+    minWidth: TAP_MIN,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: shopTheme.border,
+    backgroundColor: shopTheme.brand50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepSymbol: { fontSize: 20, fontWeight: '700', color: shopTheme.maroon },
+  pressed: { opacity: 0.75 },
+  disabled: { opacity: 0.45 },
+});
