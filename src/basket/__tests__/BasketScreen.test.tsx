@@ -37,8 +37,6 @@ async function openBasket(body: object) {
   await renderApp('/basket');
 }
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-
 describe('BasketScreen', () => {
   test('a guest meets the sign-in gate and nothing is sent', async () => {
     await renderApp('/basket');
