@@ -49,11 +49,24 @@ const WRONG_KIND: Failure = { ok: false, error: 'invalid_body', status: 400 };
 
 // Storage can fail. A token that cannot be read counts as none (the customer signs
 // in again, the stored token is left alone); a lock flag that cannot be read counts
-// as on, so a storage fault never opens a locked session; failed writes and
-// deletes leave this run's session as the operation meant it.
+// as on, so a storage fault never opens a locked session. A write or delete that
+// fails is tried once more; what still fails leaves this run's session as the
+// operation meant it, and never lets the next start bring back an older, an
+// unguarded or a signed-out session.
 const readTokenOrNone = () => readSessionToken().catch(() => undefined);
 const readLockOrOn = () => readBiometricUnlockEnabled().catch(() => true);
-const ignoreFailure = (work: Promise<void>) => work.catch(() => undefined);
+
+async function persist(work: () => Promise<void>): Promise<boolean> {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      await work();
+      return true;
+    } catch {
+      // tried again below, or reported as not done
+    }
+  }
+  return false;
+}
 
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [session, dispatch] = useReducer(sessionReducer, INITIAL_SESSION);
@@ -96,8 +109,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       const result = await verifyOtpParsed({ name, phone, code, purpose: 'SIGN_IN' });
       if (!result.ok) return result;
       if (result.kind !== 'session') return WRONG_KIND;
-      await ignoreFailure(saveSessionToken(result.token));
-      if (enableBiometrics) await ignoreFailure(saveBiometricUnlockEnabled(true));
+      const stored = await persist(() => saveSessionToken(result.token));
+      const guarded = !enableBiometrics || (await persist(() => saveBiometricUnlockEnabled(true)));
+      // Better no stored session than an older one, or one without the lock asked for.
+      if (!stored || !guarded) await persist(clearSessionToken);
       apply({ type: 'signed_in', token: result.token, customer: result.customer });
       return { ok: true } as const;
     },
@@ -156,8 +171,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         ? now.token
         : await readTokenOrNone();
     if (token) await logoutSession(token);
-    await ignoreFailure(clearSessionToken());
-    await ignoreFailure(saveBiometricUnlockEnabled(false));
+    // An empty token reads as none, so it stands in for a delete that keeps failing.
+    if (!(await persist(clearSessionToken))) await persist(() => saveSessionToken(''));
+    await persist(() => saveBiometricUnlockEnabled(false));
     apply({ type: 'sign_out' });
   }, [apply]);
 

@@ -61,7 +61,7 @@ export type CategoryNode = ReaderValue<typeof readCategoryFields> & { children: 
 
 // A node is only as good as its whole subtree, so the children are read with the
 // same reader; a bad node at any depth fails every ancestor up to the root.
-const readChildren: Reader<CategoryNode[]> = (value) => listOrEmpty(readCategoryNode)(value);
+const readChildren: Reader<CategoryNode[]> = listOrEmpty((value) => readCategoryNode(value));
 
 const readCategoryNode: Reader<CategoryNode> = (value) => {
   const fields = readCategoryFields(value);
@@ -70,7 +70,19 @@ const readCategoryNode: Reader<CategoryNode> = (value) => {
   return children === FAIL ? FAIL : { ...fields, children };
 };
 
-export const parseCategoryNode = orNone(readCategoryNode);
+// Each level of the tree is one nested call: a tree deeper than the platform's
+// stack allows is unusable, and answers as such instead of raising.
+const readWholeTree =
+  <T>(reader: Reader<T>): Reader<T> =>
+  (value) => {
+    try {
+      return reader(value);
+    } catch {
+      return FAIL;
+    }
+  };
+
+export const parseCategoryNode = orNone(readWholeTree(readCategoryNode));
 
 const readFeedCategory = refine(
   record({ id: textOr(''), name: textOr(''), slug: textOr(''), imageUrl: nullableText }),
@@ -92,7 +104,7 @@ export function parseFeed(status: number, body: unknown): Result<Feed> {
   return readAnswer(status, body, readFeed);
 }
 
-const readCategories = record({ categories: listOf(readCategoryNode) });
+const readCategories = readWholeTree(record({ categories: listOf(readCategoryNode) }));
 
 export function parseCategories(
   status: number,

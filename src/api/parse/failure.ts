@@ -41,9 +41,9 @@ export function parseErrorBody(status: number, body: unknown): Failure {
 
 function readFieldErrors(value: unknown): FieldErrors | undefined {
   if (!isRecord(value)) return undefined;
-  let kept: FieldErrors | undefined;
-  for (const [field, text] of Object.entries(value)) {
-    if (typeof text === 'string') (kept ??= {})[field] = text;
-  }
-  return kept;
+  const kept = Object.entries(value).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
+  // fromEntries defines own keys, so a field named "__proto__" is kept as a field.
+  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }

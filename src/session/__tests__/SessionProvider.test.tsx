@@ -199,12 +199,14 @@ describe('sign-in', () => {
     expect(status()).toBe('guest');
   });
 
-  test('a token that cannot be stored still signs in for this run', async () => {
+  test('a token that cannot be stored signs in for this run and clears an older one', async () => {
     serveSignIn();
-    await start('guest');
+    storage.set(TOKEN_KEY, 'older-customer');
+    await start('restore_failed');
     storageFaults.write = true;
     await act(async () => void (await store.verifySignInOtp('P', '5', '123456', true)));
     expect(status()).toBe('signed_in');
+    expect(storage.has(TOKEN_KEY)).toBe(false);
   });
 });
 
@@ -289,12 +291,13 @@ describe('retry, sign-out and customer changes', () => {
     );
   });
 
-  test('sign-out with storage that fails still ends as guest', async () => {
+  test('sign-out whose deletes keep failing ends as guest and leaves an empty token', async () => {
     signedInAs();
     await start('signed_in');
     storageFaults.remove = true;
     await act(async () => store.signOut());
     expect(status()).toBe('guest');
+    expect(storage.get(TOKEN_KEY)).toBe('');
   });
 
   test('applyCustomer replaces the customer and keeps the token; as a guest it does nothing', async () => {

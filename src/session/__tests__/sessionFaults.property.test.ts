@@ -272,11 +272,9 @@ describe('each secure-storage call failing in turn', () => {
   });
 });
 
-// Faults of the store that the runs above found. Each test states the sound outcome
-// and is marked failing while the store falls short of it; once the store is mended
-// the mark must go.
+// A single failed write or delete is tried again, so it never reaches the next start.
 describe('a single failed write or delete must not outlive the run', () => {
-  test.failing.each<[string, string, string]>([
+  test.each<[string, string, string]>([
     ['a sign-in with the lock switch on', 'write portal_session_token', 'the new token is lost'],
     ['a sign-in with the lock switch on', 'write portal_biometric_unlock', 'the lock is lost'],
     [
@@ -285,7 +283,7 @@ describe('a single failed write or delete must not outlive the run', () => {
       'the old token returns',
     ],
     ['a sign-out', 'delete portal_session_token', 'the customer is signed in again'],
-  ])('%s, the call "%s" failing once (now: %s at the next start)', async (name, call) => {
+  ])('%s, the call "%s" failing once (else: %s at the next start)', async (name, call) => {
     const { nextStart } = scenario(name);
     let failedOnce = false;
     const outcome = await runWithFault(scenario(name), (label) => {

@@ -114,13 +114,17 @@ describe('parseCategories', () => {
     categories: categories.withField('categories', roots.brokenEntry),
   });
 
-  // Nothing bounds the depth of the tree, and each level is read by a nested call.
-  test.failing('a tree 100 000 levels deep is read without raising', () => {
+  // Each level is read by a nested call; a tree deeper than the stack is unusable.
+  test('a tree 100 000 levels deep is "invalid_body", never raised', () => {
     let node: Record<string, unknown> = { id: 'c', name: 'Deep', slug: 'deep' };
     for (let level = 0; level < 100_000; level++) {
       node = { id: `c${level}`, name: 'Deep', slug: 'deep', children: [node] };
     }
-    expect(() => parseCategories(200, { categories: [node] })).not.toThrow();
+    expect(parseCategories(200, { categories: [node] })).toStrictEqual({
+      ok: false,
+      error: 'invalid_body',
+      status: 200,
+    });
   });
 });
 

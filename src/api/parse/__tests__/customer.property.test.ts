@@ -99,9 +99,9 @@ describe('parseErrorBody', () => {
     );
   });
 
-  // A field named "__proto__" arrives as an own key of the parsed JSON; written
-  // into a plain object it vanishes, and an empty map of field errors is left.
-  test.failing('a field error for a field named "__proto__" is kept', () => {
+  // A field named "__proto__" arrives as an own key of the parsed JSON and must
+  // stay a field, not vanish into the prototype of the map.
+  test('a field error for a field named "__proto__" is kept', () => {
     const body = JSON.parse('{"error":"invalid","fieldErrors":{"__proto__":"Check this."}}');
     expectResultOf(parseErrorBody(422, body), 422);
   });
