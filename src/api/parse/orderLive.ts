@@ -94,8 +94,11 @@ export function createSseFramer(count?: SseScanCount): SseFramer {
 const LINE_FEED = 10;
 
 /** The events of every complete block in `buffer`, and the text after the last one. */
-export function consumeSseBuffer(buffer: string): { events: OrderLiveEvent[]; rest: string } {
-  const framer = createSseFramer();
+export function consumeSseBuffer(
+  buffer: string,
+  count?: SseScanCount,
+): { events: OrderLiveEvent[]; rest: string } {
+  const framer = createSseFramer(count);
   const events = framer.push(buffer);
   return { events, rest: framer.rest() };
 }
