@@ -1,0 +1,189 @@
+// The checkout form: details, branch, how the order is received, notes, store
+// credit, the step-up code when asked for, and the button that sends it.
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useShopLocale } from '../copy/LocaleProvider';
+import { AppButton } from '../ui/AppButton';
+import { Field } from '../ui/Field';
+import { formatMoney } from '../ui/formatMoney';
+import { StepUpCodePanel } from '../ui/StepUpCodePanel';
+import { TAP_MIN, shopTheme } from '../ui/theme';
+import { deliveryFee, deliveryOffered } from './checkoutRequest';
+import { Choice } from './Choice';
+import type { CheckoutData } from './loadCheckout';
+import type { CheckoutFormState } from './useCheckoutForm';
+import type { PlaceOrder } from './usePlaceOrder';
+
+export type CheckoutFormViewProps = CheckoutFormState & { data: CheckoutData; order: PlaceOrder };
+
+export function CheckoutFormView({ data, form, change, order }: CheckoutFormViewProps) {
+  const { checkout: copy } = useShopLocale().chrome;
+
+  const { cart, branches, delivery } = data;
+  const offered = deliveryOffered(delivery);
+  const fee = deliveryFee(delivery, form.fulfilment);
+  const estimate =
+    `${copy.estimatedTotal} ${formatMoney(cart.total + fee)}` +
+    (fee > 0 ? ` · ${copy.homeDelivery} + ${formatMoney(fee)}` : '');
+  const chosenBranch = branches.find((branch) => branch.id === form.branch);
+  const windows = delivery ? delivery.slots.filter((slot) => slot.branchId === form.branch) : [];
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        {copy.pageTitle}
+      </Text>
+      <Text style={styles.estimate}>{estimate}</Text>
+      <Field
+        label={copy.name}
+        value={form.name}
+        onChangeText={(value) => change('name', value)}
+        autoCapitalize="words"
+      />
+      <Field
+        label={copy.phone}
+        value={form.phone}
+        onChangeText={(value) => change('phone', value)}
+        keyboardType="phone-pad"
+      />
+
+      <Text style={styles.label}>{copy.pickupBranch}</Text>
+      <View style={styles.group} accessibilityRole="radiogroup">
+        {branches.map((branch) => (
+          <Choice
+            key={branch.id}
+            title={branch.name}
+            detail={branch.address ?? undefined}
+            selected={branch.id === form.branch}
+            onPress={() => change('branch', branch.id)}
+          />
+        ))}
+      </View>
+      {chosenBranch?.pickupInstructions ? (
+        <Text style={styles.hint}>{chosenBranch.pickupInstructions}</Text>
+      ) : null}
+
+      <Text style={styles.label}>{copy.receiveHow}</Text>
+      <View style={styles.group} accessibilityRole="radiogroup">
+        <Choice
+          title={copy.collectInStore}
+          detail={copy.collectHint}
+          selected={form.fulfilment === 'PICKUP'}
+          onPress={() => change('fulfilment', 'PICKUP')}
+        />
+        {offered ? (
+          <Choice
+            title={copy.homeDelivery}
+            detail={`${copy.deliveryHint} + ${formatMoney(delivery.feeRs)}`}
+            selected={form.fulfilment === 'DELIVERY'}
+            onPress={() => change('fulfilment', 'DELIVERY')}
+          />
+        ) : null}
+      </View>
+
+      {offered && form.fulfilment === 'DELIVERY' ? (
+        <View style={styles.block}>
+          <Field
+            label={copy.deliveryLine1}
+            value={form.street}
+            onChangeText={(value) => change('street', value)}
+            autoCapitalize="words"
+          />
+          <Text style={styles.label}>{copy.deliveryCity}</Text>
+          <Text style={styles.hint}>{copy.deliveryFeeHint}</Text>
+          <View style={styles.group} accessibilityRole="radiogroup">
+            {delivery.cities.map((city) => (
+              <Choice
+                key={city}
+                title={city}
+                selected={city === form.town}
+                onPress={() => change('town', city)}
+              />
+            ))}
+          </View>
+          {windows.length > 0 ? (
+            <>
+              <Text style={styles.label}>{copy.deliverySlot}</Text>
+              <View style={styles.group} accessibilityRole="radiogroup">
+                {windows.map((slot) => (
+                  <Choice
+                    key={slot.id}
+                    title={slot.label}
+                    selected={slot.id === form.window}
+                    onPress={() => change('window', slot.id)}
+                  />
+                ))}
+              </View>
+            </>
+          ) : (
+            <Text style={styles.hint}>{copy.deliverySlotNone}</Text>
+          )}
+        </View>
+      ) : null}
+
+      <Field
+        label={copy.notes}
+        value={form.notes}
+        onChangeText={(value) => change('notes', value)}
+        multiline
+      />
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>{copy.useCredit}</Text>
+        <Switch
+          accessibilityLabel={copy.useCredit}
+          value={form.useCredit}
+          onValueChange={(value) => change('useCredit', value)}
+          trackColor={{ true: shopTheme.brand500, false: shopTheme.border }}
+          thumbColor={shopTheme.surfaceRaised}
+        />
+      </View>
+
+      {order.codePrompt ? (
+        <StepUpCodePanel
+          explanation="Wallet debit needs a fresh WhatsApp code (step-up OTP)."
+          code={order.code}
+          onChangeCode={order.setCode}
+          confirmLabel="Confirm code and retry"
+          busy={order.submitting}
+          onConfirm={order.confirmCode}
+        />
+      ) : null}
+      {order.failure !== undefined ? (
+        <Text style={styles.failure} accessibilityLiveRegion="polite">
+          {order.failure}
+        </Text>
+      ) : null}
+      <AppButton
+        label={order.submitting ? copy.submitting : copy.submit}
+        disabled={order.submitting || form.branch === ''}
+        onPress={order.placeOrder}
+      />
+      <Text style={styles.agree}>{copy.agree}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  title: { fontSize: 26, fontWeight: '800', color: shopTheme.brand700 },
+  estimate: { fontSize: 17, fontWeight: '700', color: shopTheme.maroon },
+  label: { color: shopTheme.maroon, fontWeight: '600', fontSize: 15 },
+  hint: { color: shopTheme.foregroundMuted, fontSize: 14 },
+  group: { gap: 8 },
+  block: { gap: 12 },
+  switchRow: {
+    minHeight: TAP_MIN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  switchLabel: { flex: 1, fontSize: 16, color: shopTheme.foreground },
+  failure: { color: shopTheme.danger, fontSize: 15 },
+  agree: { fontSize: 12, textAlign: 'center', color: shopTheme.foregroundMuted },
+});
