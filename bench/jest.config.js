@@ -10,6 +10,8 @@ module.exports = {
   // The repository, taken from this file's folder.
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
+  // The commit hook goes in before jest-expo's set-up puts in a disabled one.
+  setupFiles: ['<rootDir>/bench/jest/installRenderHook.ts', ...app.setupFiles],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/bench/out/'],
   // Screens boot the whole app, and some figures take several rounds.
   testTimeout: 120000,
