@@ -52,7 +52,9 @@ export function ProductFeedList({
       onEndReachedThreshold={endThreshold}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
-      windowSize={7}
+      // One screen of rows above the visible one and one below: a long feed keeps
+      // about three screens mounted, wherever it is scrolled to.
+      windowSize={3}
       // Detaching off-screen rows helps on Android and misbehaves on the web.
       removeClippedSubviews={Platform.OS === 'android'}
       style={styles.list}
