@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { parsePublicProduct } from '../../api/parse/catalogue';
+import { ProductCard } from '../ProductCard';
+
+const productWith = (extra: object) => {
+  const product = parsePublicProduct({
+    id: 'p1',
+    slug: 'ghee-diya',
+    displayName: 'Ghee diya',
+    price: 12.5,
+    ...extra,
+  });
+  if (!product) throw new Error('fixture is not a product');
+  return product;
+};
+
+describe('ProductCard', () => {
+  test.each([
+    ['AVAILABLE', {}, 'Orderable'],
+    ['AVAILABLE and enquiry-only', { enquiryOnly: true }, 'Orderable'],
+    ['OUT_OF_STOCK', {}, 'Out of stock'],
+    ['UNAVAILABLE', {}, 'Ask store'],
+  ])('%s reads as its availability text', (availability, extra, text) => {
+    const value = availability.split(' ')[0];
+    render(
+      <ProductCard product={productWith({ availability: value, ...extra })} onPress={jest.fn()} />,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Rs 12.50')).toBeTruthy();
+  });
+
+  test('is one button named by the product, and a tap gives its slug', () => {
+    const onPress = jest.fn();
+    render(<ProductCard product={productWith({})} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Ghee diya' }));
+    expect(onPress).toHaveBeenCalledWith('ghee-diya');
+  });
+
+  test('cuts a long name after two lines', () => {
+    render(
+      <ProductCard
+        product={productWith({ displayName: 'Long '.repeat(40) })}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Long '.repeat(40))).toHaveProp('numberOfLines', 2);
+  });
+
+  test.each([
+    ['an absolute link', 'https://cdn.example/diya.jpg', 'https://cdn.example/diya.jpg'],
+    ['a blank path', '  ', undefined],
+    ['no image', null, undefined],
+  ])('with %s shows the image or the plain block', (_, imageUrl, uri) => {
+    const { UNSAFE_root } = render(
+      <ProductCard product={productWith({ imageUrl })} onPress={jest.fn()} />,
+    );
+    const images = UNSAFE_root.findAll((node) => String(node.type) === 'Image');
+    expect(images.map((image) => (image.props.source as { uri: string }).uri)).toEqual(
+      uri ? [uri] : [],
+    );
+  });
+});
