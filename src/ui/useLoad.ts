@@ -12,7 +12,7 @@ export type Loaded<T> = {
   state: LoadState<T>;
   /** Runs the load again (the Retry of a failure view). */
   reload: () => void;
-  /** Puts an answer that an action brought in place of the loaded one. */
+  /** Puts an action's answer in place of the loaded one, unless the key moved on meanwhile. */
   setData: (data: T) => void;
 };
 
@@ -35,7 +35,13 @@ export function useLoad<T extends object>(
   const [answer, setAnswer] = useState<Answer<T> | null>(null);
   const currentLoad = useEffectEvent(() => load);
   const generation = useRef(0);
+  // What the screen loads for now: an action's answer for an older key or run is stale.
+  const loadingFor = useRef({ key, run });
   const enabled = load !== null;
+
+  useEffect(() => {
+    loadingFor.current = { key, run };
+  }, [key, run]);
 
   useEffect(() => {
     const started = currentLoad();
@@ -60,6 +66,7 @@ export function useLoad<T extends object>(
   const reload = useCallback(() => setRun((n) => n + 1), []);
   const setData = useCallback(
     (data: T) => {
+      if (!Object.is(loadingFor.current.key, key) || loadingFor.current.run !== run) return;
       generation.current++;
       setAnswer({ key, run, state: { status: 'loaded', data } });
     },

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { Result } from '../../api/parse/failure';
@@ -65,4 +66,29 @@ test('with no load nothing is sent; once a load is given it runs', async () => {
   expect(load).toHaveBeenCalledTimes(1);
   await act(async () => pending.settle({ ok: true, label: 'signed in' }));
   expect(shown()).toHaveTextContent('signed in');
+});
+
+test('an action’s answer for an older key is dropped, and the new key’s load still shows', async () => {
+  let setLoaded: (data: { label: string }) => void = () => undefined;
+  const keep = (setData: typeof setLoaded) => (setLoaded = setData);
+  function Keeper({ keyValue, load }: { keyValue: string; load: () => Promise<Answer> }) {
+    const { state, setData } = useLoad(load, keyValue);
+    useEffect(() => void keep(setData));
+    return (
+      <Text testID="state">{state.status === 'loaded' ? state.data.label : state.status}</Text>
+    );
+  }
+  const load = jest
+    .fn<Promise<Answer>, []>()
+    .mockResolvedValueOnce({ ok: true, label: 'for a' })
+    .mockResolvedValueOnce({ ok: true, label: 'for b' });
+  const view = render(<Keeper keyValue="a" load={load} />);
+  await act(async () => undefined);
+  const staleSetData = setLoaded;
+  view.rerender(<Keeper keyValue="b" load={load} />);
+  act(() => staleSetData({ label: 'action for a' }));
+  await act(async () => undefined);
+  expect(shown()).toHaveTextContent('for b');
+  act(() => setLoaded({ label: 'action for b' }));
+  expect(shown()).toHaveTextContent('action for b');
 });
