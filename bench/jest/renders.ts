@@ -18,7 +18,12 @@ type FiberRoot = { current: Fiber };
 /** One component that drew: its element type and those of the components above it. */
 export type Drawn = { type: unknown; name: string; above: unknown[] };
 
-export type Renders = { commits: number; drawn: Drawn[] };
+export type Renders = {
+  commits: number;
+  drawn: Drawn[];
+  /** The names of the components each commit drew, in commit order. */
+  byCommit: string[][];
+};
 
 const FUNCTION_COMPONENT = 0;
 const CLASS_COMPONENT = 1;
@@ -66,7 +71,9 @@ function onCommitFiberRoot(_renderer: unknown, root: FiberRoot) {
   const renders = recorder.renders;
   if (renders === null) return;
   renders.commits += 1;
+  const before = renders.drawn.length;
   walk(root.current, root.current.alternate, [], renders);
+  renders.byCommit.push(renders.drawn.slice(before).map((drawn) => drawn.name));
 }
 
 /** Sets up the hook; a later set-up that finds one keeps it. */
@@ -94,7 +101,7 @@ export function installRenderHook() {
 
 /** The commits made, and the components drawn, while `during` runs. */
 export async function recordRenders(during: () => Promise<void>): Promise<Renders> {
-  const renders: Renders = { commits: 0, drawn: [] };
+  const renders: Renders = { commits: 0, drawn: [], byCommit: [] };
   recorder.renders = renders;
   try {
     await during();

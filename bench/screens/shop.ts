@@ -90,12 +90,18 @@ export function serveBasket() {
 
 export const ORDER_ID = 'ord_1';
 
-/** The order of `items` items, whose status is whatever `status()` says when asked. */
+/**
+ * The order of `items` items, whose status is whatever `status()` says when
+ * asked. Its reservation is not running, so that no countdown ticks beside the
+ * figures taken on the page.
+ */
 export function serveOrder(items: number, status: () => string) {
   serve(`GET /api/v1/customer/orders/${ORDER_ID}`, (request) => {
     if (request.headers.authorization !== `Bearer ${TOKEN}`) return { status: 401, body: {} };
-    const answer = orderDetail(items);
-    return { body: { order: { ...answer.order, id: ORDER_ID, status: status() } } };
+    const { order } = orderDetail(items);
+    return {
+      body: { order: { ...order, id: ORDER_ID, status: status(), reservationExpiresAt: null } },
+    };
   });
 }
 
