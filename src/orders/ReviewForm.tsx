@@ -75,7 +75,7 @@ export function ReviewForm({
             <Pressable
               key={value}
               accessibilityRole="button"
-              accessibilityLabel={`${value} stars`}
+              accessibilityLabel={value === 1 ? '1 star' : `${value} stars`}
               accessibilityState={{ selected: chosen }}
               onPress={() => setRating(value)}
               style={[styles.star, chosen ? styles.starChosen : null]}

@@ -80,6 +80,7 @@ describe('ReviewForm', () => {
     fireEvent.press(screen.getByRole('button', { name: '3 stars' }));
     expect(screen.getByRole('button', { name: '3 stars', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: '5 stars', selected: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '1 star' })).toBeTruthy();
     fireEvent.changeText(note(), 'Good but small');
     await act(async () => fireEvent.press(send()));
     expect(requestsTo(REVIEWS)[0]?.json).toMatchObject({ rating: 3 });
