@@ -31,8 +31,8 @@ describe('ReviewForm', () => {
         'Verified notes after collection. This stays pending until staff publish it — it will not appear on the product page yet.',
       ),
     ).toBeTruthy();
-    for (const value of [1, 2, 3, 4]) {
-      expect(screen.getByRole('button', { name: `${value} stars`, selected: false })).toBeTruthy();
+    for (const name of ['1 star', '2 stars', '3 stars', '4 stars']) {
+      expect(screen.getByRole('button', { name, selected: false })).toBeTruthy();
     }
     expect(screen.getByRole('button', { name: '5 stars', selected: true })).toBeTruthy();
     expect(note().props).toMatchObject({
@@ -80,7 +80,6 @@ describe('ReviewForm', () => {
     fireEvent.press(screen.getByRole('button', { name: '3 stars' }));
     expect(screen.getByRole('button', { name: '3 stars', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: '5 stars', selected: false })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '1 star' })).toBeTruthy();
     fireEvent.changeText(note(), 'Good but small');
     await act(async () => fireEvent.press(send()));
     expect(requestsTo(REVIEWS)[0]?.json).toMatchObject({ rating: 3 });
