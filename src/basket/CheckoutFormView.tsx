@@ -139,6 +139,7 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
           onValueChange={(value) => change('useCredit', value)}
           trackColor={{ true: shopTheme.brand500, false: shopTheme.border }}
           thumbColor={shopTheme.surfaceRaised}
+          {...WEB_THUMB}
         />
       </View>
 
@@ -166,6 +167,10 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
     </ScrollView>
   );
 }
+
+// react-native-web draws the thumb of a switch that is on in its own teal unless
+// told otherwise, with a prop the native typings do not know.
+const WEB_THUMB: object = { activeThumbColor: shopTheme.surfaceRaised };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
