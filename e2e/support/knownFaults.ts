@@ -1,0 +1,39 @@
+// Accessibility faults of the app that the journeys have found and reported. Each
+// is still checked and shown as a to-do with its reason; anything else fails.
+import type { ViolationNode } from '../browser';
+
+export type KnownA11yFault = {
+  rule: string;
+  where: string;
+  reason: string;
+  matches: (node: ViolationNode) => boolean;
+};
+
+// Text colours of the palette that fall short of 4.5:1 on the light backgrounds
+// (#fffaf2 surface, #fff6ea brand50): brand700 4.1:1, warning/brand600 2.9:1,
+// gold 1.9:1.
+const SHORT_OF_CONTRAST = ['#c45e14', '#e87722', '#e4b23c'];
+
+export const KNOWN_A11Y_FAULTS: KnownA11yFault[] = [
+  {
+    rule: 'color-contrast',
+    where: 'theme text colours brand700, gold and warning',
+    reason:
+      'header and page titles (brand700 #c45e14, 4.1:1), the gold line "Pickup in Goodlands" (#e4b23c, 1.9:1) and warning texts (#e87722, 2.9:1) are below 4.5:1 on the cream surface',
+    matches: (node) => SHORT_OF_CONTRAST.some((colour) => node.colours.startsWith(colour)),
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    where: 'rows named by their first line only',
+    reason:
+      'product cards (and rows like them) are named by the product name alone, while their visible text goes on with the price and availability',
+    matches: (node) => node.label !== '' && node.text.startsWith(node.label),
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    where: 'the privacy and terms documents',
+    reason:
+      'the legal document scrolls but holds nothing focusable, so a keyboard cannot reach it to scroll (its ScrollView needs to be focusable)',
+    matches: (node) => /^(Privacy policy|Terms of use)Last updated/.test(node.text),
+  },
+];
