@@ -1,5 +1,6 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { ShopSwitch } from '../ui/ShopSwitch';
 import { TAP_MIN, shopTheme } from '../ui/theme';
 
 export type SwitchRowProps = {
@@ -16,14 +17,7 @@ export function SwitchRow({ title, hint, value, onValueChange }: SwitchRowProps)
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.hint}>{hint}</Text>
       </View>
-      <Switch
-        accessibilityLabel={title}
-        accessibilityHint={hint}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ true: shopTheme.brand500, false: shopTheme.border }}
-        thumbColor={shopTheme.cream}
-      />
+      <ShopSwitch label={title} hint={hint} value={value} onValueChange={onValueChange} />
     </View>
   );
 }

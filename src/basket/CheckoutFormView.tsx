@@ -1,10 +1,11 @@
 // The checkout form: details, branch, how the order is received, notes, store
 // credit, the step-up code when asked for, and the button that sends it.
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useShopLocale } from '../copy/LocaleProvider';
 import { AppButton } from '../ui/AppButton';
 import { Field } from '../ui/Field';
+import { ShopSwitch } from '../ui/ShopSwitch';
 import { formatMoney } from '../ui/formatMoney';
 import { StepUpCodePanel } from '../ui/StepUpCodePanel';
 import { TAP_MIN, shopTheme } from '../ui/theme';
@@ -133,13 +134,10 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
       />
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>{copy.useCredit}</Text>
-        <Switch
-          accessibilityLabel={copy.useCredit}
+        <ShopSwitch
+          label={copy.useCredit}
           value={form.useCredit}
           onValueChange={(value) => change('useCredit', value)}
-          trackColor={{ true: shopTheme.brand500, false: shopTheme.border }}
-          thumbColor={shopTheme.surfaceRaised}
-          {...WEB_THUMB}
         />
       </View>
 
@@ -170,8 +168,6 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
 
 // react-native-web draws the thumb of a switch that is on in its own teal unless
 // told otherwise, with a prop the native typings do not know.
-const WEB_THUMB: object = { activeThumbColor: shopTheme.surfaceRaised };
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: 16, gap: 12, paddingBottom: 32 },

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FieldErrors, Result } from '../api/parse/failure';
 import { safeInternalPath } from '../session/safeInternalPath';
@@ -8,6 +8,7 @@ import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
 import { errorMessage } from '../ui/errorMessage';
 import { Field } from '../ui/Field';
+import { ShopSwitch } from '../ui/ShopSwitch';
 import { TAP_MIN, shopTheme } from '../ui/theme';
 
 export default function SignInScreen() {
@@ -94,12 +95,10 @@ export default function SignInScreen() {
       {biometricAvailable ? (
         <View style={styles.switchRow}>
           <Text style={styles.switchLabel}>Unlock next time with biometrics</Text>
-          <Switch
-            accessibilityLabel="Unlock next time with biometrics"
+          <ShopSwitch
+            label="Unlock next time with biometrics"
             value={biometricOptIn}
             onValueChange={setBiometricOptIn}
-            trackColor={{ true: shopTheme.brand500, false: shopTheme.border }}
-            thumbColor={shopTheme.cream}
           />
         </View>
       ) : null}

@@ -69,7 +69,7 @@ test('with no load nothing is sent; once a load is given it runs', async () => {
 });
 
 test('an action’s answer for an older key is dropped, and the new key’s load still shows', async () => {
-  let setLoaded: (data: { label: string }) => void = () => undefined;
+  let setLoaded: (data: { ok: true; label: string }) => void = () => undefined;
   const keep = (setData: typeof setLoaded) => (setLoaded = setData);
   function Keeper({ keyValue, load }: { keyValue: string; load: () => Promise<Answer> }) {
     const { state, setData } = useLoad(load, keyValue);
@@ -86,9 +86,9 @@ test('an action’s answer for an older key is dropped, and the new key’s load
   await act(async () => undefined);
   const staleSetData = setLoaded;
   view.rerender(<Keeper keyValue="b" load={load} />);
-  act(() => staleSetData({ label: 'action for a' }));
+  act(() => staleSetData({ ok: true, label: 'action for a' }));
   await act(async () => undefined);
   expect(shown()).toHaveTextContent('for b');
-  act(() => setLoaded({ label: 'action for b' }));
+  act(() => setLoaded({ ok: true, label: 'action for b' }));
   expect(shown()).toHaveTextContent('action for b');
 });
