@@ -37,7 +37,7 @@ export default function OrdersScreen() {
     case 'failed':
       return <ScreenError message={errorMessage(pages.failure)} onRetry={pages.retry} />;
     case 'loaded':
-      if (pages.orders.length === 0) {
+      if (pages.items.length === 0) {
         return (
           <ScreenEmpty
             title="No orders yet"
@@ -49,7 +49,7 @@ export default function OrdersScreen() {
         <FlatList
           testID="orders.list"
           style={styles.list}
-          data={pages.orders}
+          data={pages.items}
           keyExtractor={keyOf}
           renderItem={renderRow}
           onEndReached={pages.loadMore}

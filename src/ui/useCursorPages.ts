@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Failure, Result } from '../api/parse/failure';
+import { useLoad } from './useLoad';
+
+export type CursorPage = { nextCursor: string | null };
+
+export type FetchPage<P extends object> = (cursor: string | undefined) => Promise<Result<P>>;
+
+export type CursorPages<P, Item> =
+  | { status: 'idle' | 'loading' }
+  | { status: 'failed'; failure: Failure; retry: () => void }
+  | {
+      status: 'loaded';
+      items: Item[];
+      /** The page that arrived last. */
+      latest: P;
+      loadingMore: boolean;
+      /** Asks for the next page; nothing on the last page or while one is on its way. */
+      loadMore: () => void;
+    };
+
+// The list grown from one first page. It is kept against that page, so a reload
+// or a new key leaves it behind without any bookkeeping.
+type Grown<P, Item> = { first: P; items: Item[]; latest: P };
+
+/**
+ * A list read a page at a time: the first page through `useLoad` (on open, on a
+ * new `key`, on retry), further pages appended as the list's end comes near. A
+ * further page that fails shows nothing and keeps its cursor, so the next
+ * approach of the end asks for the same page again. With `fetchPage` null
+ * nothing is sent.
+ */
+export function useCursorPages<P extends CursorPage & object, Item>(
+  fetchPage: FetchPage<P> | null,
+  key: unknown,
+  itemsOf: (page: P) => Item[],
+): CursorPages<P, Item> {
+  const firstPage = useLoad(fetchPage ? () => fetchPage(undefined) : null, key);
+  const [grown, setGrown] = useState<Grown<P, Item> | null>(null);
+  const [loadingMore, setLoadingMore] = useState(false);
+  // The flag as a ref too: two end-reached events in one frame must not both send.
+  const busy = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const first = firstPage.state.status === 'loaded' ? firstPage.state.data : undefined;
+  const current = first !== undefined && grown?.first === first ? grown : undefined;
+  const latest = current ? current.latest : first;
+  const nextCursor = latest?.nextCursor;
+
+  const loadMore = useCallback(() => {
+    if (fetchPage === null || first === undefined || busy.current || !nextCursor) return;
+    busy.current = true;
+    setLoadingMore(true);
+    void fetchPage(nextCursor).then((result) => {
+      busy.current = false;
+      if (!alive.current) return;
+      setLoadingMore(false);
+      if (!result.ok) return;
+      setGrown((previous) => {
+        const shown = previous?.first === first ? previous.items : itemsOf(first);
+        return { first, items: [...shown, ...itemsOf(result)], latest: result };
+      });
+    });
+  }, [fetchPage, first, nextCursor, itemsOf]);
+
+  switch (firstPage.state.status) {
+    case 'idle':
+    case 'loading':
+      return { status: firstPage.state.status };
+    case 'failed':
+      return { status: 'failed', failure: firstPage.state.failure, retry: firstPage.reload };
+    case 'loaded':
+      return {
+        status: 'loaded',
+        items: current ? current.items : itemsOf(firstPage.state.data),
+        latest: latest ?? firstPage.state.data,
+        loadingMore,
+        loadMore,
+      };
+  }
+}
