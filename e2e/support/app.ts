@@ -42,10 +42,10 @@ export async function tap(target: Locator): Promise<void> {
   await first.click();
 }
 
-/** Opens the app at a path as a fresh visitor (a guest) and waits for the tab bar. */
+/** Opens the app at a path as a fresh visitor (a guest) and waits for its first header. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(`${ORIGIN}${path}`);
-  await see(tabButton(page, 'Home'));
+  await see(page.getByRole('heading'));
 }
 
 export const tabButton = (page: Page, label: string): Locator =>

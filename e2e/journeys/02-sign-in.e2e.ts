@@ -1,0 +1,91 @@
+// Signing in with a WhatsApp code: from a gate that asks to come back to its
+// page, and from Home's own button, which comes back where it started.
+import assert from 'node:assert/strict';
+
+import {
+  PRIYA,
+  button,
+  goInApp,
+  headerTitle,
+  openApp,
+  openTab,
+  see,
+  signInHere,
+  tap,
+  text,
+} from '../support/app';
+import { journey } from '../support/journey';
+import { shop } from '../support/shop';
+
+journey(
+  'sign-in from a gate comes back to "/profile", from Home to Home; a wrong code is refused',
+  'sign-in',
+  async ({ page, look, step, appFault }) => {
+    await step('the profile gate', async () => {
+      await openApp(page, '/profile');
+      await see(headerTitle(page, 'Profile'));
+      await see(text(page, 'Your profile'));
+      await look('profile-gate');
+    });
+
+    await appFault(
+      'a page opened by its address has a way back to the tabs',
+      'a screen opened straight from its address (here /profile) is the only entry of the stack: no back arrow and no tab bar, so the customer is stranded on it (the stack needs the tabs as its initial route)',
+      async () => {
+        await see(page.getByRole('link', { name: /back$/ }), 2000);
+      },
+    );
+
+    await step('the gate opens sign-in with its return path', async () => {
+      await tap(button(page, 'Sign in with WhatsApp OTP'));
+      await see(headerTitle(page, 'Sign in'));
+      assert.match(page.url(), /\/sign-in\?redirectTo=%2Fprofile$/);
+      await see(text(page, 'WhatsApp OTP only. There is no password. Mauritian mobile numbers.'));
+      await look('sign-in');
+    });
+
+    await step('a wrong code', async () => {
+      await page.getByLabel('Name', { exact: true }).fill(PRIYA.name);
+      await page.getByLabel('Mauritian mobile', { exact: true }).fill(PRIYA.phone);
+      await tap(button(page, 'Send WhatsApp code'));
+      const field = await see(page.getByLabel('6-digit code', { exact: true }));
+      await look('code-step');
+      const sent = await shop.lastCode(PRIYA.phone, 'SIGN_IN');
+      const wrong = String((Number(sent) + 1) % 1_000_000).padStart(6, '0');
+      await field.fill(wrong);
+      await tap(button(page, 'Verify and sign in'));
+      await see(text(page, 'That code is not valid.'));
+      await look('wrong-code');
+    });
+
+    await step('the right code comes back to the profile', async () => {
+      const field = page.getByLabel('6-digit code', { exact: true });
+      await field.fill(await shop.lastCode(PRIYA.phone, 'SIGN_IN'));
+      await tap(button(page, 'Verify and sign in'));
+      await see(button(page, 'Save changes'));
+      await see(headerTitle(page, 'Profile'));
+      assert.match(page.url(), /\/profile$/);
+      await look('profile');
+    });
+
+    await step('sign out leaves the profile showing its gate', async () => {
+      await tap(button(page, 'Sign out'));
+      await see(text(page, 'Your profile'));
+      await see(button(page, 'Sign in with WhatsApp OTP'));
+    });
+
+    await step('sign-in from Home goes back to Home', async () => {
+      await goInApp(page, '/');
+      await openTab(page, 'Home');
+      await tap(button(page, 'Sign in'));
+      await see(headerTitle(page, 'Sign in'));
+      assert.match(page.url(), /\/sign-in$/);
+      await signInHere(page, PRIYA);
+      await see(text(page, `Hi ${PRIYA.name}`));
+      await see(button(page, 'Notifications'));
+      await see(button(page, 'Store credit'));
+      assert.equal(await button(page, 'Sign in').filter({ visible: true }).count(), 0);
+      await look('home-signed-in');
+    });
+  },
+);
