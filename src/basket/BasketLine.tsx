@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CartLine } from '../api/parse/cart';
 import { formatMoney } from '../ui/formatMoney';
 import { TAP_MIN, shopTheme } from '../ui/theme';
+import { StepButton } from '../ui/StepButton';
 
 export type BasketLineProps = {
   line: CartLine;
@@ -53,33 +54,6 @@ function BasketLineView({ line, busy, setQty }: BasketLineProps) {
 
 export const BasketLine = memo(BasketLineView);
 
-type StepButtonProps = {
-  testID: string;
-  symbol: string;
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-};
-
-function StepButton({ testID, symbol, label, disabled, onPress }: StepButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.step,
-        disabled ? styles.disabled : pressed ? styles.pressed : null,
-      ]}
-    >
-      <Text style={styles.stepSymbol}>{symbol}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   line: {
     gap: 8,
@@ -90,6 +64,7 @@ const styles = StyleSheet.create({
     backgroundColor: shopTheme.surfaceRaised,
   },
   product: { minHeight: TAP_MIN, justifyContent: 'center', gap: 2 },
+  pressed: { opacity: 0.85 },
   name: { fontSize: 16, fontWeight: '700', color: shopTheme.foreground },
   muted: { fontSize: 14, color: shopTheme.foregroundMuted },
   quantityRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -101,17 +76,4 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: shopTheme.maroon,
   },
-  step: {
-    minHeight: TAP_MIN,
-    minWidth: TAP_MIN,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: shopTheme.border,
-    backgroundColor: shopTheme.brand50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepSymbol: { fontSize: 20, fontWeight: '700', color: shopTheme.maroon },
-  pressed: { opacity: 0.75 },
-  disabled: { opacity: 0.45 },
 });

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderItem } from '../../api/parse/orders';
 import { AppButton } from '../../ui/AppButton';
 import { Field } from '../../ui/Field';
 import { StepUpCodePanel } from '../../ui/StepUpCodePanel';
-import { TAP_MIN, shopTheme } from '../../ui/theme';
+import { shopTheme } from '../../ui/theme';
 import {
   AMEND_NOTE_MAX,
   AMEND_QUANTITY_MAX,
@@ -17,6 +17,7 @@ import {
 } from '../amend';
 import { rowKeys } from './rowKeys';
 import { sectionStyles } from './sectionStyles';
+import { StepButton } from '../../ui/StepButton';
 
 export type AmendSectionProps = {
   items: OrderItem[];
@@ -94,31 +95,6 @@ export const AmendSection = memo(function AmendSection(props: AmendSectionProps)
   );
 });
 
-type StepButtonProps = {
-  symbol: string;
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-};
-
-function StepButton({ symbol, label, disabled, onPress }: StepButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.step,
-        disabled ? styles.disabled : pressed ? styles.pressed : null,
-      ]}
-    >
-      <Text style={styles.stepSymbol}>{symbol}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontSize: 15, color: shopTheme.foreground },
@@ -130,17 +106,4 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
     color: shopTheme.foreground,
   },
-  step: {
-    minWidth: TAP_MIN,
-    minHeight: TAP_MIN,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: shopTheme.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: shopTheme.brand50,
-  },
-  disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.85 },
-  stepSymbol: { fontSize: 20, fontWeight: '700', color: shopTheme.maroon },
 });
