@@ -73,7 +73,7 @@ type UrlCase = { input: string; base: string | null };
 
 const urlCases = (
   JSON.parse(
-    readFileSync(join(__dirname, '../../../../shared/testdata/wpt-url/urltestdata.json'), 'utf8'),
+    readFileSync(join(__dirname, '../../../testdata/wpt-url/urltestdata.json'), 'utf8'),
   ) as unknown[]
 ).filter((entry): entry is UrlCase => typeof entry === 'object' && entry !== null);
 
