@@ -1,0 +1,144 @@
+// A pickup order from the basket to the review, with the store moving it along
+// on its side and the order page following every move by itself.
+import assert from 'node:assert/strict';
+
+import {
+  type Customer,
+  button,
+  headerTitle,
+  openApp,
+  openTab,
+  see,
+  signInFromHome,
+  tap,
+  text,
+} from '../support/app';
+import { journey } from '../support/journey';
+import { shop } from '../support/shop';
+
+const ANJALI: Customer = { name: 'Anjali Seetohul', phone: '5801 2233' };
+const DIYA = 'prd-brass-diya-panch';
+const CAMPHOR = 'prd-camphor-tablets-100';
+
+journey(
+  'basket and pickup order: checkout, the store confirms, changes, readies and hands over, the customer follows live, says "I’m here" and reviews',
+  'pickup-order',
+  async ({ page, look, step, appFault }) => {
+    let reloads = 0;
+    await step('sign in as a new customer', async () => {
+      await openApp(page, '/');
+      await signInFromHome(page, ANJALI);
+    });
+
+    await step('add two products to the basket', async () => {
+      await tap(button(page, 'Brass panch diya'));
+      await see(headerTitle(page, 'Product'));
+      await tap(button(page, 'Add to basket'));
+      await see(page.getByTestId(`basket.line.${DIYA}`));
+      await openTab(page, 'Home');
+      await tap(button(page, 'Camphor tablets'));
+      await tap(button(page, 'Add to basket'));
+      await see(page.getByTestId(`basket.line.${CAMPHOR}`));
+      await see(page.getByTestId(`basket.line.${DIYA}`));
+      await look('basket');
+    });
+
+    await step('change quantities', async () => {
+      const quantity = page.getByTestId(`basket.line.${CAMPHOR}.quantity`);
+      await tap(page.getByTestId(`basket.line.${CAMPHOR}.increase`));
+      await see(quantity.filter({ hasText: /^2$/ }));
+      await tap(page.getByTestId(`basket.line.${CAMPHOR}.increase`));
+      await see(quantity.filter({ hasText: /^3$/ }));
+      await tap(page.getByTestId(`basket.line.${CAMPHOR}.decrease`));
+      await see(quantity.filter({ hasText: /^2$/ }));
+      // 650 + 2 × 120
+      await see(text(page, 'Total Rs 890'));
+      await look('basket-quantities');
+    });
+
+    const orderId = await step('checkout, pickup', async () => {
+      await tap(button(page, 'Checkout'));
+      await see(headerTitle(page, 'Checkout'));
+      await see(text(page, /^Estimated total Rs 890$/));
+      await look('checkout');
+      // The placed order's WhatsApp link opens outside the app: another tab.
+      page.context().on('page', (opened) => void opened.close());
+      await tap(button(page, 'Send order to the store'));
+      await see(headerTitle(page, 'Order'));
+      await see(text(page, 'Live updates on'));
+      const id = /\/order\/([^/?#]+)$/.exec(page.url())?.[1];
+      assert.ok(id, `the order page's address: ${page.url()}`);
+      await see(text(page, /^SUBMITTED · /));
+      await look('order-submitted');
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) reloads++;
+      });
+      return decodeURIComponent(id);
+    });
+
+    await step('the store confirms', async () => {
+      await shop.move(orderId, 'confirm', { note: 'We have everything. See you soon.' });
+      await see(text(page, /^CONFIRMED · /));
+      await see(text(page, 'From the store: We have everything. See you soon.'));
+      await look('order-confirmed');
+    });
+
+    await step('the store changes the order and the customer accepts', async () => {
+      await shop.move(orderId, 'propose-change', {
+        lines: [{ productId: CAMPHOR, quantity: 1 }],
+        note: 'Only one box of camphor tablets left.',
+      });
+      await see(text(page, 'The store changed this order'));
+      await see(text(page, /^CHANGE_PROPOSED · /));
+      await look('order-change-proposed');
+      await tap(button(page, 'Accept change'));
+      await see(text(page, /^CONFIRMED · /));
+      await see(text(page, /^Camphor tablets × 1/));
+      await look('order-change-accepted');
+      await appFault(
+        'after the store’s change the "Change items" stepper shows the new quantities',
+        'the stepper keeps the quantities of the last full load (Camphor tablets 2) over the silent reload, so "Send change" stands ready to undo the change the customer just accepted',
+        async () => {
+          assert.equal(await button(page, 'Send change').first().isDisabled(), true);
+        },
+      );
+    });
+
+    await step('the store prepares it and makes it ready', async () => {
+      await shop.move(orderId, 'start-preparing');
+      await see(text(page, /^PREPARING · /));
+      await shop.move(orderId, 'ready', { pickupCode: '4321' });
+      await see(text(page, /^READY_FOR_PICKUP · /));
+      await see(text(page, 'Collecting'));
+      await look('order-ready');
+    });
+
+    await step('"I’m here"', async () => {
+      await page.getByLabel('Pickup code (optional)', { exact: true }).fill('4321');
+      await tap(button(page, 'I’m here'));
+      await see(text(page, 'You are marked as here. The store can see you have arrived.'));
+      await look('order-arrived');
+    });
+
+    await step('the store hands it over; a review', async () => {
+      await shop.move(orderId, 'collected');
+      await see(text(page, /^COLLECTED · /));
+      await see(text(page, 'How was this order?'));
+      await look('order-collected');
+      const form = page.getByText('Review Brass panch diya', { exact: true });
+      await see(form);
+      await tap(button(page, '5 stars').first());
+      await page
+        .getByLabel('Your note', { exact: true })
+        .first()
+        .fill('Lovely bright brass, well packed.');
+      await tap(button(page, 'Send review').first());
+      // The page keeps the products reviewed in this visit and says so in place of the form.
+      await see(text(page, 'You already reviewed Brass panch diya.'));
+      await see(text(page, 'Review Camphor tablets'));
+      await look('order-reviewed');
+    });
+
+    assert.equal(reloads, 0, 'the order page followed the store without a reload');
+  },
+);
