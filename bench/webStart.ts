@@ -15,6 +15,7 @@ import { median } from './lib/stats';
 const FIGURE = 'web start: first product card painted';
 const BUDGET = 2;
 const ROUNDS = 7;
+const PAINT_TIMEOUT_MS = 30_000;
 const VIEWPORT = { width: 400, height: 900 };
 const CHROMIUM_FLAGS = [
   '--headless',
@@ -66,11 +67,15 @@ async function serveShop(webRoot: string, port: number): Promise<Served> {
  */
 function paintedWatch(selector: string): string {
   return `
-    window.benchPainted = new Promise((resolve) => {
+    (() => {
       const wanted = ${JSON.stringify(selector)};
       const seen = () => {
         if (document.querySelector(wanted) === null) return false;
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            window.benchPaintedAt = window.benchPaintedAt ?? performance.now();
+          }),
+        );
         return true;
       };
       if (seen()) return;
@@ -78,7 +83,7 @@ function paintedWatch(selector: string): string {
         if (seen()) observer.disconnect();
       });
       observer.observe(document, { childList: true, subtree: true, attributes: true });
-    });`;
+    })();`;
 }
 
 /**
@@ -91,7 +96,15 @@ async function timeToPainted(browser: Browser, url: string, selector: string): P
     const page = await context.newPage();
     await page.addInitScript(paintedWatch(selector));
     await page.goto(url, { waitUntil: 'commit' });
-    const painted: unknown = await page.evaluate('window.benchPainted');
+    try {
+      await page.waitForFunction('window.benchPaintedAt !== undefined', undefined, {
+        timeout: PAINT_TIMEOUT_MS,
+      });
+    } catch {
+      const shown = (await page.evaluate('document.body.innerText')) as string;
+      throw new Error(`${url} never drew ${selector}; it shows "${shown.slice(0, 160)}"`);
+    }
+    const painted: unknown = await page.evaluate('window.benchPaintedAt');
     if (typeof painted !== 'number') throw new Error(`no time for ${selector}`);
     return painted;
   } finally {
