@@ -28,6 +28,27 @@ async function admin(method: string, path: string, body?: Json): Promise<Json> {
   return typeof parsed === 'object' && parsed !== null ? (parsed as Json) : {};
 }
 
+async function customer(
+  method: string,
+  path: string,
+  token: string | null,
+  body: Json,
+): Promise<Json> {
+  const answer = await fetch(`${ORIGIN}/api/v1/customer${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const parsed: unknown = await answer.json();
+  if (!answer.ok) {
+    throw new Error(`${method} ${path} answered ${answer.status}: ${JSON.stringify(parsed)}`);
+  }
+  return typeof parsed === 'object' && parsed !== null ? (parsed as Json) : {};
+}
+
 export type FaultKind = 'delay' | 'http502' | 'error' | 'drop' | 'drop-after' | 'truncate';
 
 export type AdminOrder = {
@@ -91,6 +112,25 @@ export const shop = {
     admin('POST', '/faults', fault),
 
   clearFaults: () => admin('DELETE', '/faults'),
+
+  /**
+   * A session of the customer's own, as another device of theirs would hold: for
+   * what the app offers no screen for, such as putting products on a list.
+   */
+  async customerSession(name: string, phone: string) {
+    await customer('POST', '/otp/request', null, { name, phone });
+    const code = await shop.lastCode(phone, 'SIGN_IN');
+    const signedIn = await customer('POST', '/otp/verify', null, { name, phone, code });
+    const token = signedIn.token;
+    if (typeof token !== 'string') throw new Error('the sign-in gave no token');
+    return {
+      putOnList: (listId: string, productId: string, quantity: number) =>
+        customer('POST', `/lists/${encodeURIComponent(listId)}/items`, token, {
+          productId,
+          quantity,
+        }),
+    };
+  },
 
   async openStreams(orderId?: string): Promise<number> {
     const query = orderId ? `?orderId=${encodeURIComponent(orderId)}` : '';
