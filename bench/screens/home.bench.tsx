@@ -7,7 +7,7 @@ import { requestsTo } from '../../src/testing/fakeService';
 import { renderApp, screen, signedInAs } from '../../src/testing/renderApp';
 import { countExactly, fractionAtMost } from '../lib/figure';
 import { record } from '../jest/record';
-import { recordRenders } from '../jest/renders';
+import { type Renders, recordRenders } from '../jest/renders';
 import {
   ADDABLE,
   CARD_NAME,
@@ -69,19 +69,30 @@ test('rows re-rendered on Home when the basket changes', async () => {
   expect(opening.drawn.filter((drawn) => drawn.type === ProductCard).length).toBeGreaterThan(0);
   fireEvent.press(screen.getByRole('button', { name: cardName(ADDABLE) }));
   const add = await screen.findByRole('button', { name: 'Add to basket' });
-  const renders = await recordRenders(async () => {
+  const added = await recordRenders(async () => {
     fireEvent.press(add);
     await waitFor(() => expect(screen).toHavePathname('/basket'));
     await pass(500);
   });
   expect(requestsTo('PATCH /api/v1/customer/cart')).toHaveLength(1);
-  const rows = renders.drawn.filter((drawn) => drawn.type === ProductCard).length;
+  // The Basket tab's own steps change it too, with Home's tab still mounted.
+  const increase = (await screen.findAllByRole('button', { name: 'Increase quantity' }))[0];
+  if (increase === undefined) throw new Error('the basket shows no line');
+  const stepped = await recordRenders(async () => {
+    fireEvent.press(increase);
+    await waitFor(() => expect(requestsTo('PATCH /api/v1/customer/cart')).toHaveLength(2));
+    await pass(500);
+  });
+  const cards = (renders: Renders) =>
+    renders.drawn.filter((drawn) => drawn.type === ProductCard).length;
   record(
     countExactly(
       'Home: rows re-rendered when the basket changes',
-      rows,
+      cards(added) + cards(stepped),
       0,
-      `"Add to basket" on a product opened from Home, Home still mounted below; ${renders.commits} commits`,
+      `"Add to basket" on a product opened from Home (${cards(added)} rows, ` +
+        `${added.commits} commits), then a quantity step on the Basket tab ` +
+        `(${cards(stepped)} rows, ${stepped.commits} commits)`,
     ),
   );
 });
