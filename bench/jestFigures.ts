@@ -43,7 +43,17 @@ export async function jestFigures(): Promise<Figure[]> {
   rmSync(report, { force: true });
   const exit = await run(
     'npx',
-    ['jest', '-c', 'bench/jest.config.js', '--json', '--outputFile', report, '--silent'],
+    // One file at a time, so that the stream's timings share the machine with nothing of ours.
+    [
+      'jest',
+      '-c',
+      'bench/jest.config.js',
+      '--runInBand',
+      '--json',
+      '--outputFile',
+      report,
+      '--silent',
+    ],
     { cwd: REPO_ROOT, env: { BENCH_RESULTS: results } },
   );
   const figures: Figure[] = existsSync(results)
