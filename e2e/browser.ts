@@ -139,3 +139,38 @@ const letters = (words: string) => words.toLowerCase().replace(/[^\p{L}\p{N}]+/g
 function misread(rule: string, node: ViolationNode): boolean {
   return rule === 'label-content-name-mismatch' && letters(node.label) === letters(node.text);
 }
+
+export const TAP_MIN = 44;
+
+export type SmallTarget = { role: string; name: string; width: number; height: number };
+
+/** Controls on screen that are less than TAP_MIN high. */
+export async function smallTargets(page: Page): Promise<SmallTarget[]> {
+  return page.evaluate((least) => {
+    const controls = document.querySelectorAll(
+      '[role=button],[role=link],[role=radio],[role=switch],[role=tab],[role=checkbox],a[href],input,textarea,button',
+    );
+    const small: { role: string; name: string; width: number; height: number }[] = [];
+    for (const control of Array.from(controls)) {
+      if (!(control instanceof HTMLElement)) continue;
+      if (control.closest('[aria-hidden=true]')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // Off screen, or under the screen on top: not something the customer can tap now.
+      if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      const centre = document.elementFromPoint(
+        Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1),
+        Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1),
+      );
+      if (!centre || !(control.contains(centre) || centre.contains(control))) continue;
+      if (box.height >= least) continue;
+      small.push({
+        role: control.getAttribute('role') ?? control.tagName.toLowerCase(),
+        name: (control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 60),
+        width: Math.round(box.width),
+        height: Math.round(box.height),
+      });
+    }
+    return small;
+  }, TAP_MIN);
+}

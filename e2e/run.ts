@@ -76,7 +76,7 @@ function runJourneys(env: NodeJS.ProcessEnv): Promise<number> {
     'tsx',
     '--test',
     '--test-concurrency=1',
-    '--test-reporter=spec',
+    '--test-reporter=./e2e/reporter.mjs',
     ...journeyFiles(),
   ];
   return new Promise((done) => {

@@ -29,6 +29,18 @@ journey(
       await see(headerTitle(page, 'Category'));
       await see(page.getByRole('heading', { name: 'Clay diyas' }));
       await look('category');
+      await appFault(
+        'the back arrow is named for where it goes',
+        'the back arrow over a tab is announced as "(tabs), back": the route group’s name, not a screen’s title (the tabs’ stack entry needs a title or the header a back title)',
+        async () => {
+          const name = await page
+            .getByRole('link', { name: /back$/ })
+            .filter({ visible: true })
+            .first()
+            .getAttribute('aria-label');
+          assert.doesNotMatch(name ?? '', /\(tabs\)/, `the back arrow is named "${name ?? ''}"`);
+        },
+      );
     });
 
     await step('a product from the category', async () => {
@@ -59,7 +71,8 @@ journey(
       await see(button(page, 'Kondisyon'));
       await look('home-kreol');
       await appFault('the chosen language is announced as selected', STATES_DROPPED, async () => {
-        assert.equal(await button(page, 'Kreol').first().getAttribute('aria-selected'), 'true');
+        const selected = await button(page, 'Kreol').first().getAttribute('aria-selected');
+        assert.equal(selected, 'true', `"Kreol" has aria-selected ${String(selected)}`);
       });
       await tap(button(page, 'EN'));
       await see(button(page, 'Help'));
@@ -76,7 +89,8 @@ journey(
       const answer = text(page, /We send a 6-digit code on WhatsApp/);
       await see(answer);
       await appFault('the open question is announced as expanded', STATES_DROPPED, async () => {
-        assert.equal(await question.first().getAttribute('aria-expanded'), 'true');
+        const expanded = await question.first().getAttribute('aria-expanded');
+        assert.equal(expanded, 'true', `the open question has aria-expanded ${String(expanded)}`);
       });
       await look('help-open-question');
       await tap(question);

@@ -99,6 +99,11 @@ journey(
         'after the store’s change the "Change items" stepper shows the new quantities',
         'the stepper keeps the quantities of the last full load (Camphor tablets 2) over the silent reload, so "Send change" stands ready to undo the change the customer just accepted',
         async () => {
+          const camphor = await page
+            .getByRole('button', { name: 'Increase Camphor tablets' })
+            .locator('xpath=preceding-sibling::*[1]')
+            .innerText();
+          assert.equal(camphor, '1', `the stepper shows Camphor tablets ${camphor}`);
           assert.equal(await button(page, 'Send change').first().isDisabled(), true);
         },
       );

@@ -2,19 +2,27 @@
 // a camera and an accessibility check on every screen it passes, and the
 // screens' own failures (uncaught errors in the page) counted against it.
 import assert from 'node:assert/strict';
+import { relative } from 'node:path';
 import { type TestContext, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   type BrowserSession,
+  type SmallTarget,
   type Violation,
   camera,
   launchBrowser,
   phoneContext,
   seriousViolations,
+  smallTargets,
 } from '../browser';
-import { KNOWN_A11Y_FAULTS, type KnownA11yFault } from './knownFaults';
+import {
+  KNOWN_A11Y_FAULTS,
+  KNOWN_SMALL_TARGETS,
+  type KnownA11yFault,
+  type KnownSmallTarget,
+} from './knownFaults';
 import { shop } from './shop';
 import { settle } from './app';
 
@@ -51,6 +59,7 @@ export function journey(title: string, folder: string, body: (j: Journey) => Pro
     const session: BrowserSession = await launchBrowser();
     const shoot = camera(folder);
     const violations: Found[] = [];
+    const small: { screen: string; target: SmallTarget }[] = [];
     const pageErrors: string[] = [];
     const phones: Phone[] = [];
 
@@ -68,6 +77,7 @@ export function journey(title: string, folder: string, body: (j: Journey) => Pro
           for (const violation of await seriousViolations(page)) {
             violations.push({ screen, violation });
           }
+          for (const target of await smallTargets(page)) small.push({ screen, target });
         },
       };
       phones.push(phone);
@@ -79,13 +89,13 @@ export function journey(title: string, folder: string, body: (j: Journey) => Pro
       try {
         return await run();
       } catch (error) {
-        await shoot(first.page, `FAILED-${name.replace(/[^a-z0-9]+/gi, '-')}`).catch(() => '');
-        throw new Error(
-          `step "${name}": ${error instanceof Error ? error.message : String(error)}`,
-          {
-            cause: error,
-          },
+        const shot = await shoot(first.page, `FAILED-${name.replace(/[^a-z0-9]+/gi, '-')}`).catch(
+          () => 'none',
         );
+        const message = error instanceof Error ? error.message : String(error);
+        throw new Error(`step "${name}" (screen: ${relative(process.cwd(), shot)}): ${message}`, {
+          cause: error,
+        });
       }
     };
     const j: Journey = {
@@ -120,6 +130,42 @@ export function journey(title: string, folder: string, body: (j: Journey) => Pro
       ),
       [],
       'serious or critical accessibility violations',
+    );
+    const knownSmall = (target: SmallTarget, known: KnownSmallTarget) => known.matches(target);
+    for (const known of KNOWN_SMALL_TARGETS) {
+      const seen = small.filter((found) => knownSmall(found.target, known));
+      if (seen.length === 0) continue;
+      await t.test(
+        `app fault: touch targets under 44 high (${known.where})`,
+        { todo: known.reason },
+        () => {
+          assert.fail(
+            [
+              ...new Set(
+                seen.map(
+                  ({ screen, target }) => `${screen}: “${target.name}” ${target.height} high`,
+                ),
+              ),
+            ].join('; '),
+          );
+        },
+      );
+    }
+    assert.deepEqual(
+      [
+        ...new Set(
+          small
+            .filter(
+              (found) => !KNOWN_SMALL_TARGETS.some((known) => knownSmall(found.target, known)),
+            )
+            .map(
+              ({ screen, target }) =>
+                `${screen}: ${target.role} “${target.name}” ${target.width}×${target.height}`,
+            ),
+        ),
+      ],
+      [],
+      'touch targets less than 44 high',
     );
     assert.deepEqual(pageErrors, [], 'errors raised in the page');
   });

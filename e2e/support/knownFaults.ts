@@ -1,6 +1,6 @@
 // Accessibility faults of the app that the journeys have found and reported. Each
 // is still checked and shown as a to-do with its reason; anything else fails.
-import type { ViolationNode } from '../browser';
+import type { SmallTarget, ViolationNode } from '../browser';
 
 export type KnownA11yFault = {
   rule: string;
@@ -33,8 +33,11 @@ export const KNOWN_A11Y_FAULTS: KnownA11yFault[] = [
     rule: 'label-content-name-mismatch',
     where: 'rows named by their first line only',
     reason:
-      'product cards (and rows like them) are named by the product name alone, while their visible text goes on with the price and availability',
-    matches: (node) => node.label !== '' && node.text.startsWith(node.label),
+      'product cards, basket lines and suggestion rows are named by the product name alone while their visible text goes on with the price and availability; notification rows by their title (", unread") without the body',
+    matches: (node) => {
+      const name = node.label.replace(/, unread$/, '');
+      return name !== '' && node.text.startsWith(name);
+    },
   },
   {
     rule: 'scrollable-region-focusable',
@@ -42,5 +45,26 @@ export const KNOWN_A11Y_FAULTS: KnownA11yFault[] = [
     reason:
       'the legal document scrolls but holds nothing focusable, so a keyboard cannot reach it to scroll (its ScrollView needs to be focusable)',
     matches: (node) => /^(Privacy policy|Terms of use)Last updated/.test(node.text),
+  },
+];
+
+export type KnownSmallTarget = {
+  where: string;
+  reason: string;
+  matches: (target: SmallTarget) => boolean;
+};
+
+export const KNOWN_SMALL_TARGETS: KnownSmallTarget[] = [
+  {
+    where: 'the header back arrow',
+    reason:
+      'the stack header’s back arrow is drawn 30×30 on the web (the navigator’s default); the shared header look sets no larger touch area',
+    matches: (target) => target.role === 'link' && target.name.endsWith(', back'),
+  },
+  {
+    where: 'on/off switches',
+    reason:
+      'react-native-web draws a Switch 40×20 and the rows around it give no taller touch area (profile reminders, "Use store credit")',
+    matches: (target) => target.role === 'switch',
   },
 ];
