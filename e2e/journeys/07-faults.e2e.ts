@@ -12,6 +12,7 @@ import {
   signInFromHome,
   tap,
   text,
+  WAIT,
 } from '../support/app';
 import { journey } from '../support/journey';
 import { shop } from '../support/shop';
@@ -86,6 +87,33 @@ journey(
       await see(text(page, /^PREPARING · /), 20_000);
       await see(text(page, POLLING));
       await look('order-polled');
+    });
+  },
+);
+
+journey(
+  'an open order stream cut off: the page goes on following the order by polling',
+  'fault-stream-cut',
+  async ({ page, look, step }) => {
+    await step('sign in and open an order on its stream', async () => {
+      await openApp(page, '/');
+      await signInFromHome(page, PRIYA);
+      await openTab(page, 'Orders');
+      await tap(button(page, /^AMB-1007, SUBMITTED/));
+      await see(text(page, 'Live updates on'));
+      const deadline = Date.now() + WAIT;
+      while ((await shop.openStreams('ord-1007')) === 0) {
+        assert.ok(Date.now() < deadline, 'the order page opened no stream');
+        await page.waitForTimeout(100);
+      }
+      await look('order-streaming');
+    });
+
+    await step('the stream is cut, then the store confirms', async () => {
+      await shop.dropStreams('ord-1007');
+      await shop.move('ord-1007', 'confirm');
+      await see(text(page, /^CONFIRMED · /), 20_000);
+      await look('order-after-cut');
     });
   },
 );

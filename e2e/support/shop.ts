@@ -132,6 +132,8 @@ export const shop = {
     };
   },
 
+  dropStreams: (orderId: string) => admin('POST', '/streams/drop', { orderId, abrupt: true }),
+
   async openStreams(orderId?: string): Promise<number> {
     const query = orderId ? `?orderId=${encodeURIComponent(orderId)}` : '';
     const answer = await admin('GET', `/streams${query}`);
