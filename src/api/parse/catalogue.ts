@@ -48,27 +48,27 @@ export type PublicProduct = ReaderValue<typeof readPublicProduct>;
 /** One product, or undefined when the value is not a usable product. */
 export const parsePublicProduct = orNone(readPublicProduct);
 
-const readCategoryFields = record({
+export type CategoryNode = {
+  id: string;
+  name: string;
+  slug: string;
+  imageUrl: string | null;
+  iconKey: string | null;
+  productCount: number;
+  children: CategoryNode[];
+};
+
+// A node is only as good as its whole subtree, so the children are read with the
+// same reader; a bad node at any depth fails every ancestor up to the root.
+const readCategoryNode: Reader<CategoryNode> = record({
   id: requiredText,
   name: requiredText,
   slug: requiredText,
   imageUrl: nullableText,
   iconKey: nullableText,
   productCount: numberOr(0),
+  children: listOrEmpty((value) => readCategoryNode(value)),
 });
-
-export type CategoryNode = ReaderValue<typeof readCategoryFields> & { children: CategoryNode[] };
-
-// A node is only as good as its whole subtree, so the children are read with the
-// same reader; a bad node at any depth fails every ancestor up to the root.
-const readChildren: Reader<CategoryNode[]> = listOrEmpty((value) => readCategoryNode(value));
-
-const readCategoryNode: Reader<CategoryNode> = (value) => {
-  const fields = readCategoryFields(value);
-  if (fields === FAIL || !isRecord(value)) return FAIL;
-  const children = readChildren(value.children);
-  return children === FAIL ? FAIL : { ...fields, children };
-};
 
 // Each level of the tree is one nested call: a tree deeper than the platform's
 // stack allows is unusable, and answers as such instead of raising.

@@ -4,7 +4,7 @@
 // is one `readAnswer` call with the record reader of its body.
 
 import { type Result, invalidBody, isSuccessStatus, parseErrorBody } from './failure';
-import { type Availability, asAvailability, isRecord } from './primitives';
+import { type Availability, type JsonRecord, asAvailability, isRecord } from './primitives';
 
 export const FAIL: unique symbol = Symbol('invalid');
 export type Fail = typeof FAIL;
@@ -65,29 +65,54 @@ export const listOrEmpty =
   (value) =>
     Array.isArray(value) ? readMembers(value, item) : [];
 
+// An array whose members all read as themselves is the list already, and is kept
+// as it is: the answer's own JSON, owned by nobody else, is not copied again.
 function readMembers<T>(members: unknown[], item: Reader<T>): T[] | Fail {
-  const out: T[] = new Array<T>(members.length);
+  let out: T[] | undefined;
   for (let i = 0; i < members.length; i++) {
-    const read = item(members[i]);
+    const member = members[i];
+    const read = item(member);
     if (read === FAIL) return FAIL;
-    out[i] = read;
+    if (out === undefined && read !== member) out = (members as T[]).slice(0, i);
+    if (out !== undefined) out.push(read);
   }
-  return out;
+  return out ?? (members as T[]);
 }
 
-/** A JSON object read field by field; the first failing field fails it. */
+/**
+ * A JSON object read field by field; the first failing field fails it. An object
+ * that already is the record (every field reads as itself, no other key) is kept
+ * as it is; any other is copied into a new record of exactly the named fields.
+ */
 export function record<S extends Shape>(shape: S): Reader<ReadShape<S>> {
-  const fields = Object.entries(shape);
+  const keys = Object.keys(shape);
+  const readers = keys.map((key) => shape[key] as Reader<unknown>);
+  const count = keys.length;
+  const copyFirst = (value: JsonRecord, upTo: number) => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < upTo; i++) out[keys[i] as string] = value[keys[i] as string];
+    return out;
+  };
   return (value) => {
     if (!isRecord(value)) return FAIL;
-    const out: Record<string, unknown> = {};
-    for (const [key, read] of fields) {
-      const field = read(value[key]);
+    let out: Record<string, unknown> | undefined;
+    for (let i = 0; i < count; i++) {
+      const key = keys[i] as string;
+      const raw = value[key];
+      const field = (readers[i] as Reader<unknown>)(raw);
       if (field === FAIL) return FAIL;
-      out[key] = field;
+      if (out === undefined && field !== raw) out = copyFirst(value, i);
+      if (out !== undefined) out[key] = field;
     }
-    return out as ReadShape<S>;
+    if (out === undefined && ownKeyCount(value) !== count) out = copyFirst(value, count);
+    return (out ?? value) as ReadShape<S>;
   };
+}
+
+function ownKeyCount(value: JsonRecord): number {
+  let count = 0;
+  for (const key in value) if (Object.prototype.hasOwnProperty.call(value, key)) count++;
+  return count;
 }
 
 /** An object read by `reader`, or null when the value is not an object at all. */
