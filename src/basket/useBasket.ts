@@ -52,12 +52,18 @@ export function useBasket(): BasketView {
   }, []);
 
   const { reload, setData } = basket;
+  // Coming back to the tab fetches afresh, unless the session changed meanwhile:
+  // that change has already loaded the basket of the new session.
   const focusedBefore = useRef(false);
+  const sessionAtBlur = useRef<unknown>(null);
   useFocusEffect(
     useCallback(() => {
-      if (focusedBefore.current) reload();
+      if (focusedBefore.current && sessionAtBlur.current === signedIn) reload();
       focusedBefore.current = true;
-    }, [reload]),
+      return () => {
+        sessionAtBlur.current = signedIn;
+      };
+    }, [reload, signedIn]),
   );
 
   const retry = useCallback(() => {
