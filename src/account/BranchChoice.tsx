@@ -4,13 +4,13 @@ import { TAP_MIN, shopTheme } from '../ui/theme';
 
 export type BranchChoiceProps = { label: string; selected: boolean; onPress: () => void };
 
-/** One choice of the preferred branch, announced with its selected state. */
+/** One choice of the preferred branch, announced as a radio with its checked state. */
 export function BranchChoice({ label, selected, onPress }: BranchChoiceProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.choice,

@@ -18,7 +18,7 @@ export function Choice({ title, detail, selected, onPress, testID }: ChoiceProps
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.choice,

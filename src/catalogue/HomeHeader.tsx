@@ -46,7 +46,7 @@ function HomeHeaderView() {
         <TextLink label={chrome.nav.privacy} onPress={() => router.push('/privacy')} />
         <TextLink label={chrome.nav.terms} onPress={() => router.push('/terms')} />
       </View>
-      <View style={styles.switch}>
+      <View style={styles.switch} accessibilityRole="radiogroup" accessibilityLabel="Language">
         <LanguageButton
           label={chrome.languageEn}
           selected={locale === 'en-MU'}
@@ -69,9 +69,9 @@ type LanguageButtonProps = { label: string; selected: boolean; onPress: () => vo
 function LanguageButton({ label, selected, onPress }: LanguageButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.language,

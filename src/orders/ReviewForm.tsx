@@ -68,15 +68,15 @@ export function ReviewForm({
         appear on the product page yet.
       </Text>
       <Text style={styles.label}>Rating</Text>
-      <View style={styles.stars}>
+      <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel="Rating">
         {RATINGS.map((value) => {
           const chosen = value === rating;
           return (
             <Pressable
               key={value}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={value === 1 ? '1 star' : `${value} stars`}
-              accessibilityState={{ selected: chosen }}
+              aria-checked={chosen}
               onPress={() => setRating(value)}
               style={[styles.star, chosen ? styles.starChosen : null]}
             >

@@ -62,7 +62,7 @@ function FaqBox({ entry, open, onToggle }: FaqBoxProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={entry.q}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={() => onToggle(entry.q)}
       style={({ pressed }) => [styles.faq, pressed ? styles.pressed : null]}
     >

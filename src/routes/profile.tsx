@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BranchChoice } from '../account/BranchChoice';
 import { type ProfileForm, branchLabel, profileFormOf } from '../account/profileForm';
@@ -102,19 +102,25 @@ export default function ProfileScreen() {
       <Text style={styles.label}>Preferred branch</Text>
       <Text style={styles.hint}>We will pre-select this branch when you shop.</Text>
       {branchFailure ? <Text style={styles.failure}>{branchFailure}</Text> : null}
-      <BranchChoice
-        label="No preference"
-        selected={form.defaultBranchId === null}
-        onPress={() => change({ defaultBranchId: null })}
-      />
-      {branches.map((branch) => (
+      <View
+        style={styles.choices}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Preferred branch"
+      >
         <BranchChoice
-          key={branch.id}
-          label={branchLabel(branch)}
-          selected={form.defaultBranchId === branch.id}
-          onPress={() => change({ defaultBranchId: branch.id })}
+          label="No preference"
+          selected={form.defaultBranchId === null}
+          onPress={() => change({ defaultBranchId: null })}
         />
-      ))}
+        {branches.map((branch) => (
+          <BranchChoice
+            key={branch.id}
+            label={branchLabel(branch)}
+            selected={form.defaultBranchId === branch.id}
+            onPress={() => change({ defaultBranchId: branch.id })}
+          />
+        ))}
+      </View>
       <SwitchRow
         title="Festival reminders in this app"
         hint="A banner before gazette holidays. We will not WhatsApp you about this."
@@ -152,6 +158,7 @@ export default function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
+  choices: { gap: 8 },
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: 20, gap: 12 },
   body: { fontSize: 16, color: shopTheme.foreground },

@@ -116,8 +116,8 @@ describe('help', () => {
   const second = questions[1];
   if (!first || !second) throw new Error('the built-in help needs two questions');
 
-  const state = (question: string) =>
-    screen.getByRole('button', { name: question }).props.accessibilityState;
+  const expanded = (question: string) =>
+    screen.queryByRole('button', { name: question, expanded: true }) !== null;
 
   test('one answer shows at a time; the open question closes on a second tap', async () => {
     await renderApp('/help');
@@ -127,16 +127,16 @@ describe('help', () => {
 
     fireEvent.press(screen.getByRole('button', { name: first.q }));
     expect(screen.getByText(first.a)).toBeTruthy();
-    expect(state(first.q)).toMatchObject({ expanded: true });
+    expect(expanded(first.q)).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: second.q }));
     expect(screen.getByText(second.a)).toBeTruthy();
     expect(screen.queryByText(first.a)).toBeNull();
-    expect(state(first.q)).toMatchObject({ expanded: false });
+    expect(expanded(first.q)).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: second.q }));
     expect(screen.queryByText(second.a)).toBeNull();
-    expect(state(second.q)).toMatchObject({ expanded: false });
+    expect(expanded(second.q)).toBe(false);
   });
 
   test('the WhatsApp card offers the chat when the copy has a link, and opens it', async () => {

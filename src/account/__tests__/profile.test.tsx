@@ -22,7 +22,7 @@ async function openProfile(customer: PublicCustomer = CUSTOMER) {
 }
 
 const selected = (label: string) =>
-  screen.getByRole('button', { name: label }).props.accessibilityState?.selected === true;
+  screen.queryByRole('radio', { name: label, checked: true }) !== null;
 const saveButton = () => screen.getByRole('button', { name: 'Save changes' });
 const disabled = (element: ReturnType<typeof saveButton>) =>
   element.props.accessibilityState?.disabled === true;
@@ -76,7 +76,7 @@ test('saving with No preference sends null, applies the answer and shows "Saved.
   serve(SAVE, { body: { customer: answer } });
   const name = await openProfile({ ...CUSTOMER, defaultBranchId: 'b1' });
   fireEvent.changeText(name, '  Priya R.  ');
-  fireEvent.press(screen.getByRole('button', { name: 'No preference' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'No preference' }));
   fireEvent(screen.getByLabelText('Festival reminders in this app'), 'valueChange', true);
   await act(async () => fireEvent.press(saveButton()));
 
@@ -112,7 +112,7 @@ test('field failures show under the name and above the branches; the typed value
   });
   const name = await openProfile();
   fireEvent.changeText(name, 'Pr');
-  fireEvent.press(screen.getByRole('button', { name: 'Warehouse' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Warehouse' }));
   await act(async () => fireEvent.press(saveButton()));
   // The save text is the first field failure, so the name's text shows twice.
   expect(await screen.findAllByText('Use your full name')).toHaveLength(2);
@@ -126,7 +126,7 @@ test('a branch list that fails leaves No preference alone, and saving still work
   serve('GET /api/v1/public/branches', { status: 503, body: { error: 'down' } });
   serve(SAVE, { body: { customer: CUSTOMER } });
   await openProfile();
-  expect(screen.getByRole('button', { name: 'No preference' })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'No preference' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Warehouse' })).toBeNull();
   expect(screen.queryByText('down')).toBeNull();
   await act(async () => fireEvent.press(saveButton()));

@@ -125,7 +125,7 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('Nothing on the shelf')).toBeTruthy();
     expect(screen.getByText('The public feed returned no products.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'EN' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'EN' })).toBeNull();
   });
 
   test.each([
@@ -158,12 +158,12 @@ describe('HomeScreen', () => {
     serveFeed({ '': { body: { products: [product(1)] } } });
     await renderApp('/');
     await screen.findByRole('button', { name: 'Item 1' });
-    expect(screen.getByRole('button', { name: 'EN' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Kreol' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'EN' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Kreol' })).not.toBeChecked();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Kreol' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Kreol' }));
     expect(await screen.findByRole('button', { name: 'Led' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Kreol' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Kreol' })).toBeChecked();
     expect(screen.getByRole('button', { name: 'Item 1' })).toBeTruthy();
     expect(requestsTo(FEED)).toHaveLength(1);
   });

@@ -32,9 +32,9 @@ describe('ReviewForm', () => {
       ),
     ).toBeTruthy();
     for (const name of ['1 star', '2 stars', '3 stars', '4 stars']) {
-      expect(screen.getByRole('button', { name, selected: false })).toBeTruthy();
+      expect(screen.getByRole('radio', { name, checked: false })).toBeTruthy();
     }
-    expect(screen.getByRole('button', { name: '5 stars', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '5 stars', checked: true })).toBeTruthy();
     expect(note().props).toMatchObject({
       placeholder: 'At least 8 characters',
       maxLength: 500,
@@ -77,9 +77,9 @@ describe('ReviewForm', () => {
   test('a tapped star is the rating sent', async () => {
     serve(REVIEWS, { status: 201, body: { ok: true, status: 'PENDING' } });
     renderForm();
-    fireEvent.press(screen.getByRole('button', { name: '3 stars' }));
-    expect(screen.getByRole('button', { name: '3 stars', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '5 stars', selected: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '3 stars' }));
+    expect(screen.getByRole('radio', { name: '3 stars', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '5 stars', checked: false })).toBeTruthy();
     fireEvent.changeText(note(), 'Good but small');
     await act(async () => fireEvent.press(send()));
     expect(requestsTo(REVIEWS)[0]?.json).toMatchObject({ rating: 3 });
