@@ -2,7 +2,8 @@
 // changes under it (a guest signs in from it): exactly the loads its description
 // names, no duplicate and none missing. The shell's own requests at start (the
 // session check and the shop copy) are taken off first, as measured on the help
-// page, which asks for nothing itself.
+// page, which asks for nothing itself. A screen opened from its address sits on
+// the tabs, so the Home feed beneath it is taken off too; a tab has nothing beneath.
 import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
@@ -35,6 +36,9 @@ const PUBLIC_PRODUCT = `GET /api/v1/public/products/${PRODUCT.slug}`;
 const FAVOURITES = 'GET /api/v1/customer/favourites';
 const CART = 'GET /api/v1/customer/cart';
 const BRANCHES = 'GET /api/v1/public/branches';
+
+const HOME_FEED = 'GET /api/v1/public/feed';
+const TABS = ['/', '/browse', '/lists', '/orders', '/basket'];
 
 const SCREENS: Expected[] = [
   {
@@ -252,19 +256,23 @@ test('the shell at start, on a page that asks for nothing', async () => {
     act(() => screen.unmount());
   }
   expect(shell.guest).toContain('GET /api/v1/public/legal?locale=en-MU');
+  expect(shell.guest).toContain(HOME_FEED);
   expect(shell.signedIn).toContain('GET /api/v1/customer/me');
 });
 
 describe.each(SCREENS)('$screen', (expected) => {
+  const beneath = (kind: 'signedIn' | 'guest') =>
+    TABS.includes(expected.path) ? without(shell[kind], [HOME_FEED]) : shell[kind];
+
   test('opened signed in', async () => {
     const stream = await open(expected.path, true);
-    check('signedIn', expected, without(requestsSoFar(stream), shell.signedIn));
+    check('signedIn', expected, without(requestsSoFar(stream), beneath('signedIn')));
   });
 
   test('opened as a guest, then signed in from it', async () => {
     const stream = await open(expected.path, false);
     const opening = requestsSoFar(stream);
-    check('guest', expected, without(opening, shell.guest));
+    check('guest', expected, without(opening, beneath('guest')));
     await signInFromHere(expected.path);
     const after = requestsSoFar(stream)
       .slice(opening.length)

@@ -11,6 +11,8 @@ const product = (n: number) => ({
   price: n,
 });
 const lamps = { id: 'c1', slug: 'lamps', name: 'Lamps' };
+// Opened from an address, the category sits above the tabs, whose Home loads its own feed.
+const categoryRequests = () => requestsTo(FEED).filter((r) => r.query.has('category'));
 
 function serveCategory(pages: Record<string, Reply>) {
   serve(FEED, (request) => pages[request.query.get('cursor') ?? ''] ?? { status: 404, body: {} });
@@ -32,7 +34,7 @@ describe('CategoryScreen', () => {
     expect(screen.getByRole('header', { name: 'Lamps' })).toBeTruthy();
     reachEnd();
     reachEnd();
-    expect(requestsTo(FEED).map((r) => Object.fromEntries(r.query))).toEqual([
+    expect(categoryRequests().map((r) => Object.fromEntries(r.query))).toEqual([
       { category: 'lamps' },
       { category: 'lamps', cursor: 'c2' },
     ]);
@@ -61,7 +63,7 @@ describe('CategoryScreen', () => {
     await renderApp('/category/lamps');
     await screen.findByRole('button', { name: 'Item 1' });
     reachEnd();
-    await waitFor(() => expect(requestsTo(FEED)).toHaveLength(2));
+    await waitFor(() => expect(categoryRequests()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('Loading more…')).toBeNull());
     expect(screen.queryByText('Broken page')).toBeNull();
     expect(screen.getByRole('button', { name: 'Item 1' })).toBeTruthy();

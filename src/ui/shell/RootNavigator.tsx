@@ -5,6 +5,7 @@ import { useSession } from '../../session/SessionProvider';
 import { errorMessage } from '../errorMessage';
 import { ScreenError, ScreenLoading } from '../ScreenStates';
 import { shopTheme } from '../theme';
+import { HeaderBack } from './HeaderBack';
 import { headerLook } from './headerLook';
 import { LockView } from './LockView';
 
@@ -50,7 +51,11 @@ export function RootNavigator() {
         <>
           <StatusBar style="dark" />
           <Stack
-            screenOptions={{ ...headerLook, contentStyle: { backgroundColor: shopTheme.surface } }}
+            screenOptions={{
+              ...headerLook,
+              headerLeft: ({ canGoBack }) => (canGoBack ? <HeaderBack /> : null),
+              contentStyle: { backgroundColor: shopTheme.surface },
+            }}
           >
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
             {STACK_TITLES.map(([route, title]) => (

@@ -84,4 +84,11 @@ describe('the shell', () => {
     expect(screen.getByLabelText('Opening the shop')).toBeTruthy();
     expect(await screen.findByText('shelf')).toBeTruthy();
   });
+
+  test('a screen opened from an address has the tabs under it and a way back to them', async () => {
+    renderRouter('./src/routes', { initialUrl: '/l/family-token' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy();
+  });
 });
