@@ -8,7 +8,7 @@ import { Field } from '../ui/Field';
 import { ShopSwitch } from '../ui/ShopSwitch';
 import { formatMoney } from '../ui/formatMoney';
 import { StepUpCodePanel } from '../ui/StepUpCodePanel';
-import { TAP_MIN, shopTheme } from '../ui/theme';
+import { shopTheme } from '../ui/theme';
 import { deliveryFee, deliveryOffered } from './checkoutRequest';
 import { Choice } from './Choice';
 import type { CheckoutData } from './loadCheckout';
@@ -132,14 +132,11 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
         onChangeText={(value) => change('notes', value)}
         multiline
       />
-      <View style={styles.switchRow}>
-        <Text style={styles.switchLabel}>{copy.useCredit}</Text>
-        <ShopSwitch
-          label={copy.useCredit}
-          value={form.useCredit}
-          onValueChange={(value) => change('useCredit', value)}
-        />
-      </View>
+      <ShopSwitch
+        label={copy.useCredit}
+        value={form.useCredit}
+        onValueChange={(value) => change('useCredit', value)}
+      />
 
       {order.codePrompt ? (
         <StepUpCodePanel
@@ -177,14 +174,6 @@ const styles = StyleSheet.create({
   hint: { color: shopTheme.foregroundMuted, fontSize: 14 },
   group: { gap: 8 },
   block: { gap: 12 },
-  switchRow: {
-    minHeight: TAP_MIN,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-  },
-  switchLabel: { flex: 1, fontSize: 16, color: shopTheme.foreground },
   failure: { color: shopTheme.danger, fontSize: 15 },
   agree: { fontSize: 12, textAlign: 'center', color: shopTheme.foregroundMuted },
 });

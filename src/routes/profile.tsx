@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BranchChoice } from '../account/BranchChoice';
 import { type ProfileForm, branchLabel, profileFormOf } from '../account/profileForm';
-import { SwitchRow } from '../account/SwitchRow';
 import { fetchBranches } from '../api/catalogue';
 import { updateProfile } from '../api/customer';
 import type { PublicCustomer } from '../api/parse/customer';
@@ -18,6 +17,7 @@ import { ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../ui/SignInGate';
 import { TAP_MIN, shopTheme } from '../ui/theme';
 import { useLoad } from '../ui/useLoad';
+import { ShopSwitch } from '../ui/ShopSwitch';
 
 export default function ProfileScreen() {
   const { session, applyCustomer, signOut } = useSession();
@@ -121,14 +121,14 @@ export default function ProfileScreen() {
           />
         ))}
       </View>
-      <SwitchRow
-        title="Festival reminders in this app"
+      <ShopSwitch
+        label="Festival reminders in this app"
         hint="A banner before gazette holidays. We will not WhatsApp you about this."
         value={form.festivalAlerts}
         onValueChange={(on) => change({ festivalAlerts: on })}
       />
-      <SwitchRow
-        title="WhatsApp reminder if I leave a basket"
+      <ShopSwitch
+        label="WhatsApp reminder if I leave a basket"
         hint="We only message the number on this account."
         value={form.cartAbandonReminders}
         onValueChange={(on) => change({ cartAbandonReminders: on })}

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { FieldErrors, Result } from '../api/parse/failure';
 import { safeInternalPath } from '../session/safeInternalPath';
@@ -9,7 +9,7 @@ import { AppButton } from '../ui/AppButton';
 import { errorMessage } from '../ui/errorMessage';
 import { Field } from '../ui/Field';
 import { ShopSwitch } from '../ui/ShopSwitch';
-import { TAP_MIN, shopTheme } from '../ui/theme';
+import { shopTheme } from '../ui/theme';
 
 export default function SignInScreen() {
   const { requestSignInOtp, verifySignInOtp, biometricAvailable } = useSession();
@@ -93,14 +93,11 @@ export default function SignInScreen() {
         />
       ) : null}
       {biometricAvailable ? (
-        <View style={styles.switchRow}>
-          <Text style={styles.switchLabel}>Unlock next time with biometrics</Text>
-          <ShopSwitch
-            label="Unlock next time with biometrics"
-            value={biometricOptIn}
-            onValueChange={setBiometricOptIn}
-          />
-        </View>
+        <ShopSwitch
+          label="Unlock next time with biometrics"
+          value={biometricOptIn}
+          onValueChange={setBiometricOptIn}
+        />
       ) : null}
       {failure ? (
         <Text style={styles.failure} accessibilityRole="alert">
@@ -128,13 +125,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: 20, gap: 16 },
   intro: { fontSize: 16, color: shopTheme.foreground },
-  switchRow: {
-    minHeight: TAP_MIN,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-  },
-  switchLabel: { flex: 1, fontSize: 15, color: shopTheme.foreground },
   failure: { color: shopTheme.danger, fontSize: 15 },
 });

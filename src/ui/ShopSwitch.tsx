@@ -1,30 +1,51 @@
-import { Switch } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shopTheme } from './theme';
+import { TAP_MIN, shopTheme } from './theme';
 
 export type ShopSwitchProps = {
-  /** The accessible name; the row beside the switch shows it as text. */
+  /** The text beside the switch, also its accessible name. */
   label: string;
   hint?: string;
   value: boolean;
   onValueChange: (value: boolean) => void;
 };
 
-// react-native-web paints the thumb of a switch that is on with a colour of its
-// own unless it is given one; this keeps every switch in the shop's colours.
-const WEB_ACTIVE_THUMB = { activeThumbColor: shopTheme.cream } as object;
-
-/** Every on/off switch of the app: the thumb cream, the track marigold when on. */
+/**
+ * Every on/off choice of the app: the whole row is the switch, so the touch
+ * target is the row's full height rather than the small track, and the track is
+ * drawn here in the shop's colours on every platform (marigold when on, the
+ * border colour when off, a cream thumb).
+ */
 export function ShopSwitch({ label, hint, value, onValueChange }: ShopSwitchProps) {
   return (
-    <Switch
+    <Pressable
+      accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityHint={hint}
-      value={value}
-      onValueChange={onValueChange}
-      trackColor={{ true: shopTheme.brand500, false: shopTheme.border }}
-      thumbColor={shopTheme.cream}
-      {...WEB_ACTIVE_THUMB}
-    />
+      aria-checked={value}
+      onPress={() => onValueChange(!value)}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <View style={styles.text}>
+        <Text style={styles.label}>{label}</Text>
+        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      </View>
+      <View style={[styles.track, value ? styles.trackOn : styles.trackOff]}>
+        <View style={[styles.thumb, value ? styles.thumbOn : null]} />
+      </View>
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { minHeight: TAP_MIN, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pressed: { opacity: 0.85 },
+  text: { flex: 1, gap: 2 },
+  label: { fontSize: 16, color: shopTheme.foreground },
+  hint: { fontSize: 13, color: shopTheme.foregroundMuted },
+  track: { width: 48, height: 28, borderRadius: 14, padding: 3, justifyContent: 'center' },
+  trackOn: { backgroundColor: shopTheme.brand500 },
+  trackOff: { backgroundColor: shopTheme.border },
+  thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: shopTheme.cream },
+  thumbOn: { alignSelf: 'flex-end' },
+});

@@ -28,11 +28,12 @@ async function openProduct(url = '/product/ghee-lamp') {
   return screen.findByText('Ghee lamp');
 }
 
+// The page's own buttons: not the header's way back, nor the tabs beneath it.
 const buttonNames = () =>
   screen
     .getAllByRole('button')
     .map((b) => String(b.props.accessibilityLabel))
-    .filter((name) => !['Home', 'Browse', 'Lists', 'Orders', 'Basket'].includes(name));
+    .filter((name) => !['Back', 'Home', 'Browse', 'Lists', 'Orders', 'Basket'].includes(name));
 
 const CANNOT_ADD = 'This item cannot be added to the basket.';
 const WAIT_LINE = 'We only tell you it is available — never how many are left.';

@@ -45,8 +45,10 @@ test('the form starts from the customer; branches show their city after an em da
   expect(selected('Goodlands — Goodlands')).toBe(true);
   expect(selected('Warehouse')).toBe(false);
   expect(selected('No preference')).toBe(false);
-  expect(screen.getByLabelText('Festival reminders in this app')).toHaveProp('value', true);
-  expect(screen.getByLabelText('WhatsApp reminder if I leave a basket')).toHaveProp('value', false);
+  expect(screen.getByRole('switch', { name: 'Festival reminders in this app' })).toBeChecked();
+  expect(
+    screen.getByRole('switch', { name: 'WhatsApp reminder if I leave a basket' }),
+  ).not.toBeChecked();
 });
 
 test('a preferred branch that is not listed selects nothing and is saved unchanged', async () => {
@@ -77,7 +79,7 @@ test('saving with No preference sends null, applies the answer and shows "Saved.
   const name = await openProfile({ ...CUSTOMER, defaultBranchId: 'b1' });
   fireEvent.changeText(name, '  Priya R.  ');
   fireEvent.press(screen.getByRole('radio', { name: 'No preference' }));
-  fireEvent(screen.getByLabelText('Festival reminders in this app'), 'valueChange', true);
+  fireEvent.press(screen.getByRole('switch', { name: 'Festival reminders in this app' }));
   await act(async () => fireEvent.press(saveButton()));
 
   const [request] = requestsTo(SAVE);

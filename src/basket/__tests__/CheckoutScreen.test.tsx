@@ -237,7 +237,7 @@ describe('CheckoutScreen', () => {
   test('store credit asks for a step-up code, and the order goes again with the same key', async () => {
     await openCheckout();
     await formReady();
-    fireEvent(screen.getByLabelText('Use store credit'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Use store credit' }));
     serve('POST /api/v1/customer/otp/request', { body: { otpSent: true } });
     serve('POST /api/v1/customer/otp/verify', { body: { stepUpOk: true, stepUpUntil: 'soon' } });
     let answers = 0;

@@ -108,7 +108,7 @@ test('a seven-digit code is sent as typed, with the biometric opt-in', async () 
   biometrics.available = true;
   serveOtp();
   await openSignIn();
-  fireEvent(screen.getByLabelText('Unlock next time with biometrics'), 'valueChange', true);
+  fireEvent.press(screen.getByRole('switch', { name: 'Unlock next time with biometrics' }));
   await typeDetailsAndSend();
   await verify('1234567');
   expect(requestsTo('POST /api/v1/customer/otp/verify')[0]?.json).toMatchObject({
