@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: '600', color: shopTheme.foreground },
   muted: { fontSize: 13, color: shopTheme.foregroundMuted },
   link: { minHeight: TAP_MIN, justifyContent: 'center', alignSelf: 'flex-start' },
-  linkText: { fontSize: 15, fontWeight: '600', color: shopTheme.brand700 },
+  linkText: { fontSize: 15, fontWeight: '700', color: shopTheme.maroon },
   amount: { fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'] },
   credit: { color: shopTheme.success },
   debit: { color: shopTheme.foreground },

@@ -9,6 +9,7 @@ import { useShopLocale } from '../copy/LocaleProvider';
 import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
 import { TAP_MIN, shopTheme } from '../ui/theme';
+import { AccentText } from '../ui/AccentText';
 import { TextLink } from './TextLink';
 
 const ACCOUNT_LINKS: readonly (readonly [label: string, path: string])[] = [
@@ -25,7 +26,9 @@ function HomeHeaderView() {
   const choose = (next: ShopLocale) => void setLocale(next);
   return (
     <View style={styles.header}>
-      <Text style={styles.where}>Pickup in Goodlands</Text>
+      <AccentText accent="gold" size={13}>
+        Pickup in Goodlands
+      </AccentText>
       <Text style={styles.title} accessibilityRole="header">
         Ambrivel
       </Text>
@@ -86,7 +89,6 @@ function LanguageButton({ label, selected, onPress }: LanguageButtonProps) {
 
 const styles = StyleSheet.create({
   header: { gap: 8, paddingBottom: 12 },
-  where: { fontSize: 13, fontWeight: '700', color: shopTheme.gold },
   title: { fontSize: 30, fontWeight: '800', color: shopTheme.brand700 },
   greeting: { fontSize: 17, color: shopTheme.foreground },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14 },

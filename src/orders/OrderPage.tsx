@@ -32,21 +32,21 @@ export type OrderPageProps = {
   token: string;
   /** The order as last received. */
   order: OrderDetail;
-  /** The order of the last full load: the edited quantities start from it. */
-  base: OrderDetail;
   transport: LiveTransport | null;
   reservationCopy: { live: string; gone: string };
   /** The silent reload. */
   refresh: () => Promise<void>;
 };
 
-type Edits = { base: OrderDetail; quantities: EditedQuantities };
+// Edits are made against the order's items as they stood; when the items change
+// (a full load, the store's change accepted, an amendment taken) the stepper
+// starts again from the order as it is now.
+type Edits = { items: OrderDetail['items']; quantities: EditedQuantities };
 
 /** The order, and every action the service allows on it, under one busy flag. */
 export const OrderPage = memo(function OrderPage({
   token,
   order,
-  base,
   transport,
   reservationCopy,
   refresh,
@@ -60,11 +60,11 @@ export const OrderPage = memo(function OrderPage({
   const [codePrompt, setCodePrompt] = useState(false);
   const [code, setCode] = useState('');
   const [reviewed, setReviewed] = useState<readonly string[]>([]);
-  const [edits, setEdits] = useState<Edits>(() => ({ base, quantities: quantitiesOf(base.items) }));
-  // Each full load sets the quantities from its order afresh.
+  const items = order.items;
+  const [edits, setEdits] = useState<Edits>(() => ({ items, quantities: quantitiesOf(items) }));
   const quantities = useMemo(
-    () => (edits.base === base ? edits.quantities : quantitiesOf(base.items)),
-    [edits, base],
+    () => (edits.items === items ? edits.quantities : quantitiesOf(items)),
+    [edits, items],
   );
 
   // Read when a tap lands, so that an action never runs twice at once and a
@@ -143,10 +143,10 @@ export const OrderPage = memo(function OrderPage({
   const onChangeQuantity = useCallback(
     (productId: string, quantity: number) =>
       setEdits((previous) => {
-        const from = previous.base === base ? previous.quantities : quantitiesOf(base.items);
-        return { base, quantities: new Map(from).set(productId, quantity) };
+        const from = previous.items === items ? previous.quantities : quantitiesOf(items);
+        return { items, quantities: new Map(from).set(productId, quantity) };
       }),
-    [base],
+    [items],
   );
   const onReviewed = useCallback(
     (productId: string) =>

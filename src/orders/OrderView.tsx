@@ -68,7 +68,6 @@ export function OrderView({ token, orderId }: { token: string; orderId: string }
     <OrderPage
       token={token}
       order={order}
-      base={base}
       transport={transport}
       reservationCopy={reservationCopy}
       refresh={refresh}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shopTheme } from '../ui/theme';
+import { AccentText } from '../ui/AccentText';
 import {
   formatReservationClock,
   msUntilReservation,
@@ -35,7 +36,9 @@ export function ReservationCountdown({ expiresAt, frozen, copy }: ReservationCou
   if (remaining <= 0) {
     return (
       <View style={[styles.banner, styles.gone]}>
-        <Text style={styles.goneText}>{copy.gone}</Text>
+        <AccentText accent="warning" size={15}>
+          {copy.gone}
+        </AccentText>
       </View>
     );
   }
@@ -58,7 +61,6 @@ const styles = StyleSheet.create({
     backgroundColor: shopTheme.brand50,
   },
   gone: { borderColor: shopTheme.warning },
-  goneText: { color: shopTheme.warning, fontSize: 15, fontWeight: '600' },
   liveText: { color: shopTheme.foreground, fontSize: 15 },
   clock: { fontWeight: '700', fontVariant: ['tabular-nums'] },
 });

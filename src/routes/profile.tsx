@@ -168,5 +168,5 @@ const styles = StyleSheet.create({
   failure: { fontSize: 15, color: shopTheme.danger },
   saved: { fontSize: 15, fontWeight: '600', color: shopTheme.success },
   link: { minHeight: TAP_MIN, justifyContent: 'center', alignSelf: 'flex-start' },
-  linkText: { fontSize: 16, fontWeight: '600', color: shopTheme.brand700 },
+  linkText: { fontSize: 16, fontWeight: '700', color: shopTheme.maroon },
 });

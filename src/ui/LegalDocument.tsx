@@ -8,7 +8,8 @@ export type LegalDocumentProps = Pick<PolicyBlock, 'title' | 'updated' | 'intro'
 /** One policy document as the shop wrote it. */
 export function LegalDocument({ title, updated, intro, sections }: LegalDocumentProps) {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // Focusable, so that a keyboard can reach the document and scroll it.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} focusable>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

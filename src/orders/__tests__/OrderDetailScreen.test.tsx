@@ -397,6 +397,21 @@ describe('changing items', () => {
     expect(screen.getByLabelText('Note for the store (optional)').props.value).toBe('  No ghee  ');
   });
 
+  test('once the store’s change is accepted, the stepper starts from the changed order', async () => {
+    signedInAs();
+    serveOrder(wireOrder({}, { amend: true, respondToModification: true }));
+    serve(ACTION_PATH('/respond-to-modification'), { body: { ok: true } });
+    await openOrder();
+    fireEvent.press(button('Increase Ghee lamp'));
+    expect(isDisabled('Send change')).toBe(false);
+    serveOrder(
+      wireOrder({ items: [{ ...camphor, quantity: 1, lineTotal: 50 }, ghee] }, { amend: true }),
+    );
+    await act(async () => fireEvent.press(button('Accept change')));
+    await waitFor(() => expect(screen.getAllByText('1')).toHaveLength(2));
+    expect(isDisabled('Send change')).toBe(true);
+  });
+
   test('"+" stops at 999 and "−" at 0', async () => {
     signedInAs();
     serveOrder(

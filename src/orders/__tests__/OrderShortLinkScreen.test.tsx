@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
 
 import { shopTheme } from '../../ui/theme';
 import { requestsTo, serve } from '../../testing/fakeService';
 import { renderApp, signedInAs } from '../../testing/renderApp';
+import { accentOf } from '../../testing/accent';
 
 const LINK = 'GET /api/v1/public/o/AB12';
 const statusView = { view: 'status', orderNumber: 'AMB-1001', status: 'READY_FOR_PICKUP' };
@@ -23,7 +23,7 @@ describe('OrderShortLinkScreen', () => {
     expect(await screen.findByText('AMB-1001')).toBeTruthy();
     expect(screen.getByText('READY FOR PICKUP')).toBeTruthy();
     const kicker = screen.getByRole('header', { name: 'Order' });
-    expect(StyleSheet.flatten(kicker.props.style)).toMatchObject({ color: shopTheme.gold });
+    expect(accentOf(kicker)).toBe(shopTheme.gold);
     expect(
       screen.getByText(
         'Sign in with the mobile number used for this order to see the items and manage it.',
@@ -41,7 +41,7 @@ describe('OrderShortLinkScreen', () => {
     serve(LINK, { body: { ...statusView, expired: true } });
     await renderApp('/o/AB12');
     const notice = await screen.findByText('This link has expired, but the order is still here.');
-    expect(StyleSheet.flatten(notice.props.style)).toMatchObject({ color: shopTheme.warning });
+    expect(accentOf(notice)).toBe(shopTheme.warning);
     fireEvent.press(screen.getByRole('button', { name: 'Go to the shop' }));
     await waitFor(() => expect(screen).toHavePathname('/'));
   });

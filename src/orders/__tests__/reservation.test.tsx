@@ -8,6 +8,7 @@ import {
   msUntilReservation,
   shouldShowReservationCountdown,
 } from '../reservationClock';
+import { accentOf } from '../../testing/accent';
 
 describe('formatReservationClock', () => {
   test.each([
@@ -77,7 +78,8 @@ describe('ReservationCountdown', () => {
     expect(screen.getByText('Items reserved for 0m 09s')).toBeTruthy();
     tick(9000);
     const notice = screen.getByText('Your reservation has expired.');
-    expect(StyleSheet.flatten(notice.props.style)).toMatchObject({ color: shopTheme.warning });
+    expect(accentOf(notice)).toBe(shopTheme.warning);
+    expect(StyleSheet.flatten(notice.props.style)).toMatchObject({ color: shopTheme.maroon });
     tick(5000);
     expect(screen.getByText('Your reservation has expired.')).toBeTruthy();
   });

@@ -12,6 +12,7 @@ import { errorMessage } from '../../ui/errorMessage';
 import { ScreenError, ScreenLoading } from '../../ui/ScreenStates';
 import { shopTheme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
+import { AccentText } from '../../ui/AccentText';
 
 export default function OrderShortLinkScreen() {
   const params = useLocalSearchParams<{ code?: string }>();
@@ -56,13 +57,15 @@ function StatusPage({ link, code }: { link: OrderShortLink; code: string | undef
     router.push(code ? `/sign-in?redirectTo=${encodeURIComponent('/o/' + code)}` : '/sign-in');
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.kicker} accessibilityRole="header">
+      <AccentText accent="gold" accessibilityRole="header">
         Order
-      </Text>
+      </AccentText>
       <Text style={styles.number}>{link.orderNumber}</Text>
       <Text style={styles.status}>{link.status.replaceAll('_', ' ')}</Text>
       {link.expired ? (
-        <Text style={styles.expired}>This link has expired, but the order is still here.</Text>
+        <AccentText accent="warning" size={15}>
+          This link has expired, but the order is still here.
+        </AccentText>
       ) : null}
       <Text style={styles.body}>
         Sign in with the mobile number used for this order to see the items and manage it.
@@ -76,9 +79,7 @@ function StatusPage({ link, code }: { link: OrderShortLink; code: string | undef
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: shopTheme.surface },
   content: { gap: 14, padding: 24 },
-  kicker: { fontSize: 14, fontWeight: '700', color: shopTheme.gold },
   number: { fontSize: 28, fontWeight: '700', color: shopTheme.foreground },
   status: { fontSize: 17, color: shopTheme.maroon },
-  expired: { fontSize: 15, color: shopTheme.warning },
   body: { fontSize: 15, color: shopTheme.foregroundMuted },
 });

@@ -4,6 +4,7 @@ import { shopTheme } from '../theme';
 export const headerLook = {
   headerStyle: { backgroundColor: shopTheme.surface },
   headerTintColor: shopTheme.foreground,
-  headerTitleStyle: { color: shopTheme.brand700, fontWeight: '700' as const },
+  // 20 bold is large text, which brand700 on the surface reads well at.
+  headerTitleStyle: { color: shopTheme.brand700, fontWeight: '700' as const, fontSize: 20 },
   headerShadowVisible: false,
 };

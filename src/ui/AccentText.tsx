@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type TextProps, View } from 'react-native';
+
+import { shopTheme } from './theme';
+
+export type AccentTextProps = Pick<TextProps, 'accessibilityRole'> & {
+  /** The accent: gold for the small line above a title, warning for a warning. */
+  accent: 'gold' | 'warning';
+  size?: number;
+  children: ReactNode;
+};
+
+/**
+ * A short line marked by an accent colour. Gold and the warning orange are too
+ * light to read as text on the cream screens, so they mark the line with a bar
+ * and the words stay in maroon.
+ */
+export function AccentText({ accent, size = 14, accessibilityRole, children }: AccentTextProps) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.bar, { backgroundColor: shopTheme[accent] }]} />
+      <Text accessibilityRole={accessibilityRole} style={[styles.text, { fontSize: size }]}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bar: { width: 4, alignSelf: 'stretch', minHeight: 14, borderRadius: 2 },
+  text: { flexShrink: 1, fontWeight: '700', color: shopTheme.maroon },
+});
