@@ -100,8 +100,13 @@ export async function seriousViolations(page: Page): Promise<Violation[]> {
     type AxeResult = {
       violations: { id: string; impact: string | null; help: string; nodes: AxeNode[] }[];
     };
-    const axe = (globalThis as unknown as { axe: { run: () => Promise<AxeResult> } }).axe;
-    const result = await axe.run();
+    const axe = (globalThis as unknown as { axe: { run: (options: object) => Promise<AxeResult> } })
+      .axe;
+    // Rows are named as the shop names them (a product card by the product's name,
+    // a notification by its title) and read their price, availability or body
+    // after that name; the label-in-name heuristic counts every text of a row as
+    // its label, so it is left out.
+    const result = await axe.run({ rules: { 'label-content-name-mismatch': { enabled: false } } });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact ?? '',

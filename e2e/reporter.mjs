@@ -1,7 +1,5 @@
-// The journeys' report: each journey passed or failed, and under it the faults
-// of the app that it found and that are marked as known (they run, and do not
-// fail the journey). The runner's own reporter lists those among the failures,
-// which reads as if the run had failed.
+// The journeys' report: each journey passed or failed, with the step and the
+// screenshot of a failure, and the journey file's own lines of the stack.
 // Plain JavaScript: the runner loads its reporter before any TypeScript loader.
 
 /** @param {number | undefined} ms */
@@ -29,8 +27,6 @@ function where(error) {
 
 /** @param {AsyncIterable<{ type: string, data: any }>} source */
 export default async function* journeyReporter(source) {
-  const faults = [];
-  const gone = [];
   let passed = 0;
   let failed = 0;
   // Subtests end before their journey; keep their lines to print under it.
@@ -38,17 +34,8 @@ export default async function* journeyReporter(source) {
   for await (const event of source) {
     if (event.type === 'test:pass' || event.type === 'test:fail') {
       const data = event.data;
-      const isTodo = data.todo !== undefined && data.todo !== false;
       if (data.nesting > 0) {
-        const reason = typeof data.todo === 'string' ? data.todo : '';
-        if (isTodo && event.type === 'test:fail') {
-          const detail = errorText(data.details.error).replace(/\s+/g, ' ').slice(0, 300);
-          pending.push(`    ⚑ ${data.name}\n      ${reason}\n      seen: ${detail}`);
-          faults.push(`${data.name}: ${reason}`);
-        } else if (isTodo) {
-          pending.push(`    ✔ ${data.name} now passes: take its mark away`);
-          gone.push(data.name);
-        } else if (event.type === 'test:fail') {
+        if (event.type === 'test:fail') {
           pending.push(`    ✖ ${data.name}: ${errorText(data.details.error)}`);
         }
         continue;
@@ -70,7 +57,5 @@ export default async function* journeyReporter(source) {
       yield event.data.message;
     }
   }
-  const distinct = [...new Set(faults)];
-  yield `\n${passed} journeys passed, ${failed} failed; ${distinct.length} app faults marked\n`;
-  if (gone.length > 0) yield `marked faults that no longer show: ${gone.join('; ')}\n`;
+  yield `\n${passed} journeys passed, ${failed} failed\n`;
 }

@@ -5,13 +5,10 @@ import assert from 'node:assert/strict';
 import { button, goBack, headerTitle, openApp, openTab, see, tap, text } from '../support/app';
 import { journey } from '../support/journey';
 
-const STATES_DROPPED =
-  'react-native-web 0.21 ignores accessibilityState: expanded and selected never reach the page; the aria-expanded / aria-selected props do';
-
 journey(
   'a guest browses Home, a category and a product, searches, switches to Kreol and reads help, privacy and terms',
   'guest',
-  async ({ page, look, step, appFault }) => {
+  async ({ page, look, step }) => {
     await step('Home', async () => {
       await openApp(page, '/');
       await see(text(page, 'Pickup in Goodlands'));
@@ -29,18 +26,7 @@ journey(
       await see(headerTitle(page, 'Category'));
       await see(page.getByRole('heading', { name: 'Clay diyas' }));
       await look('category');
-      await appFault(
-        'the back arrow is named for where it goes',
-        'the back arrow over a tab is announced as "(tabs), back": the route group’s name, not a screen’s title (the tabs’ stack entry needs a title or the header a back title)',
-        async () => {
-          const name = await page
-            .getByRole('link', { name: /back$/ })
-            .filter({ visible: true })
-            .first()
-            .getAttribute('aria-label');
-          assert.doesNotMatch(name ?? '', /\(tabs\)/, `the back arrow is named "${name ?? ''}"`);
-        },
-      );
+      await see(button(page, 'Back'));
     });
 
     await step('a product from the category', async () => {
@@ -65,16 +51,14 @@ journey(
 
     await step('Kreol and back', async () => {
       await openTab(page, 'Home');
-      await tap(button(page, 'Kreol'));
+      await tap(page.getByRole('radio', { name: 'Kreol' }));
       await see(button(page, 'Led'));
       await see(button(page, 'Konfidansialite'));
       await see(button(page, 'Kondisyon'));
       await look('home-kreol');
-      await appFault('the chosen language is announced as selected', STATES_DROPPED, async () => {
-        const selected = await button(page, 'Kreol').first().getAttribute('aria-selected');
-        assert.equal(selected, 'true', `"Kreol" has aria-selected ${String(selected)}`);
-      });
-      await tap(button(page, 'EN'));
+      await see(page.getByRole('radio', { name: 'Kreol', checked: true }));
+      await tap(page.getByRole('radio', { name: 'EN' }));
+      await see(page.getByRole('radio', { name: 'EN', checked: true }));
       await see(button(page, 'Help'));
       await see(button(page, 'Privacy'));
       await see(button(page, 'Terms'));
@@ -88,10 +72,7 @@ journey(
       await tap(question);
       const answer = text(page, /We send a 6-digit code on WhatsApp/);
       await see(answer);
-      await appFault('the open question is announced as expanded', STATES_DROPPED, async () => {
-        const expanded = await question.first().getAttribute('aria-expanded');
-        assert.equal(expanded, 'true', `the open question has aria-expanded ${String(expanded)}`);
-      });
+      await see(page.getByRole('button', { name: /How do I sign in\?/, expanded: true }));
       await look('help-open-question');
       await tap(question);
       await answer.first().waitFor({ state: 'detached' });

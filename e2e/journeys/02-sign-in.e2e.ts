@@ -20,7 +20,7 @@ import { shop } from '../support/shop';
 journey(
   'sign-in from a gate comes back to "/profile", from Home to Home; a wrong code is refused',
   'sign-in',
-  async ({ page, look, step, appFault }) => {
+  async ({ page, look, step }) => {
     await step('the profile gate', async () => {
       await openApp(page, '/profile');
       await see(headerTitle(page, 'Profile'));
@@ -28,13 +28,9 @@ journey(
       await look('profile-gate');
     });
 
-    await appFault(
-      'a page opened by its address has a way back to the tabs',
-      'a screen opened straight from its address (here /profile) is the only entry of the stack: no back arrow and no tab bar, so the customer is stranded on it (the stack needs the tabs as its initial route)',
-      async () => {
-        await see(page.getByRole('link', { name: /back$/ }), 2000);
-      },
-    );
+    await step('a page opened by its address has a way back to the tabs', async () => {
+      await see(button(page, 'Back'));
+    });
 
     await step('the gate opens sign-in with its return path', async () => {
       await tap(button(page, 'Sign in with WhatsApp OTP'));

@@ -23,7 +23,7 @@ const CAMPHOR = 'prd-camphor-tablets-100';
 journey(
   'basket and pickup order: checkout, the store confirms, changes, readies and hands over, the customer follows live, says "I’m here" and reviews',
   'pickup-order',
-  async ({ page, look, step, appFault }) => {
+  async ({ page, look, step }) => {
     let reloads = 0;
     await step('sign in as a new customer', async () => {
       await openApp(page, '/');
@@ -95,18 +95,13 @@ journey(
       await see(text(page, /^CONFIRMED · /));
       await see(text(page, /^Camphor tablets × 1/));
       await look('order-change-accepted');
-      await appFault(
-        'after the store’s change the "Change items" stepper shows the new quantities',
-        'the stepper keeps the quantities of the last full load (Camphor tablets 2) over the silent reload, so "Send change" stands ready to undo the change the customer just accepted',
-        async () => {
-          const camphor = await page
-            .getByRole('button', { name: 'Increase Camphor tablets' })
-            .locator('xpath=preceding-sibling::*[1]')
-            .innerText();
-          assert.equal(camphor, '1', `the stepper shows Camphor tablets ${camphor}`);
-          assert.equal(await button(page, 'Send change').first().isDisabled(), true);
-        },
-      );
+      // The stepper starts again from the changed order: nothing to send.
+      const camphor = await page
+        .getByRole('button', { name: 'Increase Camphor tablets' })
+        .locator('xpath=preceding-sibling::*[1]')
+        .innerText();
+      assert.equal(camphor, '1', `the stepper shows Camphor tablets ${camphor}`);
+      assert.equal(await button(page, 'Send change').first().isDisabled(), true);
     });
 
     await step('the store prepares it and makes it ready', async () => {
@@ -132,7 +127,7 @@ journey(
       await look('order-collected');
       const form = page.getByText('Review Brass panch diya', { exact: true });
       await see(form);
-      await tap(button(page, '5 stars').first());
+      await tap(page.getByRole('radio', { name: '5 stars' }).first());
       await page
         .getByLabel('Your note', { exact: true })
         .first()

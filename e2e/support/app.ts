@@ -59,7 +59,7 @@ export async function openTab(page: Page, label: string): Promise<void> {
 
 /** The header's back arrow of the screen on top. */
 export async function goBack(page: Page): Promise<void> {
-  await tap(page.getByRole('link', { name: /back$/ }));
+  await tap(page.getByRole('button', { name: 'Back', exact: true }));
 }
 
 /** The header title of the screen on top. */

@@ -17,12 +17,6 @@ import {
   seriousViolations,
   smallTargets,
 } from '../browser';
-import {
-  KNOWN_A11Y_FAULTS,
-  KNOWN_SMALL_TARGETS,
-  type KnownA11yFault,
-  type KnownSmallTarget,
-} from './knownFaults';
 import { shop } from './shop';
 import { settle } from './app';
 
@@ -39,19 +33,9 @@ export type Journey = Phone & {
   anotherPhone: (label: string) => Promise<Phone>;
   /** A named stage; a failure inside it says which stage it was. */
   step: <T>(name: string, body: () => Promise<T>) => Promise<T>;
-  /**
-   * A stage that fails because of a fault in the app: it still runs and is
-   * reported with the reason, but does not fail the journey.
-   */
-  appFault: (name: string, reason: string, body: () => Promise<void>) => Promise<void>;
 };
 
 type Found = { screen: string; violation: Violation };
-
-function isKnown(found: Found, known: KnownA11yFault): boolean {
-  if (found.violation.id !== known.rule) return false;
-  return found.violation.nodes.every((node) => known.matches(node));
-}
 
 export function journey(title: string, folder: string, body: (j: Journey) => Promise<void>) {
   test(title, { timeout: 180_000 }, async (t) => {
@@ -103,9 +87,6 @@ export function journey(title: string, folder: string, body: (j: Journey) => Pro
       t,
       anotherPhone: openPhone,
       step,
-      appFault: async (name, reason, run) => {
-        await t.test(`app fault: ${name}`, { todo: reason }, run);
-      },
     };
     try {
       await body(j);
@@ -113,16 +94,8 @@ export function journey(title: string, folder: string, body: (j: Journey) => Pro
       await session.close();
     }
 
-    const unknown = violations.filter((found) => !KNOWN_A11Y_FAULTS.some((k) => isKnown(found, k)));
-    for (const known of KNOWN_A11Y_FAULTS) {
-      const seen = violations.filter((found) => isKnown(found, known));
-      if (seen.length === 0) continue;
-      await t.test(`app fault: ${known.rule} (${known.where})`, { todo: known.reason }, () => {
-        assert.fail(`on ${[...new Set(seen.map((found) => found.screen))].join(', ')}`);
-      });
-    }
     assert.deepEqual(
-      unknown.map(
+      violations.map(
         ({ screen, violation }) =>
           `${screen}: ${violation.id} (${violation.impact}) ${violation.help} — ${violation.nodes
             .map((node) => `${node.target} “${node.text}”`)
@@ -131,37 +104,13 @@ export function journey(title: string, folder: string, body: (j: Journey) => Pro
       [],
       'serious or critical accessibility violations',
     );
-    const knownSmall = (target: SmallTarget, known: KnownSmallTarget) => known.matches(target);
-    for (const known of KNOWN_SMALL_TARGETS) {
-      const seen = small.filter((found) => knownSmall(found.target, known));
-      if (seen.length === 0) continue;
-      await t.test(
-        `app fault: touch targets under 44 high (${known.where})`,
-        { todo: known.reason },
-        () => {
-          assert.fail(
-            [
-              ...new Set(
-                seen.map(
-                  ({ screen, target }) => `${screen}: “${target.name}” ${target.height} high`,
-                ),
-              ),
-            ].join('; '),
-          );
-        },
-      );
-    }
     assert.deepEqual(
       [
         ...new Set(
-          small
-            .filter(
-              (found) => !KNOWN_SMALL_TARGETS.some((known) => knownSmall(found.target, known)),
-            )
-            .map(
-              ({ screen, target }) =>
-                `${screen}: ${target.role} “${target.name}” ${target.width}×${target.height}`,
-            ),
+          small.map(
+            ({ screen, target }) =>
+              `${screen}: ${target.role} “${target.name}” ${target.width}×${target.height}`,
+          ),
         ),
       ],
       [],
