@@ -1,0 +1,24 @@
+import { redirectSystemPath } from '../../routes/+native-intent';
+import { incomingLinkPath } from '../incomingLink';
+
+test.each([
+  ['ambrivel://o/AB12', '/o/AB12'],
+  ['ambrivel://l/family-token?from=wa', '/l/family-token?from=wa'],
+  ['ambrivel://', '/'],
+  ['https://ambrivel.mu/l/family-token', '/l/family-token'],
+  ['https://ambrivel.mu/order/o1#top', '/order/o1'],
+  ['/o/AB12', '/o/AB12'],
+  ['  /wallet  ', '/wallet'],
+  ['//evil.example/x', '/'],
+  ['ambrivel:////evil.example', '/'],
+  ['https://ambrivel.mu//evil.example', '/'],
+  ['https://ambrivel.mu/%2F%2Fevil.example', '/'],
+  ['javascript:alert(1)', '/'],
+  ['intent://scan/#Intent;scheme=zxing;end', '/'],
+  ['not a link', '/'],
+  ['', '/'],
+  [null, '/'],
+])('%j opens %j', (link, path) => {
+  expect(incomingLinkPath(link)).toBe(path);
+  expect(redirectSystemPath({ path: link, initial: true })).toBe(path);
+});
