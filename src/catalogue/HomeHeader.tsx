@@ -2,14 +2,15 @@
 // the help and legal pages and the language switch.
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ShopLocale } from '../copy/locale';
 import { useShopLocale } from '../copy/LocaleProvider';
 import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
-import { TAP_MIN, shopTheme } from '../ui/theme';
+import { shopTheme } from '../ui/theme';
 import { AccentText } from '../ui/AccentText';
+import { RadioChoice } from '../ui/RadioChoice';
 import { TextLink } from './TextLink';
 
 const ACCOUNT_LINKS: readonly (readonly [label: string, path: string])[] = [
@@ -50,14 +51,14 @@ function HomeHeaderView() {
         <TextLink label={chrome.nav.terms} onPress={() => router.push('/terms')} />
       </View>
       <View style={styles.switch} accessibilityRole="radiogroup" accessibilityLabel="Language">
-        <LanguageButton
+        <RadioChoice
           label={chrome.languageEn}
-          selected={locale === 'en-MU'}
+          checked={locale === 'en-MU'}
           onPress={() => choose('en-MU')}
         />
-        <LanguageButton
+        <RadioChoice
           label={chrome.languageKreol}
-          selected={locale === 'mfe-MU'}
+          checked={locale === 'mfe-MU'}
           onPress={() => choose('mfe-MU')}
         />
       </View>
@@ -67,43 +68,10 @@ function HomeHeaderView() {
 
 export const HomeHeader = memo(HomeHeaderView);
 
-type LanguageButtonProps = { label: string; selected: boolean; onPress: () => void };
-
-function LanguageButton({ label, selected, onPress }: LanguageButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={selected}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.language,
-        selected ? styles.languageSelected : null,
-        pressed ? styles.pressed : null,
-      ]}
-    >
-      <Text style={styles.languageLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   header: { gap: 8, paddingBottom: 12 },
   title: { fontSize: 30, fontWeight: '800', color: shopTheme.brand700 },
   greeting: { fontSize: 17, color: shopTheme.foreground },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14 },
   switch: { flexDirection: 'row', gap: 10 },
-  language: {
-    minHeight: TAP_MIN,
-    minWidth: TAP_MIN,
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: shopTheme.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  languageSelected: { backgroundColor: shopTheme.brand50, borderColor: shopTheme.brand600 },
-  languageLabel: { fontWeight: '700', color: shopTheme.maroon },
-  pressed: { opacity: 0.8 },
 });

@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BranchChoice } from '../account/BranchChoice';
 import { type ProfileForm, branchLabel, profileFormOf } from '../account/profileForm';
 import { fetchBranches } from '../api/catalogue';
 import { updateProfile } from '../api/customer';
@@ -18,6 +17,7 @@ import { SignInGate } from '../ui/SignInGate';
 import { TAP_MIN, shopTheme } from '../ui/theme';
 import { useLoad } from '../ui/useLoad';
 import { ShopSwitch } from '../ui/ShopSwitch';
+import { RadioChoice } from '../ui/RadioChoice';
 
 export default function ProfileScreen() {
   const { session, applyCustomer, signOut } = useSession();
@@ -107,16 +107,16 @@ export default function ProfileScreen() {
         accessibilityRole="radiogroup"
         accessibilityLabel="Preferred branch"
       >
-        <BranchChoice
+        <RadioChoice
           label="No preference"
-          selected={form.defaultBranchId === null}
+          checked={form.defaultBranchId === null}
           onPress={() => change({ defaultBranchId: null })}
         />
         {branches.map((branch) => (
-          <BranchChoice
+          <RadioChoice
             key={branch.id}
             label={branchLabel(branch)}
-            selected={form.defaultBranchId === branch.id}
+            checked={form.defaultBranchId === branch.id}
             onPress={() => change({ defaultBranchId: branch.id })}
           />
         ))}

@@ -1,24 +1,24 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { TAP_MIN, shopTheme } from '../ui/theme';
+import { TAP_MIN, shopTheme } from './theme';
 
-export type BranchChoiceProps = { label: string; selected: boolean; onPress: () => void };
+export type RadioChoiceProps = { label: string; checked: boolean; onPress: () => void };
 
-/** One choice of the preferred branch, announced as a radio with its checked state. */
-export function BranchChoice({ label, selected, onPress }: BranchChoiceProps) {
+/** One of a set of choices (a language, a branch), announced as a radio with its state. */
+export function RadioChoice({ label, checked, onPress }: RadioChoiceProps) {
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      aria-checked={selected}
+      aria-checked={checked}
       onPress={onPress}
       style={({ pressed }) => [
         styles.choice,
-        selected ? styles.selected : null,
+        checked ? styles.checked : null,
         pressed ? styles.pressed : null,
       ]}
     >
-      <Text style={[styles.label, selected ? styles.selectedLabel : null]}>{label}</Text>
+      <Text style={[styles.label, checked ? styles.checkedLabel : null]}>{label}</Text>
     </Pressable>
   );
 }
@@ -26,6 +26,7 @@ export function BranchChoice({ label, selected, onPress }: BranchChoiceProps) {
 const styles = StyleSheet.create({
   choice: {
     minHeight: TAP_MIN,
+    minWidth: TAP_MIN,
     justifyContent: 'center',
     paddingHorizontal: 14,
     borderRadius: 10,
@@ -33,8 +34,8 @@ const styles = StyleSheet.create({
     borderColor: shopTheme.border,
     backgroundColor: shopTheme.surfaceRaised,
   },
-  selected: { borderColor: shopTheme.brand600, backgroundColor: shopTheme.brand100 },
+  checked: { borderColor: shopTheme.brand600, backgroundColor: shopTheme.brand50 },
   pressed: { opacity: 0.85 },
   label: { fontSize: 16, color: shopTheme.foreground },
-  selectedLabel: { fontWeight: '700', color: shopTheme.maroon },
+  checkedLabel: { fontWeight: '700', color: shopTheme.maroon },
 });
