@@ -53,7 +53,10 @@ export const OrderPage = memo(function OrderPage({
 }: OrderPageProps) {
   const { requestStepUpOtp, verifyStepUpOtp } = useSession();
   const [busy, setBusyState] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  // A failure is shown against the order's items as they stood: when the order
+  // changes under it (a live update brings the change whose answer was lost), the
+  // text no longer describes the page and goes.
+  const [failedOn, setFailedOn] = useState<{ text: string; items: unknown } | null>(null);
   const [paymentReference, setPaymentReference] = useState('');
   const [pickupCode, setPickupCode] = useState('');
   const [amendNote, setAmendNote] = useState('');
@@ -74,6 +77,12 @@ export const OrderPage = memo(function OrderPage({
   useLayoutEffect(() => {
     latest.current = { order, quantities, amendNote, code };
   });
+  const setFailure = useCallback(
+    (text: string | null) =>
+      setFailedOn(text === null ? null : { text, items: latest.current.order.items }),
+    [],
+  );
+  const failure = failedOn !== null && failedOn.items === items ? failedOn.text : null;
 
   const setBusy = useCallback((next: boolean) => {
     busyNow.current = next;
@@ -93,7 +102,7 @@ export const OrderPage = memo(function OrderPage({
       };
       await runAction(operation, host);
     },
-    [setBusy, refresh, requestStepUpOtp],
+    [setBusy, setFailure, refresh, requestStepUpOtp],
   );
 
   const orderId = order.id;
@@ -138,7 +147,7 @@ export const OrderPage = memo(function OrderPage({
       setCodePrompt(false);
       await submitAmend();
     })();
-  }, [setBusy, verifyStepUpOtp, submitAmend]);
+  }, [setBusy, setFailure, verifyStepUpOtp, submitAmend]);
 
   const onChangeQuantity = useCallback(
     (productId: string, quantity: number) =>

@@ -412,6 +412,24 @@ describe('changing items', () => {
     expect(isDisabled('Send change')).toBe(true);
   });
 
+  test('a change whose answer was lost stops saying so once the order shows it made', async () => {
+    signedInAs();
+    serveOrder(wireOrder({}, { amend: true }));
+    await openOrder();
+    act(() => streams[0]?.open());
+    await screen.findByText('Live updates on');
+    fireEvent.press(button('Reduce Camphor'));
+    serve(AMEND, () => Promise.reject(new TypeError('Network request failed')));
+    await act(async () => fireEvent.press(button('Send change')));
+    const lost = 'Could not reach the shop. Check your connection and retry.';
+    expect(await screen.findByText(lost)).toBeTruthy();
+    serveOrder(
+      wireOrder({ items: [{ ...camphor, quantity: 1, lineTotal: 50 }, ghee] }, { amend: true }),
+    );
+    act(() => streams[0]?.send('data: {"type":"order_updated"}\n\n'));
+    await waitFor(() => expect(screen.queryByText(lost)).toBeNull());
+  });
+
   test('"+" stops at 999 and "−" at 0', async () => {
     signedInAs();
     serveOrder(
