@@ -173,19 +173,25 @@ journey(
     await step('the shop changes the order, but its answer never arrives', async () => {
       const sends = await loseAnswers('/api/v1/customer/orders/*/amend', async () => {
         await tap(button(page, 'Confirm code and send change'));
-        await see(text(page, UNREACHABLE));
+        // The change is sent (its busy label shows) and given up on once every
+        // answer is lost (the label goes); the order's stream meanwhile brings the
+        // change the shop made.
+        const sending = button(page, 'Sending…');
+        await see(sending);
+        await sending.first().waitFor({ state: 'hidden', timeout: 30_000 });
+        await see(text(page, `${CLAY_DIYAS} × ${diyasBefore.quantity - 1}`));
       });
       t.diagnostic(`changes that reached the shop with their answer lost: ${sends}`);
       await look('amend-answer-lost');
     });
 
-    await step('the page already follows the changed order: nothing left to send', async () => {
-      // The order's stream brings the change the shop made, so the stepper starts
-      // again from it and the same change cannot be sent a second time.
-      await see(text(page, `${CLAY_DIYAS} × ${diyasBefore.quantity - 1}`));
+    await step('the page follows the changed order: nothing left to send, no failure', async () => {
+      // The stepper starts again from the changed order, so the same change cannot
+      // be sent a second time, and the lost answer's failure no longer describes it.
       await see(text(page, /^SUBMITTED · /));
       const send = await see(button(page, 'Send change'));
       assert.equal(await send.isDisabled(), true, 'Send change waits for a new change');
+      assert.equal(await text(page, UNREACHABLE).count(), 0, 'no failure over the changed order');
       await look('order-changed');
     });
 

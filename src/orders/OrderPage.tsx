@@ -53,10 +53,10 @@ export const OrderPage = memo(function OrderPage({
 }: OrderPageProps) {
   const { requestStepUpOtp, verifyStepUpOtp } = useSession();
   const [busy, setBusyState] = useState(false);
-  // A failure is shown against the order's items as they stood: when the order
-  // changes under it (a live update brings the change whose answer was lost), the
-  // text no longer describes the page and goes.
-  const [failedOn, setFailedOn] = useState<{ text: string; items: unknown } | null>(null);
+  // A failure belongs to the order as it stood when its action began: once the
+  // order has changed since (the change whose answer was lost has come in by a
+  // live update), the text no longer describes the page and goes.
+  const [failedOn, setFailedOn] = useState<{ text: string; on: OrderDetail } | null>(null);
   const [paymentReference, setPaymentReference] = useState('');
   const [pickupCode, setPickupCode] = useState('');
   const [amendNote, setAmendNote] = useState('');
@@ -77,12 +77,11 @@ export const OrderPage = memo(function OrderPage({
   useLayoutEffect(() => {
     latest.current = { order, quantities, amendNote, code };
   });
-  const setFailure = useCallback(
-    (text: string | null) =>
-      setFailedOn(text === null ? null : { text, items: latest.current.order.items }),
+  const failureAbout = useCallback(
+    (on: OrderDetail) => (text: string | null) => setFailedOn(text === null ? null : { text, on }),
     [],
   );
-  const failure = failedOn !== null && failedOn.items === items ? failedOn.text : null;
+  const failure = failedOn !== null && failedOn.on === order ? failedOn.text : null;
 
   const setBusy = useCallback((next: boolean) => {
     busyNow.current = next;
@@ -94,7 +93,7 @@ export const OrderPage = memo(function OrderPage({
       if (busyNow.current) return;
       const host: ActionHost = {
         setBusy,
-        setFailure,
+        setFailure: failureAbout(latest.current.order),
         setCodePrompt,
         clearCode: () => setCode(''),
         reload: refresh,
@@ -102,7 +101,7 @@ export const OrderPage = memo(function OrderPage({
       };
       await runAction(operation, host);
     },
-    [setBusy, setFailure, refresh, requestStepUpOtp],
+    [setBusy, failureAbout, refresh, requestStepUpOtp],
   );
 
   const orderId = order.id;
@@ -141,13 +140,13 @@ export const OrderPage = memo(function OrderPage({
       const verified = await verifyStepUpOtp(latest.current.code.trim());
       setBusy(false);
       if (!verified.ok) {
-        setFailure(errorMessage(verified));
+        failureAbout(latest.current.order)(errorMessage(verified));
         return;
       }
       setCodePrompt(false);
       await submitAmend();
     })();
-  }, [setBusy, setFailure, verifyStepUpOtp, submitAmend]);
+  }, [setBusy, failureAbout, verifyStepUpOtp, submitAmend]);
 
   const onChangeQuantity = useCallback(
     (productId: string, quantity: number) =>
