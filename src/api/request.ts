@@ -21,13 +21,13 @@ export type ApiResponse = {
 
 export const REQUEST_TIMEOUT_MS = 15000;
 
-export const TIMED_OUT_TEXT = 'The shop took too long to respond. Retry.';
-export const UNREACHABLE_TEXT = 'Could not reach the shop. Check your connection and retry.';
+const TIMED_OUT_TEXT = 'The shop took too long to respond. Retry.';
+const UNREACHABLE_TEXT = 'Could not reach the shop. Check your connection and retry.';
 
 /** How long one exchange may take; tests shorten it. */
 export type RequestLimits = { timeoutMs?: number };
 
-export function requestUrl(path: string, query?: RequestOptions['query']): URL {
+function requestUrl(path: string, query?: RequestOptions['query']): URL {
   const url = new URL(apiBaseUrl() + (path.startsWith('/') ? path : '/' + path));
   if (query) {
     for (const [key, value] of Object.entries(query)) {

@@ -22,7 +22,5 @@ export const shopTheme = {
   info: '#7b1e3a',
 } as const;
 
-export type ShopColour = keyof typeof shopTheme;
-
 /** The least height of anything a finger taps. */
 export const TAP_MIN = 44;

@@ -15,6 +15,7 @@ import {
   orNone,
   readAnswer,
   record,
+  recordOrNull,
   refine,
   requiredNumber,
   requiredText,
@@ -95,7 +96,7 @@ const readFeed = record({
   products: listOf(readPublicProduct),
   nextCursor: nullableText,
   // Absent, null or an array: a feed without a category.
-  category: (value: unknown) => (isRecord(value) ? readFeedCategory(value) : null),
+  category: recordOrNull(readFeedCategory),
 });
 
 export type Feed = ReaderValue<typeof readFeed>;
