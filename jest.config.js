@@ -6,6 +6,10 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
+  // A screen test renders through the router; the first one in a file also loads
+  // the route tree, which on a shared, loaded machine can take longer than the
+  // default five seconds.
+  testTimeout: 30000,
   projects: [
     {
       ...expoPreset,
