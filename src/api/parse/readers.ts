@@ -88,31 +88,52 @@ export function record<S extends Shape>(shape: S): Reader<ReadShape<S>> {
   const keys = Object.keys(shape);
   const readers = keys.map((key) => shape[key] as Reader<unknown>);
   const count = keys.length;
-  const copyFirst = (value: JsonRecord, upTo: number) => {
+  const namedBefore = (value: JsonRecord, stop: string | undefined) => {
     const out: Record<string, unknown> = {};
-    for (let i = 0; i < upTo; i++) out[keys[i] as string] = value[keys[i] as string];
+    for (const key in value) {
+      if (key === stop) break;
+      if (keys.includes(key)) out[key] = value[key];
+    }
     return out;
   };
   return (value) => {
     if (!isRecord(value)) return FAIL;
     let out: Record<string, unknown> | undefined;
-    for (let i = 0; i < count; i++) {
-      const key = keys[i] as string;
+    let named = 0;
+    let extra = false;
+    let next = 0;
+    // The walk follows the object's own keys, not the shape's: loading the key in
+    // hand is cheap, looking up a given name in an object of unknown shape is not.
+    // Answers keep their fields in one order, so the field after the last one
+    // found is tried first.
+    for (const key in value) {
+      const at = keys[next] === key ? next : keys.indexOf(key);
+      if (at < 0) {
+        extra = true;
+        continue;
+      }
+      next = at + 1;
       const raw = value[key];
-      const field = (readers[i] as Reader<unknown>)(raw);
+      const field = (readers[at] as Reader<unknown>)(raw);
       if (field === FAIL) return FAIL;
-      if (out === undefined && field !== raw) out = copyFirst(value, i);
+      named++;
+      if (out === undefined && field !== raw) out = namedBefore(value, key);
       if (out !== undefined) out[key] = field;
     }
-    if (out === undefined && ownKeyCount(value) !== count) out = copyFirst(value, count);
+    if (named < count) {
+      out ??= namedBefore(value, undefined);
+      for (let i = 0; i < count; i++) {
+        const key = keys[i] as string;
+        if (Object.prototype.hasOwnProperty.call(value, key)) continue;
+        const field = (readers[i] as Reader<unknown>)(undefined);
+        if (field === FAIL) return FAIL;
+        out[key] = field;
+      }
+    } else if (extra) {
+      out ??= namedBefore(value, undefined);
+    }
     return (out ?? value) as ReadShape<S>;
   };
-}
-
-function ownKeyCount(value: JsonRecord): number {
-  let count = 0;
-  for (const key in value) if (Object.prototype.hasOwnProperty.call(value, key)) count++;
-  return count;
 }
 
 /** An object read by `reader`, or null when the value is not an object at all. */
