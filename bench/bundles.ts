@@ -1,7 +1,7 @@
 // Bundle sizes of the app against a one-screen Expo Router app built from the
 // same node_modules by the same exporter: the web entry JavaScript as gzip
 // bytes, and the Android Hermes bytecode.
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -10,6 +10,9 @@ import { type Figure, bytes, notMeasured, ratioAtMost } from './lib/figure';
 import { BASELINE_APP, OUT_DIR, REPO_ROOT } from './lib/paths';
 
 const BUDGET = 1.5;
+const EXPO_CLI = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
+const BASELINE_MARKER = 'baseline.screen';
+const APP_MARKER = 'Could not reach the shop';
 const WEB_FIGURE = 'web build: entry JS, gzip bytes';
 const ANDROID_FIGURE = 'Android Hermes bytecode bytes';
 
@@ -17,21 +20,38 @@ export type Platform = 'web' | 'android';
 
 export type Export = { dir: string } | { failed: string };
 
-/** `expo export` of one project and platform into bench/out/<name>. */
+/**
+ * `expo export` of one project and platform into bench/out/<name>. The bundle
+ * must hold `marker`, a text only that project's build has: a figure taken of
+ * the wrong build would look plausible and mean nothing.
+ */
 export async function expoExport(
   name: string,
   project: string,
   platform: Platform,
+  marker: string,
   env: Record<string, string> = {},
 ): Promise<Export> {
   const dir = join(OUT_DIR, name);
   rmSync(dir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', dir];
-  if (project !== REPO_ROOT) args.push(project);
-  const exit = await run('npx', args, { cwd: REPO_ROOT, env: { CI: '1', ...env } });
+  // Run from the project's own folder: with a cold cache the bundler finds the
+  // router's screens from where it was started. --clear: it also caches the
+  // transformed app config, and with it the settings of the previous export
+  // (the web build's service origin among them).
+  const args = ['export', '--platform', platform, '--output-dir', dir, '--clear'];
+  const exit = await run(EXPO_CLI, args, { cwd: project, env: { CI: '1', ...env } });
   if (exit.code !== 0)
     return { failed: `expo export ${name} failed: ${lastLines(exit.output, 3)}` };
+  if (!bundleHolds(dir, marker)) return { failed: `the ${name} bundle does not hold "${marker}"` };
   return { dir };
+}
+
+function bundleHolds(dir: string, marker: string): boolean {
+  const scripts = join(dir, '_expo', 'static', 'js');
+  if (!existsSync(scripts)) return false;
+  return readdirSync(scripts, { recursive: true, withFileTypes: true }).some(
+    (entry) => entry.isFile() && readFileSync(join(entry.parentPath, entry.name)).includes(marker),
+  );
 }
 
 /** Every script the exported index.html loads, gzip -9 bytes summed. */
@@ -91,12 +111,19 @@ export async function bundleFigures(
   withSizes: boolean,
 ): Promise<{ figures: Figure[]; web: WebBuilds }> {
   const web: WebBuilds = {
-    app: await expoExport('app-web', REPO_ROOT, 'web', { AMBRIVEL_API_BASE_URL: apiOrigin }),
-    baseline: await expoExport('baseline-web', BASELINE_APP, 'web'),
+    app: await expoExport('app-web', REPO_ROOT, 'web', apiOrigin, {
+      AMBRIVEL_API_BASE_URL: apiOrigin,
+    }),
+    baseline: await expoExport('baseline-web', BASELINE_APP, 'web', BASELINE_MARKER),
   };
   if (!withSizes) return { figures: [], web };
-  const androidApp = await expoExport('app-android', REPO_ROOT, 'android');
-  const androidBaseline = await expoExport('baseline-android', BASELINE_APP, 'android');
+  const androidApp = await expoExport('app-android', REPO_ROOT, 'android', APP_MARKER);
+  const androidBaseline = await expoExport(
+    'baseline-android',
+    BASELINE_APP,
+    'android',
+    BASELINE_MARKER,
+  );
   return {
     figures: [
       compare(WEB_FIGURE, web.app, web.baseline, webEntryGzipBytes),

@@ -102,7 +102,8 @@ async function timeToPainted(browser: Browser, url: string, selector: string): P
       });
     } catch {
       const shown = (await page.evaluate('document.body.innerText')) as string;
-      throw new Error(`${url} never drew ${selector}; it shows "${shown.slice(0, 160)}"`);
+      const text = shown.replace(/\s+/g, ' ').slice(0, 240);
+      throw new Error(`${url} never drew ${selector}; it shows "${text}"`);
     }
     const painted: unknown = await page.evaluate('window.benchPaintedAt');
     if (typeof painted !== 'number') throw new Error(`no time for ${selector}`);
