@@ -24,8 +24,10 @@ test('saved products show in the service’s order and open by their slug', asyn
     .map((b) => b.props.accessibilityLabel);
   expect(names).toStrictEqual(['Lamp b', 'Lamp a']);
   expect(requestsTo(FAVOURITES)[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  serve('GET /api/v1/public/products/slug-a', { body: { product: product('a') } });
   fireEvent.press(screen.getByRole('button', { name: 'Lamp a' }));
   expect(screen).toHavePathname('/product/slug-a');
+  expect(await screen.findByRole('header', { name: 'Lamp a' })).toBeTruthy();
 });
 
 test('no favourites show the empty view', async () => {

@@ -53,6 +53,7 @@ describe('the Lists tab', () => {
     expect(screen.getByPlaceholderText('House puja')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Diwali, 1 items' }));
     expect(screen).toHavePathname('/list/l1');
+    expect(await screen.findByText('2 items · PRIVATE')).toBeTruthy();
   });
 
   test('without lists the empty view shows under a working head', async () => {
@@ -61,8 +62,10 @@ describe('the Lists tab', () => {
     await renderApp('/lists');
     expect(await screen.findByText('No lists yet')).toBeTruthy();
     expect(screen.getByText('Create a list to save puja saman for later.')).toBeTruthy();
+    serve('GET /api/v1/customer/favourites', { body: { products: [] } });
     fireEvent.press(screen.getByRole('button', { name: 'Favourites' }));
     expect(screen).toHavePathname('/favourites');
+    expect(await screen.findByText('Nothing saved yet')).toBeTruthy();
   });
 
   test('a create sends the trimmed name, opens the new list and leaves the rows alone', async () => {
@@ -138,8 +141,10 @@ describe('the list detail', () => {
     expect(requestsTo('GET /api/v1/customer/lists/l1')[0]?.headers.authorization).toBe(
       `Bearer ${TOKEN}`,
     );
+    serve('GET /api/v1/public/products/slug-p2', { body: { product: list().items[1]?.product } });
     fireEvent.press(screen.getByRole('button', { name: 'Product p2' }));
     expect(screen).toHavePathname('/product/slug-p2');
+    expect(await screen.findByRole('header', { name: 'Product p2' })).toBeTruthy();
   });
 
   test('sharing on and off follows the service’s answers, busy while each runs', async () => {

@@ -141,6 +141,7 @@ test('View store credit opens the wallet', async () => {
   serve('GET /api/v1/customer/wallet', { body: { wallet: { balance: 5, currency: 'MUR' } } });
   fireEvent.press(screen.getByRole('link', { name: 'View store credit' }));
   expect(screen).toHavePathname('/wallet');
+  expect(await screen.findByText('No activity yet', { exact: false })).toBeTruthy();
 });
 
 test('signing out stays on the profile and shows its gate', async () => {

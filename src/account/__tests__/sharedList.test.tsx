@@ -46,8 +46,10 @@ test('an empty list keeps Copy to basket disabled', async () => {
 test('a row opens its product', async () => {
   serveShared(1);
   await renderApp('/l/tok-1');
+  serve('GET /api/v1/public/products/slug-p1', { body: { product: item('p1').product } });
   fireEvent.press(await screen.findByRole('button', { name: 'Product p1' }));
   expect(screen).toHavePathname('/product/slug-p1');
+  expect(await screen.findByRole('header', { name: 'Product p1' })).toBeTruthy();
 });
 
 test('a copy sends the share token; once added, the button only opens the basket', async () => {

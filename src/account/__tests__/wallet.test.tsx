@@ -1,5 +1,6 @@
 import { fireEvent } from 'expo-router/testing-library';
 
+import { wireOrder } from '../../orders/__tests__/orderFixtures';
 import { requestsTo, serve } from '../../testing/fakeService';
 import { renderApp, screen, signedInAs } from '../../testing/renderApp';
 import { shopTheme } from '../../ui/theme';
@@ -67,8 +68,12 @@ test('the ledger rows carry their sign, colour, date line, note and order link',
   expect(screen.getByText('Balance Rs 500')).toBeTruthy();
   expect(screen.getAllByRole('link', { name: 'View order' })).toHaveLength(1);
 
+  serve('GET /api/v1/customer/orders/o-7', {
+    body: { order: wireOrder({ id: 'o-7', orderNumber: 'AMB-1007' }) },
+  });
   fireEvent.press(screen.getByRole('link', { name: 'View order' }));
   expect(screen).toHavePathname('/order/o-7');
+  expect(await screen.findByText('AMB-1007')).toBeTruthy();
 });
 
 test('a frozen credit shows the hold notice; an empty ledger says there is no activity', async () => {

@@ -301,8 +301,10 @@ describe('CheckoutScreen', () => {
       await screen.findByText('Some items cannot be ordered right now.');
       submit();
       await waitFor(() => expect(sentOrders()).toHaveLength(2 * (visit + 1)));
+      await formReady();
       act(() => router.back());
     }
+    expect(await screen.findByRole('button', { name: 'Checkout' })).toBeTruthy();
     const keys = sentOrders().map((order) => order.idempotencyKey);
     expect(keys[0]).toBe(keys[1]);
     expect(keys[2]).toBe(keys[3]);
