@@ -21,10 +21,7 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-router', { root: './src/routes' }],
     'expo-secure-store',
-    [
-      'expo-local-authentication',
-      { faceIDPermission: 'Unlock Ambrivel with your face.' },
-    ],
+    ['expo-local-authentication', { faceIDPermission: 'Unlock Ambrivel with your face.' }],
   ],
   extra: {
     apiBaseUrl: env.AMBRIVEL_API_BASE_URL ?? '',

@@ -3,9 +3,18 @@
 import { resetDevice } from '../src/testing/device';
 import { resetFakeService } from '../src/testing/fakeService';
 
-jest.mock('../src/platform/secureStorage', () => jest.requireActual('../src/testing/device').fakeSecureStorage);
-jest.mock('../src/session/biometricUnlock', () => jest.requireActual('../src/testing/device').fakeBiometricUnlock);
-jest.mock('../src/platform/outsideLinks', () => jest.requireActual('../src/testing/device').fakeOutsideLinks);
+jest.mock(
+  '../src/platform/secureStorage',
+  () => jest.requireActual('../src/testing/device').fakeSecureStorage,
+);
+jest.mock(
+  '../src/session/biometricUnlock',
+  () => jest.requireActual('../src/testing/device').fakeBiometricUnlock,
+);
+jest.mock(
+  '../src/platform/outsideLinks',
+  () => jest.requireActual('../src/testing/device').fakeOutsideLinks,
+);
 
 beforeEach(() => {
   resetDevice();

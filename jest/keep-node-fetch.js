@@ -1,1 +1,6 @@
-globalThis.__nodeFetch = { fetch: globalThis.fetch, Response: globalThis.Response, Request: globalThis.Request, Headers: globalThis.Headers };
+globalThis.__nodeFetch = {
+  fetch: globalThis.fetch,
+  Response: globalThis.Response,
+  Request: globalThis.Request,
+  Headers: globalThis.Headers,
+};
