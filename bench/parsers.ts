@@ -8,7 +8,7 @@ import { pairedRatio } from './lib/stats';
 import { categoryTree, feedPage, orderDetail, wallet } from './fixtures/wire';
 
 const BUDGET = 1.3;
-const ROUNDS = 15;
+const ROUNDS = 25;
 
 type Case = {
   figure: string;

@@ -73,8 +73,9 @@ function readMembers<T>(members: unknown[], item: Reader<T>): T[] | Fail {
     const member = members[i];
     const read = item(member);
     if (read === FAIL) return FAIL;
-    if (out === undefined && read !== member) out = (members as T[]).slice(0, i);
-    if (out !== undefined) out.push(read);
+    if (read === member) continue;
+    if (out === undefined) out = (members as T[]).slice();
+    out[i] = read;
   }
   return out ?? (members as T[]);
 }
