@@ -1,4 +1,4 @@
-import { FAIL, nullableText, numberOr, record, requiredText, textOr } from '../readers';
+import { FAIL, listOf, nullableText, numberOr, record, requiredText, textOr } from '../readers';
 
 const readItem = record({
   id: requiredText,
@@ -53,5 +53,32 @@ describe('record', () => {
     ['a string', 'a'],
   ])('fails on %s', (_case, body) => {
     expect(readItem(body)).toBe(FAIL);
+  });
+});
+
+describe('listOf', () => {
+  const readItems = listOf(readItem);
+  const kept = (id: string) => ({ id, name: 'Diya', qty: 1, note: null });
+
+  test('keeps a list whose members all read as themselves', () => {
+    const body = [kept('a'), kept('b')];
+    expect(readItems(body)).toBe(body);
+  });
+
+  test('a changed member anywhere gives a new list in the same order', () => {
+    const body = [kept('a'), { id: 'b' }, kept('c'), { id: 'd', qty: 'x' }];
+    const read = readItems(body);
+    expect(read).not.toBe(body);
+    expect(read).toStrictEqual([
+      kept('a'),
+      { id: 'b', name: '', qty: 1, note: null },
+      kept('c'),
+      { id: 'd', name: '', qty: 1, note: null },
+    ]);
+    expect(body[1]).toStrictEqual({ id: 'b' });
+  });
+
+  test('one broken member fails the list', () => {
+    expect(readItems([kept('a'), { name: 'no id' }])).toBe(FAIL);
   });
 });
