@@ -38,6 +38,14 @@ function serveCopy(answers: Record<string, Reply | (() => Promise<Reply>)>) {
   });
 }
 
+/** A copy answer that stays unanswered until `release` is called. */
+function heldCopy(locale: string, help: string) {
+  let release: () => void = () => undefined;
+  const answer = () =>
+    new Promise<Reply>((resolve) => (release = () => resolve({ body: copyFor(locale, help) })));
+  return { answer, release: () => release() };
+}
+
 const shows = (text: string) =>
   waitFor(() => expect(screen.getByTestId('label')).toHaveTextContent(text));
 
@@ -87,14 +95,8 @@ test('Creole stored and the service unreachable: Creole chosen, English labels',
 
 test('Creole to English shows the built-in English at once, then the service’s English', async () => {
   storage.set('shop_locale', 'mfe-MU');
-  let releaseEnglish: () => void = () => undefined;
-  serveCopy({
-    'mfe-MU': { body: copyFor('mfe-MU', 'Led') },
-    'en-MU': () =>
-      new Promise(
-        (resolve) => (releaseEnglish = () => resolve({ body: copyFor('en-MU', 'Help me') })),
-      ),
-  });
+  const english = heldCopy('en-MU', 'Help me');
+  serveCopy({ 'mfe-MU': { body: copyFor('mfe-MU', 'Led') }, 'en-MU': english.answer });
   start();
   await shows('mfe-MU Led');
   let switching: Promise<void> = Promise.resolve();
@@ -103,18 +105,14 @@ test('Creole to English shows the built-in English at once, then the service’s
   });
   await shows('en-MU Help');
   expect(storage.get('shop_locale')).toBe('en-MU');
-  releaseEnglish();
+  english.release();
   await act(() => switching);
   await shows('en-MU Help me');
 });
 
 test('English to Creole keeps the labels until the Creole answer arrives', async () => {
-  let releaseCreole: () => void = () => undefined;
-  serveCopy({
-    'en-MU': { body: copyFor('en-MU', 'Help us') },
-    'mfe-MU': () =>
-      new Promise((resolve) => (releaseCreole = () => resolve({ body: copyFor('mfe-MU', 'Led') }))),
-  });
+  const creole = heldCopy('mfe-MU', 'Led');
+  serveCopy({ 'en-MU': { body: copyFor('en-MU', 'Help us') }, 'mfe-MU': creole.answer });
   start();
   await shows('en-MU Help us');
   let switching: Promise<void> = Promise.resolve();
@@ -122,23 +120,19 @@ test('English to Creole keeps the labels until the Creole answer arrives', async
     switching = store.setLocale('mfe-MU');
   });
   await shows('mfe-MU Help us');
-  releaseCreole();
+  creole.release();
   await act(() => switching);
   await shows('mfe-MU Led');
 });
 
 test('an answer for a locale no longer chosen is dropped', async () => {
-  let releaseCreole: () => void = () => undefined;
-  serveCopy({
-    'en-MU': { body: copyFor('en-MU', 'Help us') },
-    'mfe-MU': () =>
-      new Promise((resolve) => (releaseCreole = () => resolve({ body: copyFor('mfe-MU', 'Led') }))),
-  });
+  const creole = heldCopy('mfe-MU', 'Led');
+  serveCopy({ 'en-MU': { body: copyFor('en-MU', 'Help us') }, 'mfe-MU': creole.answer });
   start();
   await shows('en-MU Help us');
   act(() => void store.setLocale('mfe-MU'));
   await act(() => store.setLocale('en-MU'));
-  releaseCreole();
+  creole.release();
   await act(async () => undefined);
   await shows('en-MU Help us');
 });
