@@ -1,9 +1,35 @@
-// Two projects. "app" runs components and screens under jest-expo. "node" runs
-// what must talk to a real socket (the request layer, the live stream, the local
-// shop service) in a Node environment whose fetch is Node's own: jest-expo swaps
-// the global fetch for a stub, so the real one is kept before its set-up runs and
-// put back after.
+// Three projects. "app" runs components and screens as the phone does: under
+// jest-expo's Android preset, so `.native`/`.android` modules, `Platform.OS` and
+// the headers the app sends on a phone are what is tested. "web" runs the tests of
+// the browser-only modules (`*.web.test.ts`) under the web preset. "node" runs what
+// must talk to a real socket (the request layer, the live stream, the local shop
+// service) in a Node environment whose fetch is Node's own: jest-expo swaps the
+// global fetch for a stub, so the real one is kept before its set-up runs and put
+// back after.
 const expoPreset = require('jest-expo/jest-preset');
+const androidPreset = require('jest-expo/android/jest-preset');
+const webPreset = require('jest-expo/web/jest-preset');
+
+// The platform presets hand babel-jest only a caller, so it would not load the
+// Expo babel preset and could not read React Native's own (Flow) set-up. Give
+// them the default preset's babel options with their own platform.
+// Their watch plugins are an option of the whole run, not of a project.
+function withExpoBabel({ watchPlugins: _runOption, ...preset }, platform) {
+  const [pattern, entry] = Object.entries(expoPreset.transform).find(
+    ([, transformer]) => Array.isArray(transformer) && transformer[0] === 'babel-jest',
+  );
+  const options = entry[1];
+  return {
+    ...preset,
+    transform: {
+      ...preset.transform,
+      [pattern]: ['babel-jest', { ...options, caller: { ...options.caller, platform } }],
+    },
+  };
+}
+
+const android = withExpoBabel(androidPreset, 'android');
+const web = withExpoBabel(webPreset, 'web');
 
 module.exports = {
   // A screen test renders through the router; the first one in a file also loads
@@ -12,18 +38,25 @@ module.exports = {
   testTimeout: 30000,
   projects: [
     {
-      ...expoPreset,
+      ...android,
       displayName: 'app',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/jest/app.setup.ts'],
     },
     {
-      ...expoPreset,
+      ...web,
+      displayName: 'web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
+    {
+      ...android,
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/shop-service/**/*.test.ts'],
-      setupFiles: ['<rootDir>/jest/keep-node-fetch.js', ...expoPreset.setupFiles],
+      testPathIgnorePatterns: ['/node_modules/'],
+      setupFiles: ['<rootDir>/jest/keep-node-fetch.js', ...android.setupFiles],
       setupFilesAfterEnv: ['<rootDir>/jest/restore-node-fetch.js'],
     },
   ],

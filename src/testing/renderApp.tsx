@@ -1,6 +1,6 @@
 // One way to start every screen test: the real route table, the real providers,
 // the in-memory device and the fake shop service.
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import type { PublicCustomer } from '../api/parse/customer';
 import { storage } from './device';
@@ -30,7 +30,11 @@ export function signedInAs(customer: PublicCustomer = CUSTOMER, token = TOKEN) {
 /** Opens the app at `url` and waits for the boot gate to let the screens through. */
 export async function renderApp(url = '/') {
   const rendered = renderRouter('./src/routes', { initialUrl: url });
-  await screen.findByRole('button', { name: 'Home' }, { timeout: 5000 }).catch(() => undefined);
+  // The gate shows one loading view while it restores the session; whatever comes
+  // after it (a screen, the lock, the retry view) is what the test goes on from.
+  await waitFor(() => expect(screen.queryByLabelText('Opening the shop')).toBeNull(), {
+    timeout: 5000,
+  });
   return rendered;
 }
 

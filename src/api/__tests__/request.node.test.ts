@@ -55,7 +55,7 @@ describe('what apiRequest sends', () => {
     expect(request?.url).toBe('/api/v1/public/categories');
     expect(request?.headers.accept).toBe('application/json');
     expect(request?.headers['x-app-version']).toBe('2.4.0');
-    expect(request?.headers['x-platform']).toMatch(/^(ios|android|web|unknown)$/);
+    expect(request?.headers['x-platform']).toBe('android');
     expect(request?.headers.authorization).toBeUndefined();
     expect(request?.headers['content-type']).toBeUndefined();
     expect(request?.body).toBe('');

@@ -9,11 +9,11 @@ import { requestsTo, serve } from '../../../testing/fakeService';
 import { TOKEN, signedInAs, topHeaderTitle } from '../../../testing/renderApp';
 
 describe('the shell', () => {
-  test('a start with no stored token opens on Home with the five tabs', async () => {
+  test('a start with no stored token opens on Home with the five tabs, the first selected', async () => {
     renderRouter('./src/routes', { initialUrl: '/' });
     expect(screen.getByLabelText('Opening the shop')).toBeTruthy();
     for (const tab of ['Home', 'Browse', 'Lists', 'Orders', 'Basket']) {
-      expect(await screen.findByRole('button', { name: tab })).toBeTruthy();
+      expect(await screen.findByRole('tab', { name: tab, selected: tab === 'Home' })).toBeTruthy();
     }
     expect(screen).toHavePathname('/');
   });
@@ -43,7 +43,7 @@ describe('the shell', () => {
       signedInAs();
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(screen.getByLabelText('Opening the shop')).toBeTruthy();
-      expect(await screen.findByRole('button', { name: 'Home' })).toBeTruthy();
+      expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
     },
   );
 
@@ -62,7 +62,7 @@ describe('the shell', () => {
     expect(requestsTo('GET /api/v1/customer/me')).toHaveLength(0);
     biometrics.promptPasses = true;
     fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
-    expect(await screen.findByRole('button', { name: 'Home' })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
     expect(requestsTo('GET /api/v1/customer/me')).toHaveLength(1);
   });
 
@@ -89,6 +89,6 @@ describe('the shell', () => {
     renderRouter('./src/routes', { initialUrl: '/l/family-token' });
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen).toHavePathname('/'));
-    expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
   });
 });
