@@ -8,8 +8,7 @@ import { useCheckoutForm } from '../basket/useCheckoutForm';
 import { usePlaceOrder } from '../basket/usePlaceOrder';
 import { useShopLocale } from '../copy/LocaleProvider';
 import { useSession } from '../session/SessionProvider';
-import { errorMessage } from '../ui/errorMessage';
-import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenError, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../ui/SignInGate';
 import { useLoad } from '../ui/useLoad';
 
@@ -40,7 +39,7 @@ export default function CheckoutScreen() {
     case 'loading':
       return <ScreenLoading label="Loading checkout" />;
     case 'failed':
-      return <ScreenError message={errorMessage(load.state.failure)} onRetry={load.reload} />;
+      return <ScreenFailure failure={load.state.failure} onRetry={load.reload} />;
     case 'loaded':
       break;
   }

@@ -6,9 +6,8 @@ import { fetchFavourites } from '../api/favourites';
 import type { PublicProduct } from '../api/parse/catalogue';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
-import { errorMessage } from '../ui/errorMessage';
 import { ProductCard } from '../ui/ProductCard';
-import { ScreenEmpty, ScreenError, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../ui/SignInGate';
 import { shopTheme } from '../ui/theme';
 import { useLoad } from '../ui/useLoad';
@@ -31,7 +30,7 @@ export default function FavouritesScreen() {
     );
   }
   if (state.status === 'failed') {
-    return <ScreenError message={errorMessage(state.failure)} onRetry={reload} />;
+    return <ScreenFailure failure={state.failure} onRetry={reload} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading favourites" />;
   if (state.data.products.length === 0) {

@@ -9,7 +9,7 @@ import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
 import { errorMessage } from '../ui/errorMessage';
-import { ScreenEmpty, ScreenError, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../ui/SignInGate';
 import { shopTheme } from '../ui/theme';
 import { useLoad } from '../ui/useLoad';
@@ -53,7 +53,7 @@ export default function NotificationsScreen() {
   }
   const { state } = loaded;
   if (state.status === 'failed') {
-    return <ScreenError message={errorMessage(state.failure)} onRetry={reload} />;
+    return <ScreenFailure failure={state.failure} onRetry={reload} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading notifications" />;
   const { notifications, unreadCount } = state.data;

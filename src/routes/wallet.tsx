@@ -4,9 +4,8 @@ import { LedgerRow } from '../account/LedgerRow';
 import { fetchWallet } from '../api/wallet';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
-import { errorMessage } from '../ui/errorMessage';
 import { formatMoney } from '../ui/formatMoney';
-import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../ui/SignInGate';
 import { shopTheme } from '../ui/theme';
 import { useLoad } from '../ui/useLoad';
@@ -25,7 +24,7 @@ export default function WalletScreen() {
     );
   }
   if (state.status === 'failed') {
-    return <ScreenError message={errorMessage(state.failure)} onRetry={reload} />;
+    return <ScreenFailure failure={state.failure} onRetry={reload} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading store credit" />;
 

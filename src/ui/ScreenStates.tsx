@@ -1,6 +1,10 @@
 // The loading, empty and failed states that every screen shows the same way.
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Failure } from '../api/parse/failure';
+import { errorMessage } from './errorMessage';
+import { SignInAgain } from './SignInAgain';
 import { TAP_MIN, shopTheme } from './theme';
 
 export function ScreenLoading({ label = 'Loading' }: { label?: string }) {
@@ -23,7 +27,24 @@ export function ScreenEmpty({ title, body }: { title: string; body: string }) {
   );
 }
 
-export function ScreenError({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** A failed load: its text and Retry, and beside Retry a new sign-in when the token was refused. */
+export function ScreenFailure({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
+  return (
+    <ScreenError message={errorMessage(failure)} onRetry={onRetry}>
+      {failure.error === 'unauthenticated' ? <SignInAgain /> : null}
+    </ScreenError>
+  );
+}
+
+export function ScreenError({
+  message,
+  onRetry,
+  children,
+}: {
+  message: string;
+  onRetry: () => void;
+  children?: ReactNode;
+}) {
   return (
     <View style={styles.fill}>
       <Text style={styles.title} accessibilityRole="header">
@@ -38,6 +59,7 @@ export function ScreenError({ message, onRetry }: { message: string; onRetry: ()
       >
         <Text style={styles.retryLabel}>Retry</Text>
       </Pressable>
+      {children}
     </View>
   );
 }

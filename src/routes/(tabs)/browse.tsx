@@ -7,8 +7,7 @@ import { CategoryTreeRow } from '../../catalogue/BrowseRows';
 import { type CategoryRow, flattenCategories } from '../../catalogue/flattenCategories';
 import { SearchHeader } from '../../catalogue/SearchHeader';
 import { isSearchable, useSuggestions } from '../../catalogue/useSuggestions';
-import { errorMessage } from '../../ui/errorMessage';
-import { ScreenEmpty, ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { shopTheme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 
@@ -43,7 +42,7 @@ export default function BrowseScreen() {
     case 'loading':
       return <ScreenLoading label="Loading categories" />;
     case 'failed':
-      return <ScreenError message={errorMessage(tree.state.failure)} onRetry={tree.reload} />;
+      return <ScreenFailure failure={tree.state.failure} onRetry={tree.reload} />;
     case 'loaded':
       return (
         <FlatList

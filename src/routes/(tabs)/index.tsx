@@ -4,8 +4,7 @@ import { fetchFeed } from '../../api/catalogue';
 import { HomeHeader } from '../../catalogue/HomeHeader';
 import { ProductFeedList } from '../../catalogue/ProductFeedList';
 import { useFeedPager } from '../../catalogue/useFeedPager';
-import { errorMessage } from '../../ui/errorMessage';
-import { ScreenEmpty, ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 
 // The feed is the same for everyone: it loads once, not again on sign-in or a
 // change of language.
@@ -18,7 +17,7 @@ export default function HomeScreen() {
     case 'loading':
       return <ScreenLoading label="Loading the shop" />;
     case 'failed':
-      return <ScreenError message={errorMessage(feed.failure)} onRetry={feed.retry} />;
+      return <ScreenFailure failure={feed.failure} onRetry={feed.retry} />;
     case 'loaded':
       if (feed.products.length === 0) {
         return (

@@ -10,7 +10,7 @@ import { useSession } from '../../session/SessionProvider';
 import { AppButton } from '../../ui/AppButton';
 import { errorMessage } from '../../ui/errorMessage';
 import { Field } from '../../ui/Field';
-import { ScreenEmpty, ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { SignInGate } from '../../ui/SignInGate';
 import { shopTheme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
@@ -37,7 +37,7 @@ export default function ListsScreen() {
     );
   }
   if (state.status === 'failed') {
-    return <ScreenError message={errorMessage(state.failure)} onRetry={reload} />;
+    return <ScreenFailure failure={state.failure} onRetry={reload} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading lists" />;
 

@@ -7,8 +7,7 @@ import { OrderRow } from '../../orders/OrderRow';
 import { useOrderPages } from '../../orders/useOrderPages';
 import { sessionToken } from '../../session/session';
 import { useSession } from '../../session/SessionProvider';
-import { errorMessage } from '../../ui/errorMessage';
-import { ScreenEmpty, ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { SignInGate } from '../../ui/SignInGate';
 import { shopTheme } from '../../ui/theme';
 
@@ -35,7 +34,7 @@ export default function OrdersScreen() {
     case 'loading':
       return <ScreenLoading label="Loading orders" />;
     case 'failed':
-      return <ScreenError message={errorMessage(pages.failure)} onRetry={pages.retry} />;
+      return <ScreenFailure failure={pages.failure} onRetry={pages.retry} />;
     case 'loaded':
       if (pages.items.length === 0) {
         return (

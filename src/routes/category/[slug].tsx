@@ -5,8 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { fetchFeed } from '../../api/catalogue';
 import { ProductFeedList } from '../../catalogue/ProductFeedList';
 import { useFeedPager } from '../../catalogue/useFeedPager';
-import { errorMessage } from '../../ui/errorMessage';
-import { ScreenEmpty, ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+import { ScreenEmpty, ScreenError, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { shopTheme } from '../../ui/theme';
 
 const DEFAULT_TITLE = 'Category';
@@ -28,7 +27,7 @@ export default function CategoryScreen() {
     case 'loading':
       return <ScreenLoading label="Loading category" />;
     case 'failed':
-      return <ScreenError message={errorMessage(feed.failure)} onRetry={feed.retry} />;
+      return <ScreenFailure failure={feed.failure} onRetry={feed.retry} />;
     case 'loaded': {
       const title = feed.categoryName ?? DEFAULT_TITLE;
       if (feed.products.length === 0) {

@@ -9,7 +9,7 @@ import { sessionToken } from '../../session/session';
 import { useSession } from '../../session/SessionProvider';
 import { AppButton } from '../../ui/AppButton';
 import { errorMessage } from '../../ui/errorMessage';
-import { ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+import { ScreenError, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { shopTheme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 
@@ -30,7 +30,7 @@ export default function SharedListScreen() {
   const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
 
   if (state.status === 'failed') {
-    return <ScreenError message={errorMessage(state.failure)} onRetry={reload} />;
+    return <ScreenFailure failure={state.failure} onRetry={reload} />;
   }
   if (state.status === 'idle') {
     return <ScreenError message="This shared list is not available" onRetry={reload} />;

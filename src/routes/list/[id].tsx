@@ -12,7 +12,7 @@ import { sessionToken } from '../../session/session';
 import { useSession } from '../../session/SessionProvider';
 import { AppButton } from '../../ui/AppButton';
 import { errorMessage } from '../../ui/errorMessage';
-import { ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+import { ScreenError, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { SignInGate } from '../../ui/SignInGate';
 import { shopTheme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
@@ -36,7 +36,7 @@ export default function ListDetailScreen() {
     return <SignInGate title="List" body="Sign in with WhatsApp OTP to see this list." />;
   }
   if (state.status === 'failed') {
-    return <ScreenError message={errorMessage(state.failure)} onRetry={reload} />;
+    return <ScreenFailure failure={state.failure} onRetry={reload} />;
   }
   if (state.status === 'idle') return <ScreenError message="List not found" onRetry={reload} />;
   if (state.status !== 'loaded') return <ScreenLoading label="Loading list" />;

@@ -8,8 +8,7 @@ import { safeInternalPath } from '../../session/safeInternalPath';
 import { sessionToken } from '../../session/session';
 import { useSession } from '../../session/SessionProvider';
 import { AppButton } from '../../ui/AppButton';
-import { errorMessage } from '../../ui/errorMessage';
-import { ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+import { ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { shopTheme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { AccentText } from '../../ui/AccentText';
@@ -41,7 +40,7 @@ export default function OrderShortLinkScreen() {
     case 'loading':
       return <ScreenLoading label="Opening order link" />;
     case 'failed':
-      return <ScreenError message={errorMessage(state.failure)} onRetry={reload} />;
+      return <ScreenFailure failure={state.failure} onRetry={reload} />;
     case 'loaded':
       return state.data.link.view === 'owner' ? (
         <ScreenLoading label="Opening your order" />

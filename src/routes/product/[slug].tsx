@@ -15,7 +15,7 @@ import { AppButton } from '../../ui/AppButton';
 import { errorMessage } from '../../ui/errorMessage';
 import { formatMoney } from '../../ui/formatMoney';
 import { AVAILABILITY_TEXT } from '../../ui/ProductCard';
-import { ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+import { ScreenError, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { shopTheme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 
@@ -38,7 +38,7 @@ export default function ProductScreen() {
 
   if (state.status === 'idle') return <ScreenError message="Product not found" onRetry={reload} />;
   if (state.status === 'failed') {
-    return <ScreenError message={errorMessage(state.failure)} onRetry={reload} />;
+    return <ScreenFailure failure={state.failure} onRetry={reload} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading product" />;
 

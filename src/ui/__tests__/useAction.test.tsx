@@ -1,0 +1,150 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { Result } from '../../api/parse/failure';
+import { SessionProvider, useSession } from '../../session/SessionProvider';
+import { requestsTo, serve } from '../../testing/fakeService';
+import { signedInAs } from '../../testing/renderApp';
+import { useAction } from '../useAction';
+
+const OTP_REQUEST = 'POST /api/v1/customer/otp/request';
+const OTP_TEXT = 'Confirm with a WhatsApp code before using store credit.';
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <SessionProvider>{children}</SessionProvider>
+);
+
+/** The runner under a signed-in session, about `subject`. */
+async function runner(subject: unknown = 'first') {
+  signedInAs();
+  const hook = renderHook(
+    ({ about }: { about: unknown }) => ({ action: useAction(about), session: useSession() }),
+    { wrapper, initialProps: { about: subject } },
+  );
+  await waitFor(() => expect(hook.result.current.session.session.status).toBe('signed_in'));
+  return hook;
+}
+
+function held<T>() {
+  let release: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release: (value: T) => act(async () => release(value)) };
+}
+
+test('a success runs its follow-up with the answer, and the runner stays busy until it ends', async () => {
+  const { result } = await runner();
+  const reloaded = held<void>();
+  const then = jest.fn(() => reloaded.promise);
+  await act(async () =>
+    result.current.action.run(async () => ({ ok: true, id: 'x' }) as const, { then }),
+  );
+  expect(then).toHaveBeenCalledWith({ ok: true, id: 'x' });
+  expect(result.current.action.busy).toBe(true);
+  await reloaded.release();
+  expect(result.current.action.busy).toBe(false);
+  expect(result.current.action.failure).toBeNull();
+});
+
+test.each([
+  [
+    'a refusal shows its text and asks for no code',
+    { error: 'order_frozen', status: 409 },
+    { ok: true },
+    'This order is being prepared and can no longer be changed.',
+    false,
+    0,
+  ],
+  [
+    '"otp_required" opens the prompt and has a code sent',
+    { error: 'otp_required', status: 403 },
+    { ok: true },
+    OTP_TEXT,
+    true,
+    1,
+  ],
+  [
+    '"otp_required" keeps the service message',
+    { error: 'otp_required', status: 403, message: 'Code, please' },
+    { ok: true },
+    'Code, please',
+    true,
+    1,
+  ],
+  [
+    'a failed code request puts its own text in place',
+    { error: 'otp_required', status: 403 },
+    { status: 429, body: { error: 'rate_limited' } },
+    'Too many attempts. Wait a moment and retry.',
+    true,
+    1,
+  ],
+])('%s', async (_, refusal, codeReply, text, prompted, codeRequests) => {
+  serve(
+    OTP_REQUEST,
+    'status' in codeReply
+      ? codeReply
+      : { body: { otpSent: true, phone: '+23057001111', name: 'Priya Ramdin' } },
+  );
+  const { result } = await runner();
+  const then = jest.fn();
+  await act(async () =>
+    result.current.action.run(async (): Promise<Result> => ({ ok: false, ...refusal }), { then }),
+  );
+  await waitFor(() => expect(result.current.action.busy).toBe(false));
+  expect(result.current.action.failure?.text).toBe(text);
+  expect(result.current.action.stepUp !== null).toBe(prompted);
+  expect(requestsTo(OTP_REQUEST)).toHaveLength(codeRequests);
+  expect(then).not.toHaveBeenCalled();
+});
+
+test('two taps in one frame send once', async () => {
+  const { result } = await runner();
+  const answer = held<Result>();
+  const send = jest.fn(() => answer.promise);
+  act(() => {
+    result.current.action.run(send);
+    result.current.action.run(send);
+  });
+  expect(send).toHaveBeenCalledTimes(1);
+  expect(result.current.action.busy).toBe(true);
+  await answer.release({ ok: true });
+  expect(result.current.action.busy).toBe(false);
+});
+
+test('an answer that comes after the screen has gone does nothing', async () => {
+  const { result, unmount } = await runner();
+  const answer = held<Result>();
+  const then = jest.fn();
+  act(() => result.current.action.run(() => answer.promise, { then }));
+  unmount();
+  await answer.release({ ok: true });
+  expect(then).not.toHaveBeenCalled();
+});
+
+test.each([
+  [
+    'a refusal the service answered stays',
+    { ok: false, error: 'order_frozen', status: 409 } as const,
+    true,
+  ],
+  ['a failure without an answer goes', { ok: false, error: 'network', status: 0 } as const, false],
+])('once the subject changes, %s', async (_, failure, stays) => {
+  const { result, rerender } = await runner({ version: 1 });
+  await act(async () => result.current.action.run(async () => failure));
+  expect(result.current.action.failure?.failure).toBe(failure);
+  rerender({ about: { version: 2 } });
+  expect(result.current.action.failure !== null).toBe(stays);
+});
+
+test('a failure belongs to the session it came in: signed out, it goes', async () => {
+  serve('POST /api/v1/customer/session/logout', { body: { ok: true } });
+  const { result } = await runner();
+  await act(async () =>
+    result.current.action.run(
+      async () => ({ ok: false, error: 'order_frozen', status: 409 }) as const,
+    ),
+  );
+  expect(result.current.action.failure).not.toBeNull();
+  await act(async () => result.current.session.signOut());
+  expect(result.current.action.failure).toBeNull();
+});

@@ -1,0 +1,199 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Failure, Result } from '../api/parse/failure';
+import { sessionToken } from '../session/session';
+import { useSession } from '../session/SessionProvider';
+import { errorMessage } from './errorMessage';
+
+/** A refused or unanswered action, as a screen shows it. */
+export type ActionFailure = {
+  failure: Failure;
+  text: string;
+  /**
+   * The service gave this answer. Without one (no network, a time-out) the
+   * action may have been done after all, so the text holds only while the
+   * subject it was about stays as it was.
+   */
+  answered: boolean;
+};
+
+/** The prompt for a fresh WhatsApp code, open while an action waits for one. */
+export type StepUpPrompt = {
+  code: string;
+  setCode: (code: string) => void;
+  /** Checks the code, then sends again the action that asked for it. */
+  confirm: () => void;
+  /** What the confirm button says: the action it repeats. */
+  confirmLabel: string;
+  /** The name the screen gave that action. */
+  action: string | undefined;
+};
+
+export type RunOptions<T extends object> = {
+  /** What follows a success, while the screen is still shown; the action stays busy until it ends. */
+  then?: (answer: { ok: true } & T) => void | Promise<void>;
+  /** Shown on the prompt's button when this action asks for a code. */
+  stepUpLabel?: string;
+  /** Which of the screen's actions this is, handed back with its code prompt. */
+  name?: string;
+};
+
+export type Action = {
+  busy: boolean;
+  failure: ActionFailure | null;
+  stepUp: StepUpPrompt | null;
+  /** Sends unless an action is on its way already (a second tap in the same frame included). */
+  run: <T extends object>(send: () => Promise<Result<T>>, options?: RunOptions<T>) => void;
+  /** Drops the failure text and any prompt, as when the screen loads afresh. */
+  reset: () => void;
+};
+
+// A send with its success's follow-up already bound to the answer.
+type Done = { ok: true; after: () => void | Promise<void> };
+type Job = {
+  send: () => Promise<Done | Failure>;
+  stepUpLabel: string;
+  name: string | undefined;
+};
+type Started = { token: string | undefined; about: unknown };
+
+// What a failure or a prompt came from: the session's token and the subject
+// the screen showed when the action began.
+type Held<T> = Started & { value: T };
+
+const DEFAULT_CONFIRM = 'Confirm code and send again';
+
+const failureOf = (failure: Failure): ActionFailure => ({
+  failure,
+  text: errorMessage(failure),
+  answered: failure.status > 0,
+});
+
+/**
+ * The one way a screen runs an action: one busy guard, the failure text and
+ * what it belongs to, the WhatsApp code exchange when the service answers
+ * "otp_required", and nothing done once the screen has gone. Everything it
+ * holds belongs to the signed-in token it began under; `about` is what the
+ * screen shows now (an order), so that a failure without an answer goes once
+ * a later load shows that subject changed.
+ */
+export function useAction(about?: unknown): Action {
+  const { session, requestStepUpOtp, verifyStepUpOtp } = useSession();
+  const token = sessionToken(session);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<Held<ActionFailure> | null>(null);
+  const [waiting, setWaiting] = useState<Held<Job> | null>(null);
+  const [code, setCode] = useState('');
+  const busyNow = useRef(false);
+  const alive = useRef(true);
+  const now = useRef({ token, about, code });
+  useEffect(() => {
+    now.current = { token, about, code };
+  });
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const attempt = useCallback(
+    async (job: Job, started: Started) => {
+      const result = await job.send();
+      // A screen that has gone, or a session that is no longer the one the
+      // action was sent in, takes nothing from the answer.
+      if (!alive.current || now.current.token !== started.token) {
+        busyNow.current = false;
+        if (alive.current) setBusy(false);
+        return;
+      }
+      if (result.ok) {
+        setWaiting(null);
+        setCode('');
+        await result.after();
+      } else {
+        setFailure({ ...started, value: failureOf(result) });
+        if (result.error === 'otp_required') {
+          // The code typed for the last prompt has been used: a new one is asked for.
+          setCode('');
+          setWaiting({ ...started, value: job });
+          const sent = await requestStepUpOtp();
+          if (alive.current && !sent.ok) setFailure({ ...started, value: failureOf(sent) });
+        }
+      }
+      busyNow.current = false;
+      if (alive.current) setBusy(false);
+    },
+    [requestStepUpOtp],
+  );
+
+  const begin = useCallback((): Started | null => {
+    if (busyNow.current) return null;
+    busyNow.current = true;
+    setBusy(true);
+    setFailure(null);
+    return { token: now.current.token, about: now.current.about };
+  }, []);
+
+  const run = useCallback(
+    <T extends object>(send: () => Promise<Result<T>>, options: RunOptions<T> = {}) => {
+      const started = begin();
+      if (started === null) return;
+      const { then } = options;
+      const job: Job = {
+        send: async () => {
+          const result = await send();
+          return result.ok ? { ok: true, after: () => then?.(result) } : result;
+        },
+        stepUpLabel: options.stepUpLabel ?? DEFAULT_CONFIRM,
+        name: options.name,
+      };
+      setWaiting(null);
+      void attempt(job, started);
+    },
+    [begin, attempt],
+  );
+
+  const job = waiting?.value;
+  const confirm = useCallback(() => {
+    if (job === undefined) return;
+    const started = begin();
+    if (started === null) return;
+    void (async () => {
+      const verified = await verifyStepUpOtp(now.current.code.trim());
+      if (!alive.current) return;
+      if (!verified.ok) {
+        setFailure({ ...started, value: failureOf(verified) });
+        busyNow.current = false;
+        setBusy(false);
+        return;
+      }
+      setWaiting(null);
+      await attempt(job, started);
+    })();
+  }, [job, begin, verifyStepUpOtp, attempt]);
+
+  const reset = useCallback(() => {
+    setFailure(null);
+    setWaiting(null);
+    setCode('');
+  }, []);
+
+  const shownFailure =
+    failure !== null &&
+    failure.token === token &&
+    (failure.value.answered || Object.is(failure.about, about))
+      ? failure.value
+      : null;
+  const stepUp: StepUpPrompt | null =
+    waiting !== null && waiting.token === token
+      ? {
+          code,
+          setCode,
+          confirm,
+          confirmLabel: waiting.value.stepUpLabel,
+          action: waiting.value.name,
+        }
+      : null;
+  return { busy, failure: shownFailure, stepUp, run, reset };
+}
