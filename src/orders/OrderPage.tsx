@@ -1,23 +1,11 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { memo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import {
-  type LiveTransport,
-  type ModificationDecision,
-  amendOrder,
-  cancelOrder,
-  declareOrderPayment,
-  markOrderArrived,
-  reopenOrder,
-  respondToOrderModification,
-} from '../api/orders';
-import type { Result } from '../api/parse/failure';
+import type { LiveTransport } from '../api/orders';
 import type { OrderDetail } from '../api/parse/orders';
-import { useSession } from '../session/SessionProvider';
-import { errorMessage } from '../ui/errorMessage';
+import { FailureText } from '../ui/FailureText';
+import { StepUpCodePanel } from '../ui/StepUpCodePanel';
 import { shopTheme } from '../ui/theme';
-import { type EditedQuantities, amendmentOf, quantitiesOf } from './amend';
-import { type ActionHost, runAction } from './runAction';
 import { AmendSection } from './sections/AmendSection';
 import { ArrivalSection } from './sections/ArrivalSection';
 import { CancelSection } from './sections/CancelSection';
@@ -27,6 +15,7 @@ import { OrderSummarySection } from './sections/OrderSummarySection';
 import { PaymentSection } from './sections/PaymentSection';
 import { ReopenSection } from './sections/ReopenSection';
 import { ReviewsSection } from './sections/ReviewsSection';
+import { useOrderActions } from './useOrderActions';
 
 export type OrderPageProps = {
   token: string;
@@ -38,11 +27,6 @@ export type OrderPageProps = {
   refresh: () => Promise<void>;
 };
 
-// Edits are made against the order's items as they stood; when the items change
-// (a full load, the store's change accepted, an amendment taken) the stepper
-// starts again from the order as it is now.
-type Edits = { items: OrderDetail['items']; quantities: EditedQuantities };
-
 /** The order, and every action the service allows on it, under one busy flag. */
 export const OrderPage = memo(function OrderPage({
   token,
@@ -51,123 +35,9 @@ export const OrderPage = memo(function OrderPage({
   reservationCopy,
   refresh,
 }: OrderPageProps) {
-  const { requestStepUpOtp, verifyStepUpOtp } = useSession();
-  const [busy, setBusyState] = useState(false);
-  // A failure belongs to the order as it stood when its action began: once the
-  // order has changed since (the change whose answer was lost has come in by a
-  // live update), the text no longer describes the page and goes.
-  const [failedOn, setFailedOn] = useState<{ text: string; on: OrderDetail } | null>(null);
-  const [paymentReference, setPaymentReference] = useState('');
-  const [pickupCode, setPickupCode] = useState('');
-  const [amendNote, setAmendNote] = useState('');
-  const [codePrompt, setCodePrompt] = useState(false);
-  const [code, setCode] = useState('');
-  const [reviewed, setReviewed] = useState<readonly string[]>([]);
-  const items = order.items;
-  const [edits, setEdits] = useState<Edits>(() => ({ items, quantities: quantitiesOf(items) }));
-  const quantities = useMemo(
-    () => (edits.items === items ? edits.quantities : quantitiesOf(items)),
-    [edits, items],
-  );
-
-  // Read when a tap lands, so that an action never runs twice at once and a
-  // step-up sends the amendment as it stands after the code check.
-  const busyNow = useRef(false);
-  const latest = useRef({ order, quantities, amendNote, code });
-  useLayoutEffect(() => {
-    latest.current = { order, quantities, amendNote, code };
-  });
-  const failureAbout = useCallback(
-    (on: OrderDetail) => (text: string | null) => setFailedOn(text === null ? null : { text, on }),
-    [],
-  );
-  const failure = failedOn !== null && failedOn.on === order ? failedOn.text : null;
-
-  const setBusy = useCallback((next: boolean) => {
-    busyNow.current = next;
-    setBusyState(next);
-  }, []);
-
-  const act = useCallback(
-    async (operation: () => Promise<Result>) => {
-      if (busyNow.current) return;
-      const host: ActionHost = {
-        setBusy,
-        setFailure: failureAbout(latest.current.order),
-        setCodePrompt,
-        clearCode: () => setCode(''),
-        reload: refresh,
-        requestStepUpOtp,
-      };
-      await runAction(operation, host);
-    },
-    [setBusy, failureAbout, refresh, requestStepUpOtp],
-  );
-
-  const orderId = order.id;
-  const onArrive = useCallback(() => {
-    const shortCode = pickupCode.trim();
-    void act(() => markOrderArrived(token, orderId, shortCode === '' ? undefined : shortCode));
-  }, [act, token, orderId, pickupCode]);
-  const onReopen = useCallback(
-    () => void act(() => reopenOrder(token, orderId)),
-    [act, token, orderId],
-  );
-  const onRespond = useCallback(
-    (decision: ModificationDecision) =>
-      void act(() => respondToOrderModification(token, orderId, decision)),
-    [act, token, orderId],
-  );
-  const onCancel = useCallback(
-    () => void act(() => cancelOrder(token, orderId)),
-    [act, token, orderId],
-  );
-  const onDeclare = useCallback(
-    () => void act(() => declareOrderPayment(token, orderId, paymentReference.trim())),
-    [act, token, orderId, paymentReference],
-  );
-
-  const submitAmend = useCallback(async () => {
-    const now = latest.current;
-    const change = amendmentOf(now.order.items, now.quantities, now.amendNote);
-    await act(() => amendOrder(token, now.order.id, change));
-  }, [act, token]);
-
-  const onConfirmCode = useCallback(() => {
-    if (busyNow.current) return;
-    void (async () => {
-      setBusy(true);
-      const verified = await verifyStepUpOtp(latest.current.code.trim());
-      setBusy(false);
-      if (!verified.ok) {
-        failureAbout(latest.current.order)(errorMessage(verified));
-        return;
-      }
-      setCodePrompt(false);
-      await submitAmend();
-    })();
-  }, [setBusy, failureAbout, verifyStepUpOtp, submitAmend]);
-
-  const onChangeQuantity = useCallback(
-    (productId: string, quantity: number) =>
-      setEdits((previous) => {
-        const from = previous.items === items ? previous.quantities : quantitiesOf(items);
-        return { items, quantities: new Map(from).set(productId, quantity) };
-      }),
-    [items],
-  );
-  const onReviewed = useCallback(
-    (productId: string) =>
-      setReviewed((previous) =>
-        previous.includes(productId) ? previous : [...previous, productId],
-      ),
-    [],
-  );
-  const onSubmitAmend = useCallback(() => {
-    if (!busyNow.current) void submitAmend();
-  }, [submitAmend]);
-
+  const page = useOrderActions(token, order, refresh);
   const { actions } = order;
+  const { busy, stepUp } = page;
   return (
     <ScrollView
       style={styles.page}
@@ -187,43 +57,49 @@ export const OrderPage = memo(function OrderPage({
         pickupInstructions={order.pickupInstructions}
       />
       <ItemsSection items={order.items} />
-      {failure !== null ? <Text style={styles.failure}>{failure}</Text> : null}
+      <FailureText failure={page.failure} />
+      {stepUp !== null ? (
+        <StepUpCodePanel
+          explanation="Confirm with a WhatsApp code before changing this order."
+          code={stepUp.code}
+          onChangeCode={stepUp.setCode}
+          confirmLabel={stepUp.confirmLabel}
+          busy={busy}
+          onConfirm={stepUp.confirm}
+        />
+      ) : null}
       {actions.arrive ? (
         <ArrivalSection
           arrivedAt={order.customerArrivedAt}
-          pickupCode={pickupCode}
-          onChangePickupCode={setPickupCode}
+          pickupCode={page.pickupCode}
+          onChangePickupCode={page.setPickupCode}
           busy={busy}
-          onArrive={onArrive}
+          onArrive={page.onArrive}
         />
       ) : null}
-      {actions.reopen ? <ReopenSection busy={busy} onReopen={onReopen} /> : null}
+      {actions.reopen ? <ReopenSection busy={busy} onReopen={page.onReopen} /> : null}
       {actions.respondToModification ? (
-        <ModificationSection busy={busy} onRespond={onRespond} />
+        <ModificationSection busy={busy} onRespond={page.onRespond} />
       ) : null}
       {actions.amend ? (
         <AmendSection
           items={order.items}
           requiresStepUp={actions.amendRequiresStepUp}
-          edits={quantities}
-          onChangeQuantity={onChangeQuantity}
-          note={amendNote}
-          onChangeNote={setAmendNote}
-          codePrompt={codePrompt}
-          code={code}
-          onChangeCode={setCode}
-          onConfirmCode={onConfirmCode}
+          edits={page.quantities}
+          onChangeQuantity={page.onChangeQuantity}
+          note={page.amendNote}
+          onChangeNote={page.setAmendNote}
           busy={busy}
-          onSubmit={onSubmitAmend}
+          onSubmit={page.onSubmitAmend}
         />
       ) : null}
-      {actions.cancel ? <CancelSection busy={busy} onCancel={onCancel} /> : null}
+      {actions.cancel ? <CancelSection busy={busy} onCancel={page.onCancel} /> : null}
       {actions.declarePayment ? (
         <PaymentSection
-          reference={paymentReference}
-          onChangeReference={setPaymentReference}
+          reference={page.paymentReference}
+          onChangeReference={page.setPaymentReference}
           busy={busy}
-          onDeclare={onDeclare}
+          onDeclare={page.onDeclare}
         />
       ) : null}
       {order.status === 'COLLECTED' ? (
@@ -231,8 +107,8 @@ export const OrderPage = memo(function OrderPage({
           token={token}
           orderId={order.id}
           items={order.items}
-          reviewed={reviewed}
-          onReviewed={onReviewed}
+          reviewed={page.reviewed}
+          onReviewed={page.onReviewed}
         />
       ) : null}
     </ScrollView>
@@ -242,5 +118,4 @@ export const OrderPage = memo(function OrderPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: shopTheme.surface },
   content: { gap: 16, padding: 16, paddingBottom: 32 },
-  failure: { fontSize: 15, color: shopTheme.danger },
 });

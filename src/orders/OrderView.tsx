@@ -3,8 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { fetchOrder } from '../api/orders';
 import type { OrderDetail } from '../api/parse/orders';
 import { useShopLocale } from '../copy/LocaleProvider';
-import { errorMessage } from '../ui/errorMessage';
-import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenError, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { useLoad } from '../ui/useLoad';
 import { keepEqual } from './keepEqual';
 import { OrderPage } from './OrderPage';
@@ -58,7 +57,7 @@ export function OrderView({ token, orderId }: { token: string; orderId: string }
   );
 
   if (full.state.status === 'failed') {
-    return <ScreenError message={errorMessage(full.state.failure)} onRetry={full.reload} />;
+    return <ScreenFailure failure={full.state.failure} onRetry={full.reload} />;
   }
   if (full.state.status !== 'loaded') return <ScreenLoading label="Loading order" />;
   if (base === undefined || order === undefined) {

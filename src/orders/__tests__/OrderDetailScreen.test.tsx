@@ -573,3 +573,79 @@ describe('changing items', () => {
     expect(screen.queryByLabelText('Step-up code')).toBeNull();
   });
 });
+
+describe('what an action leaves on the page', () => {
+  const OTP_REQUEST = 'POST /api/v1/customer/otp/request';
+  const OTP_VERIFY = 'POST /api/v1/customer/otp/verify';
+
+  function serveStepUp() {
+    serve(OTP_REQUEST, { body: { otpSent: true, phone: '+23057001111', name: 'Priya Ramdin' } });
+    serve(OTP_VERIFY, { body: { stepUpOk: true, stepUpUntil: '2024-10-30T09:10:00Z' } });
+  }
+
+  test('a refusal answered while the store moved the order stays on the page', async () => {
+    signedInAs();
+    serveOrder(wireOrder({}, { cancel: true }));
+    const answer = heldAnswer(ACTION_PATH('/cancel'));
+    await openOrder();
+    act(() => streams[0]?.open());
+    await screen.findByText('Live updates on');
+    await act(async () => fireEvent.press(button('Cancel order')));
+    serveOrder(wireOrder({ status: 'PACKING' }, { frozen: true }));
+    act(() => streams[0]?.send('data: {"type":"status"}\n\n'));
+    expect(await screen.findByText('PACKING · Goodlands')).toBeTruthy();
+    await answer({ status: 409, body: { error: 'order_frozen' } });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'This order is being prepared and can no longer be changed.',
+    );
+  });
+
+  test('a code asked for by "Cancel order" confirms and sends the cancel again, never a change', async () => {
+    signedInAs();
+    serveOrder(wireOrder({}, { cancel: true, amend: true }));
+    serve(ACTION_PATH('/cancel'), { status: 403, body: { error: 'otp_required' } });
+    serve(ACTION_PATH('/amend'), { body: { ok: true } });
+    serveStepUp();
+    await openOrder();
+    await act(async () => fireEvent.press(button('Cancel order')));
+    await waitFor(() => expect(requestsTo(OTP_REQUEST)).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: 'Confirm code and send change' })).toBeNull();
+    serve(ACTION_PATH('/cancel'), { body: { ok: true } });
+    serveOrder(wireOrder({ status: 'CANCELLED' }));
+    fireEvent.changeText(screen.getByLabelText('Step-up code'), '123456');
+    await act(async () => fireEvent.press(button('Confirm code and cancel')));
+    expect(await screen.findByText('CANCELLED · Goodlands')).toBeTruthy();
+    expect(requestsTo(ACTION_PATH('/cancel'))).toHaveLength(2);
+    expect(requestsTo(ACTION_PATH('/amend'))).toHaveLength(0);
+    expect(screen.queryByLabelText('Step-up code')).toBeNull();
+  });
+
+  test('a code asked for once more after one was used leaves the field empty for the new one', async () => {
+    signedInAs();
+    serveOrder(wireOrder({}, { amend: true, amendRequiresStepUp: true }));
+    serve(ACTION_PATH('/amend'), { status: 403, body: { error: 'otp_required' } });
+    serveStepUp();
+    await openOrder();
+    fireEvent.press(button('Increase Camphor'));
+    await act(async () => fireEvent.press(button('Send change')));
+    fireEvent.changeText(screen.getByLabelText('Step-up code'), '123456');
+    await act(async () => fireEvent.press(button('Confirm code and send change')));
+    await waitFor(() => expect(requestsTo(OTP_REQUEST)).toHaveLength(2));
+    expect(requestsTo(ACTION_PATH('/amend'))).toHaveLength(2);
+    expect(screen.getByLabelText('Step-up code').props.value).toBe('');
+    expect(isDisabled('Confirm code and send change')).toBe(true);
+  });
+
+  test('a refused token offers a new sign-in beside the text, which comes back to the order', async () => {
+    signedInAs();
+    serveOrder(wireOrder({}, { cancel: true }));
+    serve(ACTION_PATH('/cancel'), { status: 401, body: { error: 'unauthenticated' } });
+    serve('POST /api/v1/customer/session/logout', { body: { ok: true } });
+    await openOrder();
+    await act(async () => fireEvent.press(button('Cancel order')));
+    expect(screen.getByRole('alert')).toHaveTextContent('Sign in to continue.');
+    await act(async () => fireEvent.press(button('Sign in again')));
+    expect(await screen.findByLabelText('Mauritian mobile')).toBeTruthy();
+    expect(screen).toHaveSearchParams({ redirectTo: '/order/o1' });
+  });
+});

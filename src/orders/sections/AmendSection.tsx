@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OrderItem } from '../../api/parse/orders';
 import { AppButton } from '../../ui/AppButton';
 import { Field } from '../../ui/Field';
-import { StepUpCodePanel } from '../../ui/StepUpCodePanel';
 import { shopTheme } from '../../ui/theme';
 import {
   AMEND_NOTE_MAX,
@@ -26,15 +25,11 @@ export type AmendSectionProps = {
   onChangeQuantity: (productId: string, quantity: number) => void;
   note: string;
   onChangeNote: (note: string) => void;
-  codePrompt: boolean;
-  code: string;
-  onChangeCode: (code: string) => void;
-  onConfirmCode: () => void;
   busy: boolean;
   onSubmit: () => void;
 };
 
-/** "Change items": new quantities, a note, and the step-up code when one is asked for. */
+/** "Change items": new quantities and a note. */
 export const AmendSection = memo(function AmendSection(props: AmendSectionProps) {
   const { items, edits, busy } = props;
   const keys = rowKeys(items, (item) => item.productId);
@@ -76,16 +71,6 @@ export const AmendSection = memo(function AmendSection(props: AmendSectionProps)
         multiline
         maxLength={AMEND_NOTE_MAX}
       />
-      {props.codePrompt ? (
-        <StepUpCodePanel
-          explanation="Confirm with a WhatsApp code before changing this order."
-          code={props.code}
-          onChangeCode={props.onChangeCode}
-          confirmLabel="Confirm code and send change"
-          busy={busy}
-          onConfirm={props.onConfirmCode}
-        />
-      ) : null}
       <AppButton
         label={busy ? 'Sending…' : 'Send change'}
         disabled={busy || !isOrderChanged(items, edits)}
