@@ -1,61 +1,24 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { FieldErrors, Result } from '../api/parse/failure';
-import { safeInternalPath } from '../session/safeInternalPath';
+import { routeParam } from '../account/routeParam';
 import { useSession } from '../session/SessionProvider';
+import { useSignIn } from '../session/useSignIn';
 import { AppButton } from '../ui/AppButton';
-import { errorMessage } from '../ui/errorMessage';
+import { FailureText } from '../ui/FailureText';
 import { Field } from '../ui/Field';
 import { ShopSwitch } from '../ui/ShopSwitch';
 import { shopTheme } from '../ui/theme';
 
 export default function SignInScreen() {
-  const { requestSignInOtp, verifySignInOtp, biometricAvailable } = useSession();
-  const router = useRouter();
-  const params = useLocalSearchParams<{ redirectTo?: string | string[] }>();
-  const redirectTo = Array.isArray(params.redirectTo) ? params.redirectTo[0] : params.redirectTo;
-
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [code, setCode] = useState('');
-  const [codeSent, setCodeSent] = useState(false);
-  const [biometricOptIn, setBiometricOptIn] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-
-  const run = async (call: () => Promise<Result>, onSuccess: () => void) => {
-    setBusy(true);
-    setFailure(null);
-    setFieldErrors({});
-    const result = await call();
-    setBusy(false);
-    if (result.ok) return onSuccess();
-    setFailure(errorMessage(result));
-    setFieldErrors(result.fieldErrors ?? {});
-  };
-
-  const sendCode = () =>
-    run(
-      () => requestSignInOtp(name.trim(), mobile.trim()),
-      () => setCodeSent(true),
-    );
-
-  const verify = () =>
-    run(
-      () => verifySignInOtp(name.trim(), mobile.trim(), code.trim(), biometricOptIn),
-      () => {
-        const target = safeInternalPath(redirectTo, '');
-        if (target !== '' && target !== '/') router.replace(target);
-        else if (router.canGoBack()) router.back();
-        else router.replace('/');
-      },
-    );
-
-  const canSend = !busy && name.trim().length >= 2 && mobile.trim().length >= 6;
-  const canVerify = !busy && code.trim().length >= 6;
+  const { biometricAvailable } = useSession();
+  const redirectTo = routeParam(
+    useLocalSearchParams<{ redirectTo?: string | string[] }>().redirectTo,
+  );
+  const signIn = useSignIn(redirectTo === '' ? undefined : redirectTo);
+  const { busy, sentFor, fieldErrors } = signIn;
+  // Once the code is sent, the fields show what it was sent for and cannot change.
+  const locked = busy || sentFor !== null;
 
   return (
     <ScrollView
@@ -68,26 +31,26 @@ export default function SignInScreen() {
       </Text>
       <Field
         label="Name"
-        value={name}
-        onChangeText={setName}
+        value={sentFor?.name ?? signIn.name}
+        onChangeText={signIn.setName}
         autoCapitalize="words"
         error={fieldErrors.name}
-        editable={!codeSent}
+        editable={!locked}
       />
       <Field
         label="Mauritian mobile"
-        value={mobile}
-        onChangeText={setMobile}
+        value={sentFor?.mobile ?? signIn.mobile}
+        onChangeText={signIn.setMobile}
         keyboardType="phone-pad"
         placeholder="5xxx xxxx"
         error={fieldErrors.phone}
-        editable={!codeSent}
+        editable={!locked}
       />
-      {codeSent ? (
+      {sentFor !== null ? (
         <Field
           label="6-digit code"
-          value={code}
-          onChangeText={setCode}
+          value={signIn.code}
+          onChangeText={signIn.setCode}
           keyboardType="number-pad"
           error={fieldErrors.code}
         />
@@ -95,26 +58,22 @@ export default function SignInScreen() {
       {biometricAvailable ? (
         <ShopSwitch
           label="Unlock next time with biometrics"
-          value={biometricOptIn}
-          onValueChange={setBiometricOptIn}
+          value={signIn.biometricOptIn}
+          onValueChange={signIn.setBiometricOptIn}
         />
       ) : null}
-      {failure ? (
-        <Text style={styles.failure} accessibilityRole="alert">
-          {failure}
-        </Text>
-      ) : null}
-      {codeSent ? (
+      <FailureText failure={signIn.failure} />
+      {sentFor !== null ? (
         <AppButton
           label={busy ? 'Checking…' : 'Verify and sign in'}
-          disabled={!canVerify}
-          onPress={() => void verify()}
+          disabled={!signIn.canVerify}
+          onPress={signIn.verify}
         />
       ) : (
         <AppButton
           label={busy ? 'Sending…' : 'Send WhatsApp code'}
-          disabled={!canSend}
-          onPress={() => void sendCode()}
+          disabled={!signIn.canSend}
+          onPress={signIn.sendCode}
         />
       )}
     </ScrollView>
@@ -125,5 +84,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: 20, gap: 16 },
   intro: { fontSize: 16, color: shopTheme.foreground },
-  failure: { color: shopTheme.danger, fontSize: 15 },
 });

@@ -49,7 +49,11 @@ export function Field({
         multiline={multiline}
         maxLength={maxLength}
         testID={testID}
-        style={[styles.input, multiline ? styles.multiline : styles.singleLine]}
+        style={[
+          styles.input,
+          multiline ? styles.multiline : styles.singleLine,
+          editable ? null : styles.readOnly,
+        ]}
       />
       {showError ? <Text style={styles.error}>{error}</Text> : null}
     </View>
@@ -71,5 +75,7 @@ const styles = StyleSheet.create({
   },
   singleLine: { textAlignVertical: 'center', paddingVertical: 8 },
   multiline: { minHeight: 96, textAlignVertical: 'top', paddingVertical: 10 },
+  // Shown as text on the page, not as a box waiting for typing.
+  readOnly: { backgroundColor: shopTheme.brand50, borderColor: shopTheme.brand50 },
   error: { color: shopTheme.danger, fontSize: 13 },
 });

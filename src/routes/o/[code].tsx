@@ -1,5 +1,5 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fetchOrderShortLink } from '../../api/orders';
@@ -24,16 +24,17 @@ export default function OrderShortLinkScreen() {
     `${code ?? ''}\n${token ?? ''}`,
   );
 
-  // The answer this screen has already moved on from: at most one move per load.
-  const movedFor = useRef<object | null>(null);
+  // The owner goes on to the order in place of the link, and only while this
+  // screen is the one shown: one beneath another (a sign-in opened from here)
+  // waits until the customer is back on it.
   const loaded = state.status === 'loaded' ? state.data : undefined;
-  useEffect(() => {
-    if (!loaded || loaded.link.view !== 'owner' || movedFor.current === loaded) return;
-    const target = safeInternalPath(loaded.link.redirectTo, '');
-    if (!target.startsWith('/order/')) return;
-    movedFor.current = loaded;
-    router.replace(target);
-  }, [loaded, router]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!loaded || loaded.link.view !== 'owner') return;
+      const target = safeInternalPath(loaded.link.redirectTo, '');
+      if (target.startsWith('/order/')) router.replace(target);
+    }, [loaded, router]),
+  );
 
   switch (state.status) {
     case 'idle':

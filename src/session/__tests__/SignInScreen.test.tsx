@@ -1,9 +1,11 @@
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { biometrics, storage } from '../../testing/device';
 import { requestsTo, serve } from '../../testing/fakeService';
 import { CUSTOMER } from '../../testing/renderApp';
+import { shopTheme } from '../../ui/theme';
 
 function serveOtp() {
   serve('POST /api/v1/customer/otp/request', {
@@ -148,6 +150,85 @@ describe('where sign-in leads', () => {
     await screen.findByRole('button', { name: 'Send WhatsApp code' });
     await typeDetailsAndSend();
     await verify();
+    await waitFor(() => expect(screen).toHavePathname('/help'));
+  });
+});
+
+describe('the edges of a sign-in', () => {
+  function heldVerify() {
+    let release: () => void = () => undefined;
+    serve(
+      'POST /api/v1/customer/otp/verify',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ body: { token: 'new-token', customer: CUSTOMER } });
+        }),
+    );
+    return () => act(async () => release());
+  }
+
+  test('the code is checked for the name and mobile it was sent to, shown read-only from the tap on', async () => {
+    let answer: () => void = () => undefined;
+    serve(
+      'POST /api/v1/customer/otp/request',
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ body: { otpSent: true, phone: '+23057001111', name: 'Priya' } });
+        }),
+    );
+    serve('POST /api/v1/customer/otp/verify', { body: { token: 'new-token', customer: CUSTOMER } });
+    await openSignIn();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Priya');
+    fireEvent.changeText(screen.getByLabelText('Mauritian mobile'), '5700 1111');
+    fireEvent.press(send());
+    fireEvent.changeText(screen.getByLabelText('Mauritian mobile'), '5700 2222');
+    await act(async () => answer());
+    await screen.findByLabelText('6-digit code');
+    const mobile = screen.getByLabelText('Mauritian mobile');
+    expect(mobile.props.value).toBe('5700 1111');
+    expect(mobile.props.editable).toBe(false);
+    expect(StyleSheet.flatten(mobile.props.style)).toMatchObject({
+      backgroundColor: shopTheme.brand50,
+    });
+    await verify();
+    expect(requestsTo('POST /api/v1/customer/otp/verify')[0]?.json).toMatchObject({
+      name: 'Priya',
+      phone: '5700 1111',
+    });
+  });
+
+  test('a sign-in that ends after the customer left it moves nobody', async () => {
+    serveOtp();
+    const release = heldVerify();
+    renderRouter('./src/routes', { initialUrl: '/help' });
+    await waitFor(() => expect(screen).toHavePathname('/help'));
+    act(() => router.push('/sign-in?redirectTo=%2Fprofile'));
+    await screen.findByRole('button', { name: 'Send WhatsApp code' });
+    await typeDetailsAndSend();
+    await verify();
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/help'));
+    act(() => router.push('/terms'));
+    await waitFor(() => expect(screen).toHavePathname('/terms'));
+    await release();
+    await act(async () => undefined);
+    expect(screen).toHavePathname('/terms');
+  });
+
+  test('opened from the profile gate, it goes back to that profile instead of stacking a second one', async () => {
+    serveOtp();
+    serve('GET /api/v1/branches', { body: { branches: [] } });
+    renderRouter('./src/routes', { initialUrl: '/help' });
+    await waitFor(() => expect(screen).toHavePathname('/help'));
+    act(() => router.push('/profile'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign in with WhatsApp OTP' }));
+    await screen.findByRole('button', { name: 'Send WhatsApp code' });
+    expect(screen).toHaveSearchParams({ redirectTo: '/profile' });
+    await typeDetailsAndSend();
+    await verify();
+    expect(await screen.findByRole('button', { name: 'Save changes' })).toBeTruthy();
+    expect(screen).toHavePathname('/profile');
+    act(() => router.back());
     await waitFor(() => expect(screen).toHavePathname('/help'));
   });
 });
