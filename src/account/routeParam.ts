@@ -2,7 +2,3 @@
 export function routeParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
-
-/** One key for a load that depends on the session token and a path parameter. */
-export const loadKey = (token: string | undefined, param: string) =>
-  JSON.stringify([token ?? null, param]);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { fetchOrder } from '../api/orders';
 import type { OrderDetail } from '../api/parse/orders';
 import { useShopLocale } from '../copy/LocaleProvider';
+import { useSession } from '../session/SessionProvider';
 import { ScreenError, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { useLoad } from '../ui/useLoad';
 import { keepEqual } from './keepEqual';
@@ -20,7 +21,8 @@ type Fresh = { base: OrderDetail; order: OrderDetail };
  */
 export function OrderView({ token, orderId }: { token: string; orderId: string }) {
   const { chrome } = useShopLocale();
-  const full = useLoad(() => fetchOrder(token, orderId), `${token}\n${orderId}`);
+  const { session } = useSession();
+  const full = useLoad(() => fetchOrder(token, orderId), [session, orderId]);
   const base = full.state.status === 'loaded' ? full.state.data.order : undefined;
   const [fresh, setFresh] = useState<Fresh | null>(null);
   const order = base !== undefined && fresh?.base === base ? fresh.order : base;

@@ -18,7 +18,7 @@ export default function FavouritesScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
   const router = useRouter();
-  const { state, reload } = useLoad(token ? () => fetchFavourites(token) : null, token);
+  const { state, reload } = useLoad(token ? () => fetchFavourites(token) : null, session);
   const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
 
   if (!token) {

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { NotificationRow } from '../account/NotificationRow';
@@ -8,10 +8,11 @@ import type { Notification } from '../api/parse/notifications';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
-import { errorMessage } from '../ui/errorMessage';
+import { FailureText } from '../ui/FailureText';
 import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../ui/SignInGate';
 import { shopTheme } from '../ui/theme';
+import { useAction } from '../ui/useAction';
 import { useLoad } from '../ui/useLoad';
 
 const keyOf = (notification: Notification) => notification.id;
@@ -20,30 +21,30 @@ export default function NotificationsScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
   const router = useRouter();
-  const loaded = useLoad(token ? () => fetchNotifications(token) : null, token);
-  const [actionFailure, setActionFailure] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const loaded = useLoad(token ? () => fetchNotifications(token) : null, session);
+  const { busy, failure, run, reset } = useAction();
 
   const { reload: loadAgain } = loaded;
   const reload = useCallback(() => {
-    setActionFailure(null);
+    reset();
     loadAgain();
-  }, [loadAgain]);
+  }, [reset, loadAgain]);
 
-  const openRow = useCallback(
-    async (notification: Notification) => {
-      if (!token) return;
-      // A failed mark is not worth stopping the customer for.
-      if (notification.readAt === null) await markNotificationsRead(token, notification.id);
-      const target = notificationHref(notification);
-      if (target) router.push(target);
-      else reload();
-    },
-    [token, router, reload],
-  );
+  // Opening a row is an action too: a second tap while it runs opens nothing more.
   const pressRow = useCallback(
-    (notification: Notification) => void openRow(notification),
-    [openRow],
+    (notification: Notification) => {
+      if (!token) return;
+      const target = notificationHref(notification);
+      run(
+        async () => {
+          // A failed mark is not worth stopping the customer for.
+          if (notification.readAt === null) await markNotificationsRead(token, notification.id);
+          return { ok: true } as const;
+        },
+        { then: () => (target ? router.push(target) : reload()) },
+      );
+    },
+    [token, run, router, reload],
   );
 
   if (!token) {
@@ -66,30 +67,19 @@ export default function NotificationsScreen() {
     );
   }
 
-  const markAllRead = async () => {
-    setBusy(true);
-    setActionFailure(null);
-    const result = await markNotificationsRead(token);
-    setBusy(false);
-    if (result.ok) reload();
-    else setActionFailure(errorMessage(result));
-  };
+  const markAllRead = () => run(() => markNotificationsRead(token), { then: loadAgain });
 
   const head =
-    unreadCount > 0 || actionFailure ? (
+    unreadCount > 0 || failure ? (
       <View style={styles.head}>
         {unreadCount > 0 ? <Text style={styles.unread}>{`${unreadCount} unread`}</Text> : null}
-        {actionFailure ? (
-          <Text style={styles.failure} accessibilityRole="alert">
-            {actionFailure}
-          </Text>
-        ) : null}
+        <FailureText failure={failure} />
         {unreadCount > 0 ? (
           <AppButton
             label={busy ? 'Saving…' : 'Mark all read'}
             variant="secondary"
             disabled={busy}
-            onPress={() => void markAllRead()}
+            onPress={markAllRead}
           />
         ) : null}
       </View>
@@ -110,5 +100,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   head: { gap: 10, padding: 16 },
   unread: { fontSize: 16, fontWeight: '700', color: shopTheme.maroon },
-  failure: { fontSize: 15, color: shopTheme.danger },
 });

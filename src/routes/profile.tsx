@@ -24,7 +24,7 @@ export default function ProfileScreen() {
   const token = sessionToken(session);
   const customer = session.status === 'signed_in' ? session.customer : null;
   const router = useRouter();
-  const branchesLoad = useLoad(token ? fetchBranches : null, token);
+  const branchesLoad = useLoad(token ? fetchBranches : null, session);
 
   // The form follows the session's customer: a new record (a sign-in, a save)
   // replaces whatever was typed.

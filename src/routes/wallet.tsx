@@ -13,7 +13,7 @@ import { useLoad } from '../ui/useLoad';
 export default function WalletScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
-  const { state, reload } = useLoad(token ? () => fetchWallet(token) : null, token);
+  const { state, reload } = useLoad(token ? () => fetchWallet(token) : null, session);
 
   if (!token) {
     return (

@@ -21,16 +21,32 @@ type Answer<T> = { key: unknown; run: number; state: LoadState<T> };
 const IDLE = { status: 'idle' } as const;
 const LOADING = { status: 'loading' } as const;
 
+const sameKey = (a: unknown, b: unknown) =>
+  Array.isArray(a) && Array.isArray(b)
+    ? a.length === b.length && a.every((part, i) => Object.is(part, b[i]))
+    : Object.is(a, b);
+
+/** The key as first seen, until a part of it changes: a list written afresh on each draw is not a change. */
+function useHeldKey(key: unknown): unknown {
+  const [held, setHeld] = useState(() => key);
+  if (sameKey(held, key)) return held;
+  setHeld(() => key);
+  return key;
+}
+
 /**
- * What a screen loads: on open, again whenever `key` changes (the session token,
- * a route parameter) and on `reload`. With `load` null nothing is sent (a guest
- * on a customer screen). An answer that arrives after the screen closed, or after
- * a newer load began, changes nothing. `key` should be a plain value.
+ * What a screen loads: on open, again whenever `key` changes and on `reload`.
+ * The key is what the load depends on: one value compared as it is (the session
+ * record, a route parameter), or a list of them compared part by part
+ * (`[session, slug]`). With `load` null nothing is sent (a guest on a customer
+ * screen). An answer that arrives after the screen closed, or after a newer load
+ * began, changes nothing.
  */
 export function useLoad<T extends object>(
   load: (() => Promise<Result<T>>) | null,
-  key: unknown,
+  givenKey: unknown,
 ): Loaded<T> {
+  const key = useHeldKey(givenKey);
   const [run, setRun] = useState(0);
   const [answer, setAnswer] = useState<Answer<T> | null>(null);
   const currentLoad = useEffectEvent(() => load);

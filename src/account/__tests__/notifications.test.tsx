@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
 import { type Reply, requestsTo, serve } from '../../testing/fakeService';
@@ -159,4 +160,21 @@ test('a failed load shows the error view and Retry loads again', async () => {
   serveNotifications(0, [row('n1')]);
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('Update n1')).toBeTruthy();
+});
+
+test('a double tap on an unread row marks it and opens its target once', async () => {
+  serveNotifications(1, [row('n1', { actionUrl: '/wallet' })]);
+  signedInAs();
+  serve('GET /api/v1/customer/wallet', { body: { balance: 0, entries: [] } });
+  let release: (reply: Reply) => void = () => undefined;
+  serve(MARK, () => new Promise<Reply>((resolve) => (release = resolve)));
+  await renderApp('/notifications');
+  const tapped = await screen.findByText('Update n1');
+  fireEvent.press(tapped);
+  fireEvent.press(tapped);
+  await act(async () => release({ body: { ok: true } }));
+  await waitFor(() => expect(screen).toHavePathname('/wallet'));
+  expect(requestsTo(MARK)).toHaveLength(1);
+  act(() => router.back());
+  await waitFor(() => expect(screen).toHavePathname('/notifications'));
 });

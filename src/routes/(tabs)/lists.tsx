@@ -8,11 +8,11 @@ import type { ListSummary } from '../../api/parse/lists';
 import { sessionToken } from '../../session/session';
 import { useSession } from '../../session/SessionProvider';
 import { AppButton } from '../../ui/AppButton';
-import { errorMessage } from '../../ui/errorMessage';
 import { Field } from '../../ui/Field';
 import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { SignInGate } from '../../ui/SignInGate';
 import { shopTheme } from '../../ui/theme';
+import { useAction } from '../../ui/useAction';
 import { useLoad } from '../../ui/useLoad';
 
 const keyOf = (list: ListSummary) => list.id;
@@ -21,10 +21,9 @@ export default function ListsScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
   const router = useRouter();
-  const { state, reload } = useLoad(token ? () => fetchLists(token) : null, token);
+  const { state, reload } = useLoad(token ? () => fetchLists(token) : null, session);
   const [name, setName] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [createFailure, setCreateFailure] = useState<string | null>(null);
+  const { busy: saving, failure, run } = useAction();
 
   const openList = useCallback((listId: string) => router.push('/list/' + listId), [router]);
 
@@ -42,19 +41,14 @@ export default function ListsScreen() {
   if (state.status !== 'loaded') return <ScreenLoading label="Loading lists" />;
 
   const typed = name.trim();
-  const create = async () => {
-    setSaving(true);
-    setCreateFailure(null);
-    const result = await createList(token, typed);
-    setSaving(false);
-    if (result.ok) {
-      // The rows stay as loaded: the new list shows after the next load.
-      setName('');
-      router.push('/list/' + result.list.id);
-    } else {
-      setCreateFailure(errorMessage(result));
-    }
-  };
+  const create = () =>
+    run(() => createList(token, typed), {
+      then: (answer) => {
+        // The rows stay as loaded: the new list shows after the next load.
+        setName('');
+        router.push('/list/' + answer.list.id);
+      },
+    });
 
   const head = (
     <View style={styles.head}>
@@ -68,12 +62,12 @@ export default function ListsScreen() {
         value={name}
         onChangeText={setName}
         placeholder="House puja"
-        error={createFailure ?? undefined}
+        error={failure?.text}
       />
       <AppButton
         label={saving ? 'Saving…' : 'Create list'}
         disabled={saving || typed === ''}
-        onPress={() => void create()}
+        onPress={create}
       />
     </View>
   );

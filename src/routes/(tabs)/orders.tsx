@@ -16,7 +16,7 @@ const keyOf = (order: OrderSummary) => order.id;
 export default function OrdersScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
-  const pages = useOrderPages(token);
+  const pages = useOrderPages(session);
   const router = useRouter();
   const open = useCallback((id: string) => router.push(`/order/${id}`), [router]);
   const renderRow = useCallback(

@@ -8,9 +8,10 @@ import { copySharedListToCart, fetchSharedList } from '../../api/lists';
 import { sessionToken } from '../../session/session';
 import { useSession } from '../../session/SessionProvider';
 import { AppButton } from '../../ui/AppButton';
-import { errorMessage } from '../../ui/errorMessage';
+import { FailureText } from '../../ui/FailureText';
 import { ScreenError, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { shopTheme } from '../../ui/theme';
+import { useAction } from '../../ui/useAction';
 import { useLoad } from '../../ui/useLoad';
 
 export default function SharedListScreen() {
@@ -23,9 +24,8 @@ export default function SharedListScreen() {
     shareToken !== '' ? () => fetchSharedList(shareToken) : null,
     shareToken,
   );
-  const [copying, setCopying] = useState(false);
   const [copied, setCopied] = useState(false);
-  const [copyFailure, setCopyFailure] = useState<string | null>(null);
+  const { busy: copying, failure, run } = useAction();
 
   const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
 
@@ -40,15 +40,10 @@ export default function SharedListScreen() {
   const { name, items } = state.data.list;
   const count = items.length;
 
-  const copy = async (token: string) => {
+  const copy = (token: string) => {
     // Once copied, the button only opens the basket: a second tap must not add it all again.
     if (copied) return router.push('/basket');
-    setCopying(true);
-    setCopyFailure(null);
-    const result = await copySharedListToCart(token, shareToken);
-    setCopying(false);
-    if (result.ok) setCopied(true);
-    else setCopyFailure(errorMessage(result));
+    run(() => copySharedListToCart(token, shareToken), { then: () => setCopied(true) });
   };
 
   return (
@@ -61,17 +56,13 @@ export default function SharedListScreen() {
       {items.map((item) => (
         <ListItemRow key={item.productId} item={item} onPress={openProduct} />
       ))}
-      {copyFailure ? (
-        <Text style={styles.failure} accessibilityRole="alert">
-          {copyFailure}
-        </Text>
-      ) : null}
+      <FailureText failure={failure} />
       {copied ? <Text style={styles.success}>Added to your basket.</Text> : null}
       {viewerToken ? (
         <AppButton
           label={copying ? 'Adding…' : copied ? 'Added — view basket' : 'Copy to basket'}
           disabled={copying || count === 0}
-          onPress={() => void copy(viewerToken)}
+          onPress={() => copy(viewerToken)}
         />
       ) : (
         <AppButton label="Sign in to copy to basket" onPress={() => router.push('/sign-in')} />
@@ -85,6 +76,5 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 10 },
   title: { fontSize: 24, fontWeight: '700', color: shopTheme.brand700 },
   muted: { fontSize: 15, color: shopTheme.foregroundMuted },
-  failure: { fontSize: 15, color: shopTheme.danger },
   success: { fontSize: 15, fontWeight: '600', color: shopTheme.success },
 });

@@ -1,9 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ListItemRow } from '../../account/ListItemRow';
-import { loadKey, routeParam } from '../../account/routeParam';
+import { routeParam } from '../../account/routeParam';
 import { sendOnWhatsApp } from '../../account/whatsAppShare';
 import { disableListShare, enableListShare, fetchList } from '../../api/lists';
 import type { ListDetail } from '../../api/parse/lists';
@@ -11,10 +11,11 @@ import { useShopLocale } from '../../copy/LocaleProvider';
 import { sessionToken } from '../../session/session';
 import { useSession } from '../../session/SessionProvider';
 import { AppButton } from '../../ui/AppButton';
-import { errorMessage } from '../../ui/errorMessage';
+import { FailureText } from '../../ui/FailureText';
 import { ScreenError, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { SignInGate } from '../../ui/SignInGate';
 import { shopTheme } from '../../ui/theme';
+import { useAction } from '../../ui/useAction';
 import { useLoad } from '../../ui/useLoad';
 
 export default function ListDetailScreen() {
@@ -25,10 +26,9 @@ export default function ListDetailScreen() {
   const { chrome } = useShopLocale();
   const { state, reload, setData } = useLoad(
     token && id !== '' ? () => fetchList(token, id) : null,
-    loadKey(token, id),
+    [session, id],
   );
-  const [busy, setBusy] = useState(false);
-  const [shareFailure, setShareFailure] = useState<string | null>(null);
+  const { busy, failure, run } = useAction();
 
   const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
 
@@ -45,14 +45,10 @@ export default function ListDetailScreen() {
   const labels = chrome.lists;
   const shareUrl = list.visibility === 'SHARED' && list.shareUrl ? list.shareUrl : null;
 
-  const changeShare = async (on: boolean) => {
-    setBusy(true);
-    setShareFailure(null);
-    const result = await (on ? enableListShare : disableListShare)(token, list.id);
-    setBusy(false);
-    if (result.ok) setData({ list: result.list });
-    else setShareFailure(errorMessage(result));
-  };
+  const changeShare = (on: boolean) =>
+    run(() => (on ? enableListShare : disableListShare)(token, list.id), {
+      then: (answer) => setData({ list: answer.list }),
+    });
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -75,7 +71,7 @@ export default function ListDetailScreen() {
               label={busy ? 'Saving…' : labels.disableShare}
               variant="secondary"
               disabled={busy}
-              onPress={() => void changeShare(false)}
+              onPress={() => changeShare(false)}
             />
           </>
         ) : (
@@ -83,14 +79,10 @@ export default function ListDetailScreen() {
             label={busy ? 'Saving…' : labels.enableShare}
             variant="secondary"
             disabled={busy}
-            onPress={() => void changeShare(true)}
+            onPress={() => changeShare(true)}
           />
         )}
-        {shareFailure ? (
-          <Text style={styles.failure} accessibilityRole="alert">
-            {shareFailure}
-          </Text>
-        ) : null}
+        <FailureText failure={failure} />
       </View>
       {list.items.length === 0 ? <Text style={styles.muted}>This list is empty.</Text> : null}
       {list.items.map((item) => (
@@ -107,5 +99,4 @@ const styles = StyleSheet.create({
   muted: { fontSize: 15, color: shopTheme.foregroundMuted },
   share: { gap: 10, paddingVertical: 6 },
   link: { fontSize: 15, color: shopTheme.maroon },
-  failure: { fontSize: 15, color: shopTheme.danger },
 });

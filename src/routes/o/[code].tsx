@@ -19,10 +19,10 @@ export default function OrderShortLinkScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
   const router = useRouter();
-  const { state, reload } = useLoad(
-    code ? () => fetchOrderShortLink(code, token) : null,
-    `${code ?? ''}\n${token ?? ''}`,
-  );
+  const { state, reload } = useLoad(code ? () => fetchOrderShortLink(code, token) : null, [
+    code,
+    session,
+  ]);
 
   // The owner goes on to the order in place of the link, and only while this
   // screen is the one shown: one beneath another (a sign-in opened from here)

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { type ProductPage, loadProductPage } from '../../account/productPage';
-import { loadKey, routeParam } from '../../account/routeParam';
+import { routeParam } from '../../account/routeParam';
 import { mutateCart } from '../../api/cart';
 import { joinWaitlist } from '../../api/catalogue';
 import { resolveMediaUrl } from '../../api/config';
@@ -25,10 +25,10 @@ export default function ProductScreen() {
   const preferredBranch = session.status === 'signed_in' ? session.customer.defaultBranchId : null;
   const slug = routeParam(useLocalSearchParams<{ slug?: string | string[] }>().slug);
   const router = useRouter();
-  const { state, reload } = useLoad(
-    slug !== '' ? () => loadProductPage(slug, token) : null,
-    loadKey(token, slug),
-  );
+  const { state, reload } = useLoad(slug !== '' ? () => loadProductPage(slug, token) : null, [
+    session,
+    slug,
+  ]);
   // One flag for all three actions: while any runs, every action button waits.
   const [busy, setBusy] = useState(false);
   const [actionFailure, setActionFailure] = useState<string | null>(null);

@@ -217,7 +217,7 @@ describe('the edges of a sign-in', () => {
 
   test('opened from the profile gate, it goes back to that profile instead of stacking a second one', async () => {
     serveOtp();
-    serve('GET /api/v1/branches', { body: { branches: [] } });
+    serve('GET /api/v1/public/branches', { body: { branches: [] } });
     renderRouter('./src/routes', { initialUrl: '/help' });
     await waitFor(() => expect(screen).toHavePathname('/help'));
     act(() => router.push('/profile'));

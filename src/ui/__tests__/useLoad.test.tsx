@@ -92,3 +92,22 @@ test('an action’s answer for an older key is dropped, and the new key’s load
   act(() => setLoaded({ ok: true, label: 'action for b' }));
   expect(shown()).toHaveTextContent('action for b');
 });
+
+function ListKeyed({ load, parts }: { load: () => Promise<Answer>; parts: unknown[] }) {
+  const { state } = useLoad(load, parts);
+  return <Text testID="state">{state.status === 'loaded' ? state.data.label : state.status}</Text>;
+}
+
+test('a key given as a list, written afresh on every draw, loads again only when a part changes', async () => {
+  const session = { status: 'signed_in' };
+  const load = jest.fn(async (): Promise<Answer> => ({ ok: true, label: 'loaded' }));
+  const view = render(<ListKeyed load={load} parts={[session, 'camphor']} />);
+  await act(async () => undefined);
+  view.rerender(<ListKeyed load={load} parts={[session, 'camphor']} />);
+  await act(async () => undefined);
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(shown()).toHaveTextContent('loaded');
+  view.rerender(<ListKeyed load={load} parts={[{ ...session }, 'camphor']} />);
+  await act(async () => undefined);
+  expect(load).toHaveBeenCalledTimes(2);
+});
