@@ -1,0 +1,132 @@
+import { useRouter } from 'expo-router';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { resolveMediaUrl } from '../api/config';
+import { AppButton } from '../ui/AppButton';
+import { FailureText } from '../ui/FailureText';
+import { formatMoney } from '../ui/formatMoney';
+import { AVAILABILITY_TEXT } from '../ui/ProductCard';
+import { shopTheme } from '../ui/theme';
+import type { ProductPage } from './productPage';
+import { useProductActions } from './useProductActions';
+
+export type ProductPageViewProps = {
+  page: ProductPage;
+  /** The signed-in customer's token; a guest is offered sign-in instead of each action. */
+  token: string | undefined;
+  preferredBranch: string | null;
+};
+
+/** A product: its picture, words, price and availability, and what can be done with it. */
+export function ProductPageView({ page, token, preferredBranch }: ProductPageViewProps) {
+  const { product } = page;
+  const addable = product.availability === 'AVAILABLE' && !product.enquiryOnly;
+  const outOfStock = product.availability === 'OUT_OF_STOCK';
+  const image = resolveMediaUrl(product.imageUrl);
+  const offers = { addable, outOfStock };
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {image ? (
+        <Image
+          source={{ uri: image }}
+          style={styles.image}
+          resizeMode="cover"
+          accessibilityRole="image"
+          accessibilityLabel={product.displayName}
+        />
+      ) : null}
+      <Text style={styles.name} accessibilityRole="header">
+        {product.displayName}
+      </Text>
+      {product.brand ? <Text style={styles.muted}>{product.brand}</Text> : null}
+      <Text style={styles.price}>{formatMoney(product.price)}</Text>
+      <Text style={styles.muted}>{AVAILABILITY_TEXT[product.availability]}</Text>
+      {product.displayDescription ? (
+        <Text style={styles.body}>{product.displayDescription}</Text>
+      ) : null}
+      {token ? (
+        <CustomerActions page={page} token={token} preferredBranch={preferredBranch} {...offers} />
+      ) : (
+        <GuestActions {...offers} />
+      )}
+      {!addable && !outOfStock ? (
+        <Text style={styles.failure}>This item cannot be added to the basket.</Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+type Offers = { addable: boolean; outOfStock: boolean };
+
+function CustomerActions({
+  page,
+  token,
+  preferredBranch,
+  addable,
+  outOfStock,
+}: Offers & { page: ProductPage; token: string; preferredBranch: string | null }) {
+  const actions = useProductActions(page, token, preferredBranch);
+  const { busy, favourite, joined } = actions;
+  return (
+    <>
+      <FailureText failure={actions.failure} />
+      <AppButton
+        label={busy ? 'Saving…' : favourite ? 'Saved to favourites' : 'Save to favourites'}
+        variant="secondary"
+        disabled={busy}
+        onPress={actions.toggleFavourite}
+      />
+      {addable ? (
+        <AppButton
+          label={busy ? 'Adding…' : 'Add to basket'}
+          disabled={busy}
+          onPress={actions.addToBasket}
+        />
+      ) : null}
+      {outOfStock && joined ? (
+        <Text style={styles.joined}>
+          We will message you when it is available again. Collect in store.
+        </Text>
+      ) : null}
+      {outOfStock && !joined ? (
+        <>
+          <Text style={styles.muted}>
+            We only tell you it is available — never how many are left.
+          </Text>
+          <AppButton
+            label={busy ? 'Saving…' : 'Tell me when it is back'}
+            variant="secondary"
+            disabled={busy}
+            onPress={actions.joinWaitlist}
+          />
+        </>
+      ) : null}
+    </>
+  );
+}
+
+function GuestActions({ addable, outOfStock }: Offers) {
+  const router = useRouter();
+  const signIn = () => router.push('/sign-in');
+  return (
+    <>
+      <AppButton label="Sign in to save" onPress={signIn} />
+      {addable ? <AppButton label="Sign in to add to basket" onPress={signIn} /> : null}
+      {outOfStock ? (
+        <AppButton label="Sign in to be notified when this is back" onPress={signIn} />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { padding: 20, gap: 12 },
+  image: { width: '100%', height: 240, borderRadius: 12 },
+  name: { fontSize: 24, fontWeight: '700', color: shopTheme.foreground },
+  muted: { fontSize: 15, color: shopTheme.foregroundMuted },
+  price: { fontSize: 22, fontWeight: '700', color: shopTheme.maroon },
+  body: { fontSize: 16, lineHeight: 23, color: shopTheme.foreground },
+  failure: { fontSize: 15, color: shopTheme.danger },
+  joined: { fontSize: 15, fontWeight: '600', color: shopTheme.success },
+});
