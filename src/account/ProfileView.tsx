@@ -1,0 +1,115 @@
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Branch } from '../api/parse/catalogue';
+import type { PublicCustomer } from '../api/parse/customer';
+import { AppButton } from '../ui/AppButton';
+import { FailureText } from '../ui/FailureText';
+import { Field } from '../ui/Field';
+import { RadioChoice } from '../ui/RadioChoice';
+import { ShopSwitch } from '../ui/ShopSwitch';
+import { TAP_MIN, shopTheme } from '../ui/theme';
+import { useSession } from '../session/SessionProvider';
+import { branchLabel } from './profileForm';
+import { useProfileForm } from './useProfileForm';
+
+export type ProfileViewProps = {
+  token: string;
+  customer: PublicCustomer;
+  branches: readonly Branch[];
+};
+
+/** The customer's name, preferred branch and reminders, and the way out. */
+export function ProfileView({ token, customer, branches }: ProfileViewProps) {
+  const { signOut } = useSession();
+  const router = useRouter();
+  const profile = useProfileForm(token, customer);
+  const { form, change, fieldErrors } = profile;
+  const branchFailure = fieldErrors.defaultBranchId;
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.body}>WhatsApp OTP only. There is no password.</Text>
+      <Field
+        label="Name"
+        value={form.name}
+        onChangeText={(typed) => change({ name: typed })}
+        autoCapitalize="words"
+        maxLength={80}
+        error={fieldErrors.name}
+      />
+      <Text style={styles.label}>Mauritian mobile</Text>
+      <Text style={styles.phone} accessibilityLabel={`Mauritian mobile ${customer.phoneE164}`}>
+        {customer.phoneE164}
+      </Text>
+      <Text style={styles.hint}>Contact the store if you need to change your number.</Text>
+      <Text style={styles.label}>Preferred branch</Text>
+      <Text style={styles.hint}>We will pre-select this branch when you shop.</Text>
+      {branchFailure ? <Text style={styles.failure}>{branchFailure}</Text> : null}
+      <View
+        style={styles.choices}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Preferred branch"
+      >
+        <RadioChoice
+          label="No preference"
+          checked={form.defaultBranchId === null}
+          onPress={() => change({ defaultBranchId: null })}
+        />
+        {branches.map((branch) => (
+          <RadioChoice
+            key={branch.id}
+            label={branchLabel(branch)}
+            checked={form.defaultBranchId === branch.id}
+            onPress={() => change({ defaultBranchId: branch.id })}
+          />
+        ))}
+      </View>
+      <ShopSwitch
+        label="Festival reminders in this app"
+        hint="A banner before gazette holidays. We will not WhatsApp you about this."
+        value={form.festivalAlerts}
+        onValueChange={(on) => change({ festivalAlerts: on })}
+      />
+      <ShopSwitch
+        label="WhatsApp reminder if I leave a basket"
+        hint="We only message the number on this account."
+        value={form.cartAbandonReminders}
+        onValueChange={(on) => change({ cartAbandonReminders: on })}
+      />
+      <FailureText failure={profile.failure} />
+      {profile.saved ? <Text style={styles.saved}>Saved.</Text> : null}
+      <AppButton
+        label={profile.busy ? 'Saving…' : 'Save changes'}
+        disabled={!profile.canSave}
+        onPress={profile.save}
+      />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="View store credit"
+        onPress={() => router.push('/wallet')}
+        style={styles.link}
+      >
+        <Text style={styles.linkText}>View store credit</Text>
+      </Pressable>
+      <AppButton label="Sign out" variant="secondary" onPress={() => void signOut()} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: { gap: 8 },
+  screen: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { padding: 20, gap: 12 },
+  body: { fontSize: 16, color: shopTheme.foreground },
+  label: { marginTop: 4, fontSize: 15, fontWeight: '600', color: shopTheme.maroon },
+  phone: { fontSize: 16, color: shopTheme.foreground },
+  hint: { fontSize: 13, color: shopTheme.foregroundMuted },
+  failure: { fontSize: 15, color: shopTheme.danger },
+  saved: { fontSize: 15, fontWeight: '600', color: shopTheme.success },
+  link: { minHeight: TAP_MIN, justifyContent: 'center', alignSelf: 'flex-start' },
+  linkText: { fontSize: 16, fontWeight: '700', color: shopTheme.maroon },
+});
