@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useShopLocale } from '../copy/LocaleProvider';
 import { AppButton } from '../ui/AppButton';
+import { FailureText } from '../ui/FailureText';
 import { Field } from '../ui/Field';
 import { ShopSwitch } from '../ui/ShopSwitch';
 import { formatMoney } from '../ui/formatMoney';
@@ -138,24 +139,20 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
         onValueChange={(value) => change('useCredit', value)}
       />
 
-      {order.codePrompt ? (
+      {order.stepUp !== null ? (
         <StepUpCodePanel
           explanation="Wallet debit needs a fresh WhatsApp code (step-up OTP)."
-          code={order.code}
-          onChangeCode={order.setCode}
-          confirmLabel="Confirm code and retry"
-          busy={order.submitting}
-          onConfirm={order.confirmCode}
+          code={order.stepUp.code}
+          onChangeCode={order.stepUp.setCode}
+          confirmLabel={order.stepUp.confirmLabel}
+          busy={order.busy}
+          onConfirm={order.stepUp.confirm}
         />
       ) : null}
-      {order.failure !== undefined ? (
-        <Text style={styles.failure} accessibilityLiveRegion="polite">
-          {order.failure}
-        </Text>
-      ) : null}
+      <FailureText failure={order.failure} />
       <AppButton
-        label={order.submitting ? copy.submitting : copy.submit}
-        disabled={order.submitting || form.branch === ''}
+        label={order.busy ? copy.submitting : copy.submit}
+        disabled={order.busy || form.branch === ''}
         onPress={order.placeOrder}
       />
       <Text style={styles.agree}>{copy.agree}</Text>
@@ -174,6 +171,5 @@ const styles = StyleSheet.create({
   hint: { color: shopTheme.foregroundMuted, fontSize: 14 },
   group: { gap: 8 },
   block: { gap: 12 },
-  failure: { color: shopTheme.danger, fontSize: 15 },
   agree: { fontSize: 12, textAlign: 'center', color: shopTheme.foregroundMuted },
 });

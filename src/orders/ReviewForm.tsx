@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { submitReview } from '../api/orders';
 import { AppButton } from '../ui/AppButton';
-import { errorMessage } from '../ui/errorMessage';
 import { Field } from '../ui/Field';
 import { TAP_MIN, shopTheme } from '../ui/theme';
+import { useAction } from '../ui/useAction';
 
 export const REVIEW_NOTE_MIN = 8;
 export const REVIEW_NOTE_MAX = 500;
@@ -29,8 +29,7 @@ export function ReviewForm({
 }: ReviewFormProps) {
   const [rating, setRating] = useState(5);
   const [note, setNote] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { busy: saving, failure, run } = useAction();
   const [done, setDone] = useState(false);
 
   const title = `Review ${productName}`;
@@ -45,18 +44,13 @@ export function ReviewForm({
     );
   }
 
-  const send = async () => {
-    setSaving(true);
-    setFailure(null);
-    const result = await submitReview(token, { orderId, productId, rating, body: note.trim() });
-    setSaving(false);
-    if (result.ok) {
-      setDone(true);
-      onSubmitted(productId);
-    } else {
-      setFailure(errorMessage(result));
-    }
-  };
+  const send = () =>
+    run(() => submitReview(token, { orderId, productId, rating, body: note.trim() }), {
+      then: () => {
+        setDone(true);
+        onSubmitted(productId);
+      },
+    });
 
   return (
     <View style={styles.card}>
@@ -93,12 +87,12 @@ export function ReviewForm({
         autoCapitalize="sentences"
         multiline
         maxLength={REVIEW_NOTE_MAX}
-        error={failure ?? undefined}
+        error={failure?.text}
       />
       <AppButton
         label={saving ? 'Saving…' : 'Send review'}
         disabled={saving || note.trim().length < REVIEW_NOTE_MIN}
-        onPress={() => void send()}
+        onPress={send}
       />
     </View>
   );

@@ -290,6 +290,23 @@ describe('CheckoutScreen', () => {
     expect(sentOrders()).toHaveLength(1);
   });
 
+  test('asked for a code once more after one was used, the field is empty for the new one', async () => {
+    await openCheckout();
+    await formReady();
+    fireEvent.press(screen.getByRole('switch', { name: 'Use store credit' }));
+    serve('POST /api/v1/customer/otp/request', { body: { otpSent: true } });
+    serve('POST /api/v1/customer/otp/verify', { body: { stepUpOk: true, stepUpUntil: 'soon' } });
+    serve(CHECKOUT, { status: 403, body: { error: 'otp_required' } });
+    submit();
+    fireEvent.changeText(await screen.findByLabelText('Step-up code'), '123456');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm code and retry' })),
+    );
+    await waitFor(() => expect(requestsTo('POST /api/v1/customer/otp/request')).toHaveLength(2));
+    expect(sentOrders()).toHaveLength(2);
+    expect(screen.getByLabelText('Step-up code')).toHaveDisplayValue('');
+  });
+
   test('a new visit to checkout carries a new key', async () => {
     await openCheckout({}, '/basket');
     serve(CHECKOUT, { status: 409, body: { error: 'items_unavailable' } });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SessionProvider } from '../../session/SessionProvider';
 import { requestsTo, serve } from '../../testing/fakeService';
 import { ReviewForm } from '../ReviewForm';
 
@@ -7,14 +8,17 @@ const REVIEWS = 'POST /api/v1/customer/reviews';
 
 function renderForm() {
   const onSubmitted = jest.fn();
+  // The form runs its send through the session's action runner.
   render(
-    <ReviewForm
-      token="tok"
-      orderId="o1"
-      productId="p1"
-      productName="Camphor"
-      onSubmitted={onSubmitted}
-    />,
+    <SessionProvider>
+      <ReviewForm
+        token="tok"
+        orderId="o1"
+        productId="p1"
+        productName="Camphor"
+        onSubmitted={onSubmitted}
+      />
+    </SessionProvider>,
   );
   return onSubmitted;
 }
