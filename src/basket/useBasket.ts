@@ -1,17 +1,18 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { fetchCart, mutateCart } from '../api/cart';
+import type { Failure } from '../api/parse/failure';
 import type { Cart } from '../api/parse/cart';
 import { useSession } from '../session/SessionProvider';
 import { sessionToken } from '../session/session';
-import { errorMessage } from '../ui/errorMessage';
+import { useAction } from '../ui/useAction';
 import { useLoad } from '../ui/useLoad';
 
 export type BasketView =
   | { status: 'guest' }
   | { status: 'loading' }
-  | { status: 'failed'; message: string; retry: () => void }
+  | { status: 'failed'; failure: Failure; retry: () => void }
   | {
       status: 'loaded';
       cart: Cart;
@@ -32,24 +33,10 @@ export function useBasket(): BasketView {
   // customer record each make a new one.
   const signedIn = session.status === 'signed_in' ? session : null;
   const basket = useLoad(token ? () => fetchCart(token) : null, signedIn);
+  // Each line's change runs beside the others'; the runner drops an answer
+  // that comes after the screen has gone or under another session.
+  const { busy, failure, run, reset } = useAction();
   const [busyLine, setBusyLine] = useState<string | undefined>(undefined);
-  // Kept against the session it happened in, so a new sign-in starts clean.
-  const [actionFailure, setActionFailure] = useState<{ session: unknown; message: string } | null>(
-    null,
-  );
-  const currentSession = useRef(signedIn);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    currentSession.current = signedIn;
-  }, [signedIn]);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const { reload, setData } = basket;
   // Coming back to the tab fetches afresh, unless the session changed meanwhile:
@@ -67,38 +54,40 @@ export function useBasket(): BasketView {
   );
 
   const retry = useCallback(() => {
-    setActionFailure(null);
+    reset();
     reload();
-  }, [reload]);
+  }, [reset, reload]);
 
   const setQty = useCallback(
     (productId: string, quantity: number) => {
       if (!token) return;
-      const askedIn = currentSession.current;
       setBusyLine(productId);
-      void mutateCart(token, { op: 'set', productId, quantity }).then((result) => {
-        if (!alive.current) return;
-        setBusyLine(undefined);
-        // Signed out, or in as someone else: this basket is not theirs.
-        if (currentSession.current !== askedIn) return;
-        if (result.ok) setData({ cart: result.cart });
-        else setActionFailure({ session: askedIn, message: errorMessage(result) });
+      run(() => mutateCart(token, { op: 'set', productId, quantity }), {
+        name: productId,
+        alongside: true,
+        then: (answer) => {
+          setBusyLine(undefined);
+          setData({ cart: answer.cart });
+        },
       });
     },
-    [token, setData],
+    [token, run, setData],
   );
 
   if (signedIn === null) return { status: 'guest' };
-  if (actionFailure !== null && actionFailure.session === signedIn) {
-    return { status: 'failed', message: actionFailure.message, retry };
-  }
+  if (failure !== null) return { status: 'failed', failure: failure.failure, retry };
   switch (basket.state.status) {
     case 'idle':
     case 'loading':
       return { status: 'loading' };
     case 'failed':
-      return { status: 'failed', message: errorMessage(basket.state.failure), retry };
+      return { status: 'failed', failure: basket.state.failure, retry };
     case 'loaded':
-      return { status: 'loaded', cart: basket.state.data.cart, busyLine, setQty };
+      return {
+        status: 'loaded',
+        cart: basket.state.data.cart,
+        busyLine: busy ? busyLine : undefined,
+        setQty,
+      };
   }
 }

@@ -36,6 +36,11 @@ export type RunOptions<T extends object> = {
   stepUpLabel?: string;
   /** Which of the screen's actions this is, handed back with its code prompt. */
   name?: string;
+  /**
+   * Runs beside the screen's other actions of this kind (the quantity of each
+   * basket line): only a second send of the same `name` waits.
+   */
+  alongside?: boolean;
 };
 
 export type Action = {
@@ -55,7 +60,7 @@ type Job = {
   stepUpLabel: string;
   name: string | undefined;
 };
-type Started = { token: string | undefined; about: unknown };
+type Started = { token: string | undefined; about: unknown; slot: string };
 
 // What a failure or a prompt came from: the session's token and the subject
 // the screen showed when the action began.
@@ -84,7 +89,8 @@ export function useAction(about?: unknown): Action {
   const [failure, setFailure] = useState<Held<ActionFailure> | null>(null);
   const [waiting, setWaiting] = useState<Held<Job> | null>(null);
   const [code, setCode] = useState('');
-  const busyNow = useRef(false);
+  // The names of the sends on their way, read when a tap lands.
+  const running = useRef<string[]>([]);
   const alive = useRef(true);
   const now = useRef({ token, about, code });
   useEffect(() => {
@@ -97,16 +103,18 @@ export function useAction(about?: unknown): Action {
     };
   }, []);
 
+  const end = useCallback((started: Started) => {
+    const inFlight = running.current;
+    inFlight.splice(inFlight.indexOf(started.slot), 1);
+    if (alive.current) setBusy(inFlight.length > 0);
+  }, []);
+
   const attempt = useCallback(
     async (job: Job, started: Started) => {
       const result = await job.send();
       // A screen that has gone, or a session that is no longer the one the
       // action was sent in, takes nothing from the answer.
-      if (!alive.current || now.current.token !== started.token) {
-        busyNow.current = false;
-        if (alive.current) setBusy(false);
-        return;
-      }
+      if (!alive.current || now.current.token !== started.token) return end(started);
       if (result.ok) {
         setWaiting(null);
         setCode('');
@@ -121,23 +129,23 @@ export function useAction(about?: unknown): Action {
           if (alive.current && !sent.ok) setFailure({ ...started, value: failureOf(sent) });
         }
       }
-      busyNow.current = false;
-      if (alive.current) setBusy(false);
+      end(started);
     },
-    [requestStepUpOtp],
+    [end, requestStepUpOtp],
   );
 
-  const begin = useCallback((): Started | null => {
-    if (busyNow.current) return null;
-    busyNow.current = true;
+  const begin = useCallback((name = '', alongside = false): Started | null => {
+    const inFlight = running.current;
+    if (alongside ? inFlight.includes(name) : inFlight.length > 0) return null;
+    inFlight.push(name);
     setBusy(true);
     setFailure(null);
-    return { token: now.current.token, about: now.current.about };
+    return { token: now.current.token, about: now.current.about, slot: name };
   }, []);
 
   const run = useCallback(
     <T extends object>(send: () => Promise<Result<T>>, options: RunOptions<T> = {}) => {
-      const started = begin();
+      const started = begin(options.name, options.alongside);
       if (started === null) return;
       const { then } = options;
       const job: Job = {
@@ -161,17 +169,15 @@ export function useAction(about?: unknown): Action {
     if (started === null) return;
     void (async () => {
       const verified = await verifyStepUpOtp(now.current.code.trim());
-      if (!alive.current) return;
+      if (!alive.current) return end(started);
       if (!verified.ok) {
         setFailure({ ...started, value: failureOf(verified) });
-        busyNow.current = false;
-        setBusy(false);
-        return;
+        return end(started);
       }
       setWaiting(null);
       await attempt(job, started);
     })();
-  }, [job, begin, verifyStepUpOtp, attempt]);
+  }, [job, begin, end, verifyStepUpOtp, attempt]);
 
   const reset = useCallback(() => {
     setFailure(null);

@@ -143,13 +143,16 @@ describe('BasketScreen', () => {
     expect(await screen.findByTestId('basket.line.a')).toBeTruthy();
   });
 
+  // The shop's overview has the basket fetched afresh when a screen that added
+  // to it leads back here; so does the tab, whenever it is come back to.
   test('coming back to the tab after adding elsewhere shows the basket afresh', async () => {
     await openBasket(cartOf([line('a', 1)]));
     await screen.findByTestId('basket.line.a');
     act(() => router.push('/help'));
     await waitFor(() => expect(screen).toHavePathname('/help'));
     serve(CART, { body: cartOf([line('a', 1), line('b', 1)]) });
-    act(() => router.push('/basket'));
+    // Back to the same tab, not a new one: only the reload on focus can show b.
+    act(() => router.back());
     expect(await screen.findByTestId('basket.line.b')).toBeTruthy();
     expect(requestsTo(CART)).toHaveLength(2);
   });

@@ -5,7 +5,7 @@ import { BasketLine } from '../../basket/BasketLine';
 import { useBasket } from '../../basket/useBasket';
 import { AppButton } from '../../ui/AppButton';
 import { formatMoney } from '../../ui/formatMoney';
-import { ScreenEmpty, ScreenError, ScreenLoading } from '../../ui/ScreenStates';
+import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { SignInGate } from '../../ui/SignInGate';
 import { shopTheme } from '../../ui/theme';
 
@@ -23,7 +23,7 @@ export default function BasketScreen() {
     case 'loading':
       return <ScreenLoading label="Loading basket" />;
     case 'failed':
-      return <ScreenError message={basket.message} onRetry={basket.retry} />;
+      return <ScreenFailure failure={basket.failure} onRetry={basket.retry} />;
     case 'loaded':
       break;
   }

@@ -148,3 +148,19 @@ test('a failure belongs to the session it came in: signed out, it goes', async (
   await act(async () => result.current.session.signOut());
   expect(result.current.action.failure).toBeNull();
 });
+
+test('sends run alongside each other under different names, never twice under one', async () => {
+  const { result } = await runner();
+  const answers = { a: held<Result>(), b: held<Result>() };
+  const send = jest.fn((name: 'a' | 'b') => answers[name].promise);
+  act(() => {
+    for (const name of ['a', 'a', 'b'] as const) {
+      result.current.action.run(() => send(name), { name, alongside: true });
+    }
+  });
+  expect(send.mock.calls).toEqual([['a'], ['b']]);
+  await answers.a.release({ ok: true });
+  expect(result.current.action.busy).toBe(true);
+  await answers.b.release({ ok: true });
+  expect(result.current.action.busy).toBe(false);
+});
