@@ -183,6 +183,14 @@ describe('the list detail', () => {
     expect(await screen.findByRole('button', { name: 'Send on WhatsApp' })).toBeTruthy();
   });
 
+  test('"PRIVATE" with a link left over shows no link and offers to share', async () => {
+    await openList(list({ shareUrl: SHARE_URL, sharePath: '/l/tok-1' }));
+    expect(await screen.findByText('2 items · PRIVATE')).toBeTruthy();
+    expect(screen.queryByText(SHARE_URL)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send on WhatsApp' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Allow family to copy this list' })).toBeTruthy();
+  });
+
   test('a refused share change shows its text and leaves the list as it was', async () => {
     await openList(shared());
     serve('DELETE /api/v1/customer/lists/l1/share', { status: 404, body: { error: 'not_found' } });

@@ -129,7 +129,8 @@ test('a branch list that fails leaves No preference alone, and saving still work
   serve(SAVE, { body: { customer: CUSTOMER } });
   await openProfile();
   expect(screen.getByRole('radio', { name: 'No preference' })).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Warehouse' })).toBeNull();
+  expect(screen.queryByRole('radio', { name: 'Warehouse' })).toBeNull();
+  expect(screen.getAllByRole('radio')).toHaveLength(1);
   expect(screen.queryByText('down')).toBeNull();
   await act(async () => fireEvent.press(saveButton()));
   expect(await screen.findByText('Saved.')).toBeTruthy();

@@ -137,12 +137,15 @@ test('an answer for a locale no longer chosen is dropped', async () => {
   await shows('en-MU Help us');
 });
 
-test('choosing the chosen language again fetches again', async () => {
+test('choosing the chosen language again fetches again and shows the copy as now answered', async () => {
   serveCopy({ 'en-MU': { body: copyFor('en-MU', 'Help us') } });
   start();
   await shows('en-MU Help us');
+  serveCopy({ 'en-MU': { body: copyFor('en-MU', 'Help anew') } });
   await act(() => store.setLocale('en-MU'));
+  await shows('en-MU Help anew');
   expect(requestsTo('GET /api/v1/public/legal')).toHaveLength(2);
+  expect(requestsTo('GET /api/v1/public/legal')[1]?.query.get('locale')).toBe('en-MU');
 });
 
 test('a failed write keeps the switch for this run and fetches nothing', async () => {
