@@ -307,6 +307,32 @@ describe('CheckoutScreen', () => {
     expect(screen.getByLabelText('Step-up code')).toHaveDisplayValue('');
   });
 
+  test('a reload after the session changes puts in the new details and keeps notes, street and credit', async () => {
+    await openCheckout();
+    await formReady();
+    choose('Home delivery');
+    fireEvent.changeText(screen.getByLabelText('Street address'), '12 Royal Road');
+    fireEvent.changeText(screen.getByLabelText('Notes for the store'), 'Call first');
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Someone else');
+    fireEvent.press(screen.getByRole('switch', { name: 'Use store credit' }));
+    choose('Grand Gaube');
+    serve('PATCH /api/v1/customer/me', { body: { customer: { ...CUSTOMER, name: 'Priya R.' } } });
+    act(() => router.push('/profile'));
+    fireEvent.changeText(await screen.findByLabelText('Name'), 'Priya R.');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
+    expect(await screen.findByText('Saved.')).toBeTruthy();
+    act(() => router.back());
+    await formReady();
+    expect(requestsTo('GET /api/v1/customer/cart')).toHaveLength(2);
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue('Priya R.');
+    expect(screen.getByRole('radio', { name: 'Goodlands store' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Collect in store' })).toBeChecked();
+    expect(screen.getByLabelText('Notes for the store')).toHaveDisplayValue('Call first');
+    expect(screen.getByRole('switch', { name: 'Use store credit' })).toBeChecked();
+    choose('Home delivery');
+    expect(screen.getByLabelText('Street address')).toHaveDisplayValue('12 Royal Road');
+  });
+
   test('a new visit to checkout carries a new key', async () => {
     await openCheckout({}, '/basket');
     serve(CHECKOUT, { status: 409, body: { error: 'items_unavailable' } });

@@ -138,6 +138,31 @@ describe('BrowseScreen', () => {
     expect(screen.getByRole('button', { name: 'Ganesh' })).toBeTruthy();
   });
 
+  test('from one searchable text to another the last suggestions stay until the new answer', async () => {
+    const held: Record<string, (reply: Reply) => void> = {};
+    serve(
+      SUGGEST,
+      (request) =>
+        new Promise<Reply>((resolve) => {
+          held[request.query.get('q') ?? ''] = resolve;
+        }),
+    );
+    const answer = (name: string) => ({ body: { categories: [{ id: name, slug: name, name }] } });
+    await openBrowse();
+    type('ga');
+    await wait(200);
+    await act(async () => held.ga?.(answer('Garlands')));
+    expect(await screen.findByRole('button', { name: 'Garlands' })).toBeTruthy();
+    type('gan');
+    await wait(200);
+    expect(Object.keys(held)).toEqual(['ga', 'gan']);
+    expect(screen.getByRole('button', { name: 'Garlands' })).toBeTruthy();
+    expect(screen.queryByText('No matches.')).toBeNull();
+    await act(async () => held.gan?.(answer('Ganesh')));
+    expect(await screen.findByRole('button', { name: 'Ganesh' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Garlands' })).toBeNull();
+  });
+
   test('clearing the box drops suggestions and failures at once and brings the tree back', async () => {
     serve(SUGGEST, { status: 503, body: { error: 'unavailable', message: 'Search is resting' } });
     await openBrowse();
