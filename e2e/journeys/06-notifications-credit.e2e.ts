@@ -49,9 +49,9 @@ journey(
       await see(headerTitle(page, 'Store credit'));
       await see(text(page, 'Available balance'));
       await see(text(page, 'Activity'));
-      await see(
-        text(page, 'A goodwill credit for the late garland delivery.').or(text(page, '+Rs 200')),
-      );
+      // The ledger's own row, not the notification that announced it.
+      await see(text(page, 'Goodwill for the late garland delivery.'));
+      await see(text(page, '+Rs 200'));
       await see(text(page, /^Balance Rs /));
       await look('store-credit');
       await tap(page.getByRole('link', { name: 'View order' }));
