@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { WalletTransaction } from '../api/parse/wallet';
 import { formatMoney } from '../ui/formatMoney';
-import { TAP_MIN, shopTheme } from '../ui/theme';
+import { TextLink } from '../ui/TextLink';
+import { shopTheme } from '../ui/theme';
 import { formatLedgerTime } from './ledgerTime';
 
 // The minus sign, not a hyphen: it lines up with "+" in tabular figures.
@@ -21,14 +22,11 @@ function LedgerRowView({ entry }: { entry: WalletTransaction }) {
         <Text style={styles.muted}>{formatLedgerTime(entry.createdAt)}</Text>
         {note ? <Text style={styles.muted}>{note}</Text> : null}
         {orderId ? (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="View order"
+          <TextLink
+            label="View order"
+            role="link"
             onPress={() => router.push('/order/' + orderId)}
-            style={styles.link}
-          >
-            <Text style={styles.linkText}>View order</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
       <View style={styles.end}>
@@ -55,8 +53,6 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end', gap: 2 },
   label: { fontSize: 16, fontWeight: '600', color: shopTheme.foreground },
   muted: { fontSize: 13, color: shopTheme.foregroundMuted },
-  link: { minHeight: TAP_MIN, justifyContent: 'center', alignSelf: 'flex-start' },
-  linkText: { fontSize: 15, fontWeight: '700', color: shopTheme.maroon },
   amount: { fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'] },
   credit: { color: shopTheme.success },
   debit: { color: shopTheme.foreground },

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Branch } from '../api/parse/catalogue';
 import type { PublicCustomer } from '../api/parse/customer';
@@ -8,7 +8,8 @@ import { FailureText } from '../ui/FailureText';
 import { Field } from '../ui/Field';
 import { RadioChoice } from '../ui/RadioChoice';
 import { ShopSwitch } from '../ui/ShopSwitch';
-import { TAP_MIN, shopTheme } from '../ui/theme';
+import { TextLink } from '../ui/TextLink';
+import { shopTheme } from '../ui/theme';
 import { useSession } from '../session/SessionProvider';
 import { branchLabel } from './profileForm';
 import { useProfileForm } from './useProfileForm';
@@ -87,14 +88,7 @@ export function ProfileView({ token, customer, branches }: ProfileViewProps) {
         disabled={!profile.canSave}
         onPress={profile.save}
       />
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="View store credit"
-        onPress={() => router.push('/wallet')}
-        style={styles.link}
-      >
-        <Text style={styles.linkText}>View store credit</Text>
-      </Pressable>
+      <TextLink label="View store credit" role="link" onPress={() => router.push('/wallet')} />
       <AppButton label="Sign out" variant="secondary" onPress={() => void signOut()} />
     </ScrollView>
   );
@@ -110,6 +104,4 @@ const styles = StyleSheet.create({
   hint: { fontSize: 13, color: shopTheme.foregroundMuted },
   failure: { fontSize: 15, color: shopTheme.danger },
   saved: { fontSize: 15, fontWeight: '600', color: shopTheme.success },
-  link: { minHeight: TAP_MIN, justifyContent: 'center', alignSelf: 'flex-start' },
-  linkText: { fontSize: 16, fontWeight: '700', color: shopTheme.maroon },
 });

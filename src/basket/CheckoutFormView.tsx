@@ -8,10 +8,10 @@ import { FailureText } from '../ui/FailureText';
 import { Field } from '../ui/Field';
 import { ShopSwitch } from '../ui/ShopSwitch';
 import { formatMoney } from '../ui/formatMoney';
+import { RadioChoice } from '../ui/RadioChoice';
 import { StepUpCodePanel } from '../ui/StepUpCodePanel';
 import { shopTheme } from '../ui/theme';
 import { deliveryFee, deliveryOffered } from './checkoutRequest';
-import { Choice } from './Choice';
 import type { CheckoutData } from './loadCheckout';
 import type { CheckoutFormState } from './useCheckoutForm';
 import type { PlaceOrder } from './usePlaceOrder';
@@ -56,11 +56,11 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
       <Text style={styles.label}>{copy.pickupBranch}</Text>
       <View style={styles.group} accessibilityRole="radiogroup">
         {branches.map((branch) => (
-          <Choice
+          <RadioChoice
             key={branch.id}
-            title={branch.name}
+            label={branch.name}
             detail={branch.address ?? undefined}
-            selected={branch.id === form.branch}
+            checked={branch.id === form.branch}
             onPress={() => change('branch', branch.id)}
           />
         ))}
@@ -71,17 +71,17 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
 
       <Text style={styles.label}>{copy.receiveHow}</Text>
       <View style={styles.group} accessibilityRole="radiogroup">
-        <Choice
-          title={copy.collectInStore}
+        <RadioChoice
+          label={copy.collectInStore}
           detail={copy.collectHint}
-          selected={form.fulfilment === 'PICKUP'}
+          checked={form.fulfilment === 'PICKUP'}
           onPress={() => change('fulfilment', 'PICKUP')}
         />
         {offered ? (
-          <Choice
-            title={copy.homeDelivery}
+          <RadioChoice
+            label={copy.homeDelivery}
             detail={`${copy.deliveryHint} + ${formatMoney(delivery.feeRs)}`}
-            selected={form.fulfilment === 'DELIVERY'}
+            checked={form.fulfilment === 'DELIVERY'}
             onPress={() => change('fulfilment', 'DELIVERY')}
           />
         ) : null}
@@ -99,10 +99,10 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
           <Text style={styles.hint}>{copy.deliveryFeeHint}</Text>
           <View style={styles.group} accessibilityRole="radiogroup">
             {delivery.cities.map((city) => (
-              <Choice
+              <RadioChoice
                 key={city}
-                title={city}
-                selected={city === form.town}
+                label={city}
+                checked={city === form.town}
                 onPress={() => change('town', city)}
               />
             ))}
@@ -112,10 +112,10 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
               <Text style={styles.label}>{copy.deliverySlot}</Text>
               <View style={styles.group} accessibilityRole="radiogroup">
                 {windows.map((slot) => (
-                  <Choice
+                  <RadioChoice
                     key={slot.id}
-                    title={slot.label}
-                    selected={slot.id === form.window}
+                    label={slot.label}
+                    checked={slot.id === form.window}
                     onPress={() => change('window', slot.id)}
                   />
                 ))}
@@ -160,8 +160,6 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
   );
 }
 
-// react-native-web draws the thumb of a switch that is on in its own teal unless
-// told otherwise, with a prop the native typings do not know.
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: 16, gap: 12, paddingBottom: 32 },

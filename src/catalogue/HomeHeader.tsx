@@ -11,7 +11,7 @@ import { AppButton } from '../ui/AppButton';
 import { shopTheme } from '../ui/theme';
 import { AccentText } from '../ui/AccentText';
 import { RadioChoice } from '../ui/RadioChoice';
-import { TextLink } from './TextLink';
+import { TextLink } from '../ui/TextLink';
 
 const ACCOUNT_LINKS: readonly (readonly [label: string, path: string])[] = [
   ['Notifications', '/notifications'],

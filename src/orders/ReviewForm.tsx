@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { submitReview } from '../api/orders';
 import { AppButton } from '../ui/AppButton';
 import { Field } from '../ui/Field';
-import { TAP_MIN, shopTheme } from '../ui/theme';
+import { RadioChoice } from '../ui/RadioChoice';
+import { shopTheme } from '../ui/theme';
 import { useAction } from '../ui/useAction';
 
 export const REVIEW_NOTE_MIN = 8;
@@ -63,21 +64,14 @@ export function ReviewForm({
       </Text>
       <Text style={styles.label}>Rating</Text>
       <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel="Rating">
-        {RATINGS.map((value) => {
-          const chosen = value === rating;
-          return (
-            <Pressable
-              key={value}
-              accessibilityRole="radio"
-              accessibilityLabel={value === 1 ? '1 star' : `${value} stars`}
-              aria-checked={chosen}
-              onPress={() => setRating(value)}
-              style={[styles.star, chosen ? styles.starChosen : null]}
-            >
-              <Text style={[styles.starText, chosen ? styles.starTextChosen : null]}>{value}</Text>
-            </Pressable>
-          );
-        })}
+        {RATINGS.map((value) => (
+          <RadioChoice
+            key={value}
+            label={value === 1 ? '1 star' : `${value} stars`}
+            checked={value === rating}
+            onPress={() => setRating(value)}
+          />
+        ))}
       </View>
       <Field
         label="Your note"
@@ -111,18 +105,5 @@ const styles = StyleSheet.create({
   hint: { fontSize: 14, color: shopTheme.foregroundMuted },
   body: { fontSize: 15, color: shopTheme.foreground },
   label: { color: shopTheme.maroon, fontWeight: '600', fontSize: 15 },
-  stars: { flexDirection: 'row', gap: 8 },
-  star: {
-    minWidth: TAP_MIN,
-    minHeight: TAP_MIN,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: shopTheme.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: shopTheme.brand50,
-  },
-  starChosen: { backgroundColor: shopTheme.brand600, borderColor: shopTheme.brand700 },
-  starText: { fontSize: 16, fontWeight: '700', color: shopTheme.maroon },
-  starTextChosen: { color: shopTheme.deep },
+  stars: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -1,4 +1,4 @@
-import { PolicyPage } from '../account/PolicyPage';
+import { PolicyPage } from '../copy/PolicyPage';
 
 export default function PrivacyScreen() {
   return <PolicyPage document="privacy" loadingLabel="Loading privacy policy" />;

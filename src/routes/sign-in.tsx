@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { routeParam } from '../account/routeParam';
+import { routeParam } from '../ui/routeParam';
 import { useSession } from '../session/SessionProvider';
 import { useSignIn } from '../session/useSignIn';
 import { AppButton } from '../ui/AppButton';

@@ -1,4 +1,4 @@
-import { PolicyPage } from '../account/PolicyPage';
+import { PolicyPage } from '../copy/PolicyPage';
 
 export default function TermsScreen() {
   return <PolicyPage document="terms" loadingLabel="Loading terms of use" />;

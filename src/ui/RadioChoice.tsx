@@ -1,13 +1,26 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TAP_MIN, shopTheme } from './theme';
 
-export type RadioChoiceProps = { label: string; checked: boolean; onPress: () => void };
+export type RadioChoiceProps = {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  /** A second line under the label (a branch's address). */
+  detail?: ReactNode;
+  testID?: string;
+};
 
-/** One of a set of choices (a language, a branch), announced as a radio with its state. */
-export function RadioChoice({ label, checked, onPress }: RadioChoiceProps) {
+/**
+ * One option of a single choice (a branch, a language, a rating): a radio with
+ * its state to accessibility services, a tile with a dot to the eye, the same
+ * on every screen.
+ */
+export function RadioChoice({ label, checked, onPress, detail, testID }: RadioChoiceProps) {
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={checked}
@@ -18,7 +31,11 @@ export function RadioChoice({ label, checked, onPress }: RadioChoiceProps) {
         pressed ? styles.pressed : null,
       ]}
     >
-      <Text style={[styles.label, checked ? styles.checkedLabel : null]}>{label}</Text>
+      <View style={[styles.dot, checked ? styles.dotOn : null]} />
+      <View style={styles.text}>
+        <Text style={[styles.label, checked ? styles.checkedLabel : null]}>{label}</Text>
+        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+      </View>
     </Pressable>
   );
 }
@@ -27,8 +44,10 @@ const styles = StyleSheet.create({
   choice: {
     minHeight: TAP_MIN,
     minWidth: TAP_MIN,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: shopTheme.border,
@@ -36,6 +55,16 @@ const styles = StyleSheet.create({
   },
   checked: { borderColor: shopTheme.brand600, backgroundColor: shopTheme.brand50 },
   pressed: { opacity: 0.85 },
+  dot: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2,
+    borderColor: shopTheme.border,
+  },
+  dotOn: { borderColor: shopTheme.brand600, backgroundColor: shopTheme.brand600 },
+  text: { flexShrink: 1, gap: 2 },
   label: { fontSize: 16, color: shopTheme.foreground },
   checkedLabel: { fontWeight: '700', color: shopTheme.maroon },
+  detail: { fontSize: 14, color: shopTheme.foregroundMuted },
 });

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ListItemRow } from '../../account/ListItemRow';
-import { routeParam } from '../../account/routeParam';
+import { routeParam } from '../../ui/routeParam';
 import { copySharedListToCart, fetchSharedList } from '../../api/lists';
 import { sessionToken } from '../../session/session';
 import { useSession } from '../../session/SessionProvider';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ListItemRow } from '../../account/ListItemRow';
-import { routeParam } from '../../account/routeParam';
+import { routeParam } from '../../ui/routeParam';
 import { sendOnWhatsApp } from '../../account/whatsAppShare';
 import { disableListShare, enableListShare, fetchList } from '../../api/lists';
 import type { ListDetail } from '../../api/parse/lists';

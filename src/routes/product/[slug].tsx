@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { routeParam } from '../../account/routeParam';
+import { routeParam } from '../../ui/routeParam';
 import { ProductPageView } from '../../catalogue/ProductPageView';
 import { loadProductPage } from '../../catalogue/productPage';
 import { sessionToken } from '../../session/session';

@@ -1,12 +1,19 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { TAP_MIN, shopTheme } from '../ui/theme';
+import { TAP_MIN, shopTheme } from './theme';
+
+export type TextLinkProps = {
+  label: string;
+  onPress: () => void;
+  /** "link" where it reads as a link in running text (a ledger row's order); a button otherwise. */
+  role?: 'button' | 'link';
+};
 
 /** A bold maroon link that is still a full-height touch target. */
-export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
+export function TextLink({ label, onPress, role = 'button' }: TextLinkProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
@@ -17,7 +24,12 @@ export function TextLink({ label, onPress }: { label: string; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  link: { minHeight: TAP_MIN, justifyContent: 'center', paddingHorizontal: 4 },
+  link: {
+    minHeight: TAP_MIN,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 4,
+  },
   pressed: { opacity: 0.7 },
   label: { fontWeight: '700', color: shopTheme.maroon, fontSize: 15 },
 });

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
-import { ENGLISH_CHROME, ENGLISH_HELP } from '../../copy/english';
+import { ENGLISH_CHROME, ENGLISH_HELP } from '../english';
 import { outside, storage } from '../../testing/device';
 import { type Reply, requestsTo, serve } from '../../testing/fakeService';
 import { renderApp, screen } from '../../testing/renderApp';
