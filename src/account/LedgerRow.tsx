@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { WalletTransaction } from '../api/parse/wallet';
 import { formatMoney } from '../ui/formatMoney';
 import { TextLink } from '../ui/TextLink';
-import { shopTheme } from '../ui/theme';
+import { shopTheme, space, typeSize } from '../ui/theme';
 import { formatLedgerTime } from './ledgerTime';
 
 // The minus sign, not a hyphen: it lines up with "+" in tabular figures.
@@ -44,16 +44,16 @@ export const LedgerRow = memo(LedgerRowView);
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    gap: 12,
-    paddingVertical: 12,
+    gap: space.md,
+    paddingVertical: space.md,
     borderBottomWidth: 1,
     borderBottomColor: shopTheme.border,
   },
-  start: { flex: 1, gap: 2 },
-  end: { alignItems: 'flex-end', gap: 2 },
-  label: { fontSize: 16, fontWeight: '600', color: shopTheme.foreground },
-  muted: { fontSize: 13, color: shopTheme.foregroundMuted },
-  amount: { fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  start: { flex: 1, gap: space.hair },
+  end: { alignItems: 'flex-end', gap: space.hair },
+  label: { fontSize: typeSize.field, fontWeight: '600', color: shopTheme.foreground },
+  muted: { fontSize: typeSize.caption, color: shopTheme.foregroundMuted },
+  amount: { fontSize: typeSize.field, fontWeight: '700', fontVariant: ['tabular-nums'] },
   credit: { color: shopTheme.success },
   debit: { color: shopTheme.foreground },
 });

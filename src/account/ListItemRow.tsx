@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListItem } from '../api/parse/lists';
 import { formatMoney } from '../ui/formatMoney';
-import { TAP_MIN, shopTheme } from '../ui/theme';
+import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
 
 export type ListItemRowProps = {
   item: ListItem;
@@ -37,14 +37,14 @@ const styles = StyleSheet.create({
     minHeight: TAP_MIN,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
+    gap: space.md,
+    paddingVertical: space.md,
     borderBottomWidth: 1,
     borderBottomColor: shopTheme.border,
   },
   pressed: { opacity: 0.8 },
-  text: { flex: 1, gap: 2 },
-  name: { fontSize: 16, fontWeight: '600', color: shopTheme.foreground },
-  quantity: { fontSize: 14, color: shopTheme.foregroundMuted },
-  price: { fontSize: 15, fontWeight: '700', color: shopTheme.maroon },
+  text: { flex: 1, gap: space.hair },
+  name: { fontSize: typeSize.field, fontWeight: '600', color: shopTheme.foreground },
+  quantity: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },
+  price: { fontSize: typeSize.body, fontWeight: '700', color: shopTheme.maroon },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ListSummary } from '../api/parse/lists';
-import { TAP_MIN, shopTheme } from '../ui/theme';
+import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
 
 export type ListSummaryRowProps = {
   list: ListSummary;
@@ -33,13 +33,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
     borderBottomWidth: 1,
     borderBottomColor: shopTheme.border,
   },
   pressed: { opacity: 0.8 },
-  name: { flex: 1, fontSize: 16, fontWeight: '600', color: shopTheme.foreground },
-  count: { fontSize: 14, color: shopTheme.foregroundMuted },
+  name: { flex: 1, fontSize: typeSize.field, fontWeight: '600', color: shopTheme.foreground },
+  count: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Notification } from '../api/parse/notifications';
-import { TAP_MIN, shopTheme } from '../ui/theme';
+import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
 
 export type NotificationRowProps = {
   notification: Notification;
@@ -36,16 +36,16 @@ const styles = StyleSheet.create({
   row: {
     minHeight: TAP_MIN,
     justifyContent: 'center',
-    gap: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: space.xs,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
     borderBottomWidth: 1,
     borderBottomColor: shopTheme.border,
     backgroundColor: shopTheme.surface,
   },
   unread: { backgroundColor: shopTheme.brand50 },
   pressed: { opacity: 0.85 },
-  title: { fontSize: 16, fontWeight: '400', color: shopTheme.foreground },
+  title: { fontSize: typeSize.field, fontWeight: '400', color: shopTheme.foreground },
   bold: { fontWeight: '700' },
-  body: { fontSize: 14, color: shopTheme.foregroundMuted },
+  body: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },
 });

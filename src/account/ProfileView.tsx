@@ -9,7 +9,7 @@ import { Field } from '../ui/Field';
 import { RadioChoice } from '../ui/RadioChoice';
 import { ShopSwitch } from '../ui/ShopSwitch';
 import { TextLink } from '../ui/TextLink';
-import { shopTheme } from '../ui/theme';
+import { shopTheme, space, typeSize } from '../ui/theme';
 import { useSession } from '../session/SessionProvider';
 import { branchLabel } from './profileForm';
 import { useProfileForm } from './useProfileForm';
@@ -95,13 +95,18 @@ export function ProfileView({ token, customer, branches }: ProfileViewProps) {
 }
 
 const styles = StyleSheet.create({
-  choices: { gap: 8 },
+  choices: { gap: space.sm },
   screen: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { padding: 20, gap: 12 },
-  body: { fontSize: 16, color: shopTheme.foreground },
-  label: { marginTop: 4, fontSize: 15, fontWeight: '600', color: shopTheme.maroon },
-  phone: { fontSize: 16, color: shopTheme.foreground },
-  hint: { fontSize: 13, color: shopTheme.foregroundMuted },
-  failure: { fontSize: 15, color: shopTheme.danger },
-  saved: { fontSize: 15, fontWeight: '600', color: shopTheme.success },
+  content: { padding: space.xl, gap: space.md },
+  body: { fontSize: typeSize.field, color: shopTheme.foreground },
+  label: {
+    marginTop: space.xs,
+    fontSize: typeSize.body,
+    fontWeight: '600',
+    color: shopTheme.maroon,
+  },
+  phone: { fontSize: typeSize.field, color: shopTheme.foreground },
+  hint: { fontSize: typeSize.caption, color: shopTheme.foregroundMuted },
+  failure: { fontSize: typeSize.body, color: shopTheme.danger },
+  saved: { fontSize: typeSize.body, fontWeight: '600', color: shopTheme.success },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartLine } from '../api/parse/cart';
 import { formatMoney } from '../ui/formatMoney';
-import { TAP_MIN, shopTheme } from '../ui/theme';
+import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
 import { StepButton } from '../ui/StepButton';
 
 export type BasketLineProps = {
@@ -56,23 +56,28 @@ export const BasketLine = memo(BasketLineView);
 
 const styles = StyleSheet.create({
   line: {
-    gap: 8,
-    padding: 12,
+    gap: space.sm,
+    padding: space.md,
     borderWidth: 1,
     borderColor: shopTheme.border,
     borderRadius: 12,
     backgroundColor: shopTheme.surfaceRaised,
   },
-  product: { minHeight: TAP_MIN, justifyContent: 'center', gap: 2 },
+  product: { minHeight: TAP_MIN, justifyContent: 'center', gap: space.hair },
   pressed: { opacity: 0.85 },
-  name: { fontSize: 16, fontWeight: '700', color: shopTheme.foreground },
-  muted: { fontSize: 14, color: shopTheme.foregroundMuted },
-  quantityRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  quantity: { minWidth: 24, textAlign: 'center', fontSize: 16, color: shopTheme.foreground },
+  name: { fontSize: typeSize.field, fontWeight: '700', color: shopTheme.foreground },
+  muted: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  quantity: {
+    minWidth: 24,
+    textAlign: 'center',
+    fontSize: typeSize.field,
+    color: shopTheme.foreground,
+  },
   lineTotal: {
     flex: 1,
     textAlign: 'right',
-    fontSize: 16,
+    fontSize: typeSize.field,
     fontWeight: '700',
     color: shopTheme.maroon,
   },

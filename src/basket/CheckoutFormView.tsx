@@ -10,7 +10,7 @@ import { ShopSwitch } from '../ui/ShopSwitch';
 import { formatMoney } from '../ui/formatMoney';
 import { RadioChoice } from '../ui/RadioChoice';
 import { StepUpCodePanel } from '../ui/StepUpCodePanel';
-import { shopTheme } from '../ui/theme';
+import { shopTheme, space, typeSize } from '../ui/theme';
 import { deliveryFee, deliveryOffered } from './checkoutRequest';
 import type { CheckoutData } from './loadCheckout';
 import type { CheckoutFormState } from './useCheckoutForm';
@@ -162,12 +162,12 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { padding: 16, gap: 12, paddingBottom: 32 },
-  title: { fontSize: 26, fontWeight: '800', color: shopTheme.brand700 },
-  estimate: { fontSize: 17, fontWeight: '700', color: shopTheme.maroon },
-  label: { color: shopTheme.maroon, fontWeight: '600', fontSize: 15 },
-  hint: { color: shopTheme.foregroundMuted, fontSize: 14 },
-  group: { gap: 8 },
-  block: { gap: 12 },
-  agree: { fontSize: 12, textAlign: 'center', color: shopTheme.foregroundMuted },
+  content: { padding: space.lg, gap: space.md, paddingBottom: space.xxxl },
+  title: { fontSize: typeSize.page, fontWeight: '800', color: shopTheme.brand700 },
+  estimate: { fontSize: typeSize.lead, fontWeight: '700', color: shopTheme.maroon },
+  label: { color: shopTheme.maroon, fontWeight: '600', fontSize: typeSize.body },
+  hint: { color: shopTheme.foregroundMuted, fontSize: typeSize.small },
+  group: { gap: space.sm },
+  block: { gap: space.md },
+  agree: { fontSize: typeSize.caption, textAlign: 'center', color: shopTheme.foregroundMuted },
 });

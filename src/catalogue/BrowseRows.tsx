@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SuggestCategory, SuggestProduct } from '../api/parse/catalogue';
 import { formatMoney } from '../ui/formatMoney';
-import { TAP_MIN, shopTheme } from '../ui/theme';
+import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
 import type { CategoryRow } from './flattenCategories';
 
 export const INDENT_STEP = 16;
@@ -86,15 +86,20 @@ const styles = StyleSheet.create({
   row: {
     minHeight: TAP_MIN,
     justifyContent: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 16,
+    paddingVertical: space.md,
+    paddingHorizontal: space.lg,
     borderBottomWidth: 1,
     borderBottomColor: shopTheme.border,
   },
-  treeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 12 },
+  treeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: space.md,
+  },
   pressed: { opacity: 0.75 },
-  name: { flex: 1, fontWeight: '700', fontSize: 16, color: shopTheme.foreground },
-  count: { color: shopTheme.foregroundMuted, fontSize: 14 },
-  suggestion: { fontSize: 16, color: shopTheme.foreground },
-  muted: { fontSize: 13, color: shopTheme.foregroundMuted },
+  name: { flex: 1, fontWeight: '700', fontSize: typeSize.field, color: shopTheme.foreground },
+  count: { color: shopTheme.foregroundMuted, fontSize: typeSize.small },
+  suggestion: { fontSize: typeSize.field, color: shopTheme.foreground },
+  muted: { fontSize: typeSize.caption, color: shopTheme.foregroundMuted },
 });

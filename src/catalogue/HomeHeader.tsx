@@ -8,7 +8,7 @@ import type { ShopLocale } from '../copy/locale';
 import { useShopLocale } from '../copy/LocaleProvider';
 import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
-import { shopTheme } from '../ui/theme';
+import { shopTheme, space, typeSize } from '../ui/theme';
 import { AccentText } from '../ui/AccentText';
 import { RadioChoice } from '../ui/RadioChoice';
 import { TextLink } from '../ui/TextLink';
@@ -69,9 +69,9 @@ function HomeHeaderView() {
 export const HomeHeader = memo(HomeHeaderView);
 
 const styles = StyleSheet.create({
-  header: { gap: 8, paddingBottom: 12 },
-  title: { fontSize: 30, fontWeight: '800', color: shopTheme.brand700 },
-  greeting: { fontSize: 17, color: shopTheme.foreground },
-  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14 },
-  switch: { flexDirection: 'row', gap: 10 },
+  header: { gap: space.sm, paddingBottom: space.md },
+  title: { fontSize: typeSize.display, fontWeight: '800', color: shopTheme.brand700 },
+  greeting: { fontSize: typeSize.lead, color: shopTheme.foreground },
+  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg },
+  switch: { flexDirection: 'row', gap: space.md },
 });

@@ -7,7 +7,7 @@ import { FlatList, type ListRenderItem, Platform, StyleSheet, Text, View } from 
 
 import type { PublicProduct } from '../api/parse/catalogue';
 import { ProductCard } from '../ui/ProductCard';
-import { shopTheme } from '../ui/theme';
+import { shopTheme, space } from '../ui/theme';
 
 export type ProductFeedListProps = {
   products: PublicProduct[];
@@ -65,7 +65,7 @@ export function ProductFeedList({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { padding: 16 },
+  content: { padding: space.lg },
   separator: { height: 10 },
-  more: { textAlign: 'center', color: shopTheme.foregroundMuted, paddingVertical: 14 },
+  more: { textAlign: 'center', color: shopTheme.foregroundMuted, paddingVertical: space.lg },
 });

@@ -6,7 +6,7 @@ import { AppButton } from '../ui/AppButton';
 import { FailureText } from '../ui/FailureText';
 import { formatMoney } from '../ui/formatMoney';
 import { AVAILABILITY_TEXT } from '../ui/ProductCard';
-import { shopTheme } from '../ui/theme';
+import { shopTheme, space, typeSize } from '../ui/theme';
 import type { ProductPage } from './productPage';
 import { useProductActions } from './useProductActions';
 
@@ -121,12 +121,12 @@ function GuestActions({ addable, outOfStock }: Offers) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { padding: 20, gap: 12 },
+  content: { padding: space.xl, gap: space.md },
   image: { width: '100%', height: 240, borderRadius: 12 },
-  name: { fontSize: 24, fontWeight: '700', color: shopTheme.foreground },
-  muted: { fontSize: 15, color: shopTheme.foregroundMuted },
-  price: { fontSize: 22, fontWeight: '700', color: shopTheme.maroon },
-  body: { fontSize: 16, lineHeight: 23, color: shopTheme.foreground },
-  failure: { fontSize: 15, color: shopTheme.danger },
-  joined: { fontSize: 15, fontWeight: '600', color: shopTheme.success },
+  name: { fontSize: typeSize.title, fontWeight: '700', color: shopTheme.foreground },
+  muted: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
+  price: { fontSize: typeSize.title, fontWeight: '700', color: shopTheme.maroon },
+  body: { fontSize: typeSize.field, lineHeight: 23, color: shopTheme.foreground },
+  failure: { fontSize: typeSize.body, color: shopTheme.danger },
+  joined: { fontSize: typeSize.body, fontWeight: '600', color: shopTheme.success },
 });

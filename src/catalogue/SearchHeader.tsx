@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { TAP_MIN, shopTheme } from '../ui/theme';
+import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
 import { CategorySuggestionRow, ProductSuggestionRow } from './BrowseRows';
 import type { Suggestions } from './useSuggestions';
 
@@ -50,7 +50,7 @@ export function SearchHeader({
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 16 },
+  box: { padding: space.lg },
   input: {
     minHeight: TAP_MIN,
     borderWidth: 1,
@@ -58,9 +58,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: shopTheme.surfaceRaised,
     color: shopTheme.foreground,
-    paddingHorizontal: 12,
-    fontSize: 16,
+    paddingHorizontal: space.md,
+    fontSize: typeSize.field,
   },
-  failure: { color: shopTheme.danger, paddingHorizontal: 16, paddingBottom: 8 },
-  none: { color: shopTheme.foregroundMuted, paddingHorizontal: 16, paddingBottom: 8 },
+  failure: { color: shopTheme.danger, paddingHorizontal: space.lg, paddingBottom: space.sm },
+  none: { color: shopTheme.foregroundMuted, paddingHorizontal: space.lg, paddingBottom: space.sm },
 });

@@ -5,7 +5,7 @@ import type { LiveTransport } from '../api/orders';
 import type { OrderDetail } from '../api/parse/orders';
 import { FailureText } from '../ui/FailureText';
 import { StepUpCodePanel } from '../ui/StepUpCodePanel';
-import { shopTheme } from '../ui/theme';
+import { shopTheme, space } from '../ui/theme';
 import { AmendSection } from './sections/AmendSection';
 import { ArrivalSection } from './sections/ArrivalSection';
 import { CancelSection } from './sections/CancelSection';
@@ -117,5 +117,5 @@ export const OrderPage = memo(function OrderPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { gap: 16, padding: 16, paddingBottom: 32 },
+  content: { gap: space.lg, padding: space.lg, paddingBottom: space.xxxl },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { OrderSummary } from '../api/parse/orders';
 import { formatMoney } from '../ui/formatMoney';
-import { TAP_MIN, shopTheme } from '../ui/theme';
+import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
 
 export type OrderRowProps = { order: OrderSummary; onOpen: (id: string) => void };
 
@@ -27,14 +27,14 @@ const styles = StyleSheet.create({
   row: {
     minHeight: TAP_MIN,
     justifyContent: 'center',
-    gap: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: space.xs,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: shopTheme.border,
     backgroundColor: shopTheme.surface,
   },
   pressed: { backgroundColor: shopTheme.brand50 },
-  number: { fontSize: 16, fontWeight: '700', color: shopTheme.foreground },
-  line: { fontSize: 14, color: shopTheme.foregroundMuted },
+  number: { fontSize: typeSize.field, fontWeight: '700', color: shopTheme.foreground },
+  line: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shopTheme } from '../ui/theme';
+import { shopTheme, space, typeSize } from '../ui/theme';
 import { AccentText } from '../ui/AccentText';
 import {
   formatReservationClock,
@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: shopTheme.border,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: space.md,
+    paddingVertical: space.md,
     backgroundColor: shopTheme.brand50,
   },
   gone: { borderColor: shopTheme.warning },
-  liveText: { color: shopTheme.foreground, fontSize: 15 },
+  liveText: { color: shopTheme.foreground, fontSize: typeSize.body },
   clock: { fontWeight: '700', fontVariant: ['tabular-nums'] },
 });

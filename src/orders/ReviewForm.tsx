@@ -5,7 +5,7 @@ import { submitReview } from '../api/orders';
 import { AppButton } from '../ui/AppButton';
 import { Field } from '../ui/Field';
 import { RadioChoice } from '../ui/RadioChoice';
-import { shopTheme } from '../ui/theme';
+import { shopTheme, space, typeSize } from '../ui/theme';
 import { useAction } from '../ui/useAction';
 
 export const REVIEW_NOTE_MIN = 8;
@@ -94,16 +94,16 @@ export function ReviewForm({
 
 const styles = StyleSheet.create({
   card: {
-    gap: 10,
-    padding: 14,
+    gap: space.md,
+    padding: space.lg,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: shopTheme.border,
     backgroundColor: shopTheme.surfaceRaised,
   },
-  title: { fontSize: 17, fontWeight: '700', color: shopTheme.maroon },
-  hint: { fontSize: 14, color: shopTheme.foregroundMuted },
-  body: { fontSize: 15, color: shopTheme.foreground },
-  label: { color: shopTheme.maroon, fontWeight: '600', fontSize: 15 },
-  stars: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  title: { fontSize: typeSize.lead, fontWeight: '700', color: shopTheme.maroon },
+  hint: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },
+  body: { fontSize: typeSize.body, color: shopTheme.foreground },
+  label: { color: shopTheme.maroon, fontWeight: '600', fontSize: typeSize.body },
+  stars: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

@@ -9,7 +9,7 @@ import { useSession } from '../session/SessionProvider';
 import { ProductCard } from '../ui/ProductCard';
 import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../ui/SignInGate';
-import { shopTheme } from '../ui/theme';
+import { shopTheme, space } from '../ui/theme';
 import { useLoad } from '../ui/useLoad';
 
 const keyOf = (product: PublicProduct) => product.id;
@@ -49,5 +49,5 @@ export default function FavouritesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { gap: 10, padding: 16 },
+  content: { gap: space.md, padding: space.lg },
 });

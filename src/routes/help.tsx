@@ -5,7 +5,7 @@ import type { FaqEntry } from '../api/parse/legal';
 import { useShopLocale } from '../copy/LocaleProvider';
 import { openOutsideLink } from '../platform/outsideLinks';
 import { AppButton } from '../ui/AppButton';
-import { TAP_MIN, shopTheme } from '../ui/theme';
+import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
 
 export default function HelpScreen() {
   const { help } = useShopLocale();
@@ -74,30 +74,30 @@ function FaqBox({ entry, open, onToggle }: FaqBoxProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { padding: 20, gap: 14 },
-  pageTitle: { fontSize: 26, fontWeight: '700', color: shopTheme.brand700 },
-  body: { fontSize: 16, lineHeight: 23, color: shopTheme.foreground },
+  content: { padding: space.xl, gap: space.lg },
+  pageTitle: { fontSize: typeSize.page, fontWeight: '700', color: shopTheme.brand700 },
+  body: { fontSize: typeSize.field, lineHeight: 23, color: shopTheme.foreground },
   card: {
-    gap: 8,
-    padding: 16,
+    gap: space.sm,
+    padding: space.lg,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: shopTheme.border,
     backgroundColor: shopTheme.surfaceRaised,
   },
-  cardTitle: { fontSize: 17, fontWeight: '700', color: shopTheme.maroon },
-  muted: { fontSize: 15, color: shopTheme.foregroundMuted },
-  sectionTitle: { fontSize: 20, fontWeight: '700', color: shopTheme.maroon },
+  cardTitle: { fontSize: typeSize.lead, fontWeight: '700', color: shopTheme.maroon },
+  muted: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
+  sectionTitle: { fontSize: typeSize.heading, fontWeight: '700', color: shopTheme.maroon },
   faq: {
     minHeight: TAP_MIN,
     justifyContent: 'center',
-    gap: 8,
-    padding: 14,
+    gap: space.sm,
+    padding: space.lg,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: shopTheme.border,
     backgroundColor: shopTheme.surfaceRaised,
   },
   pressed: { opacity: 0.85 },
-  question: { fontSize: 16, fontWeight: '700', color: shopTheme.foreground },
+  question: { fontSize: typeSize.field, fontWeight: '700', color: shopTheme.foreground },
 });

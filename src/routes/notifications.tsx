@@ -11,7 +11,7 @@ import { AppButton } from '../ui/AppButton';
 import { FailureText } from '../ui/FailureText';
 import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../ui/SignInGate';
-import { shopTheme } from '../ui/theme';
+import { shopTheme, space, typeSize } from '../ui/theme';
 import { useAction } from '../ui/useAction';
 import { useLoad } from '../ui/useLoad';
 
@@ -98,6 +98,6 @@ export default function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
-  head: { gap: 10, padding: 16 },
-  unread: { fontSize: 16, fontWeight: '700', color: shopTheme.maroon },
+  head: { gap: space.md, padding: space.lg },
+  unread: { fontSize: typeSize.field, fontWeight: '700', color: shopTheme.maroon },
 });

@@ -8,7 +8,7 @@ import { AppButton } from '../ui/AppButton';
 import { FailureText } from '../ui/FailureText';
 import { Field } from '../ui/Field';
 import { ShopSwitch } from '../ui/ShopSwitch';
-import { shopTheme } from '../ui/theme';
+import { shopTheme, space, typeSize } from '../ui/theme';
 
 export default function SignInScreen() {
   const { biometricAvailable } = useSession();
@@ -82,6 +82,6 @@ export default function SignInScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { padding: 20, gap: 16 },
-  intro: { fontSize: 16, color: shopTheme.foreground },
+  content: { padding: space.xl, gap: space.lg },
+  intro: { fontSize: typeSize.field, color: shopTheme.foreground },
 });

@@ -7,7 +7,7 @@ import { useSession } from '../session/SessionProvider';
 import { formatMoney } from '../ui/formatMoney';
 import { ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../ui/SignInGate';
-import { shopTheme } from '../ui/theme';
+import { shopTheme, space, typeSize } from '../ui/theme';
 import { useLoad } from '../ui/useLoad';
 
 export default function WalletScreen() {
@@ -61,24 +61,29 @@ export default function WalletScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { padding: 20, gap: 10 },
-  small: { fontSize: 14, fontWeight: '600', color: shopTheme.foregroundMuted },
+  content: { padding: space.xl, gap: space.md },
+  small: { fontSize: typeSize.small, fontWeight: '600', color: shopTheme.foregroundMuted },
   balance: {
-    fontSize: 34,
+    fontSize: typeSize.display,
     fontWeight: '700',
     color: shopTheme.maroon,
     fontVariant: ['tabular-nums'],
   },
-  body: { fontSize: 15, color: shopTheme.foreground },
-  muted: { fontSize: 15, color: shopTheme.foregroundMuted },
+  body: { fontSize: typeSize.body, color: shopTheme.foreground },
+  muted: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
   hold: {
-    gap: 6,
-    padding: 14,
+    gap: space.xs,
+    padding: space.lg,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: shopTheme.warning,
     backgroundColor: shopTheme.brand50,
   },
-  holdTitle: { fontSize: 16, fontWeight: '700', color: shopTheme.maroon },
-  heading: { marginTop: 10, fontSize: 19, fontWeight: '700', color: shopTheme.maroon },
+  holdTitle: { fontSize: typeSize.field, fontWeight: '700', color: shopTheme.maroon },
+  heading: {
+    marginTop: space.md,
+    fontSize: typeSize.heading,
+    fontWeight: '700',
+    color: shopTheme.maroon,
+  },
 });

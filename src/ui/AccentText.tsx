@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps, View } from 'react-native';
 
-import { shopTheme } from './theme';
+import { shopTheme, space } from './theme';
 
 export type AccentTextProps = Pick<TextProps, 'accessibilityRole'> & {
   /** The accent: gold for the small line above a title, warning for a warning. */
@@ -27,7 +27,7 @@ export function AccentText({ accent, size = 14, accessibilityRole, children }: A
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   bar: { width: 4, alignSelf: 'stretch', minHeight: 14, borderRadius: 2 },
   text: { flexShrink: 1, fontWeight: '700', color: shopTheme.maroon },
 });

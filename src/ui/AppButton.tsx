@@ -1,6 +1,6 @@
 import { Pressable, type PressableProps, StyleSheet, Text } from 'react-native';
 
-import { TAP_MIN, shopTheme } from './theme';
+import { TAP_MIN, shopTheme, space, typeSize } from './theme';
 
 export type AppButtonVariant = 'primary' | 'secondary' | 'danger';
 
@@ -38,12 +38,12 @@ const styles = StyleSheet.create({
   base: {
     minHeight: TAP_MIN,
     borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontWeight: '700', fontSize: 16, textAlign: 'center' },
+  label: { fontWeight: '700', fontSize: typeSize.field, textAlign: 'center' },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { TAP_MIN, shopTheme } from './theme';
+import { TAP_MIN, shopTheme, space, typeSize } from './theme';
 
 export type FieldProps = {
   label: string;
@@ -61,8 +61,8 @@ export function Field({
 }
 
 const styles = StyleSheet.create({
-  wrap: { gap: 6 },
-  label: { color: shopTheme.maroon, fontWeight: '600', fontSize: 15 },
+  wrap: { gap: space.xs },
+  label: { color: shopTheme.maroon, fontWeight: '600', fontSize: typeSize.body },
   input: {
     minHeight: TAP_MIN,
     borderWidth: 1,
@@ -70,12 +70,12 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: shopTheme.surfaceRaised,
     color: shopTheme.foreground,
-    paddingHorizontal: 12,
-    fontSize: 16,
+    paddingHorizontal: space.md,
+    fontSize: typeSize.field,
   },
-  singleLine: { textAlignVertical: 'center', paddingVertical: 8 },
-  multiline: { minHeight: 96, textAlignVertical: 'top', paddingVertical: 10 },
+  singleLine: { textAlignVertical: 'center', paddingVertical: space.sm },
+  multiline: { minHeight: 96, textAlignVertical: 'top', paddingVertical: space.md },
   // Shown as text on the page, not as a box waiting for typing.
   readOnly: { backgroundColor: shopTheme.brand50, borderColor: shopTheme.brand50 },
-  error: { color: shopTheme.danger, fontSize: 13 },
+  error: { color: shopTheme.danger, fontSize: typeSize.caption },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PolicyBlock } from '../api/parse/legal';
-import { shopTheme } from './theme';
+import { shopTheme, space, typeSize } from './theme';
 
 export type LegalDocumentProps = Pick<PolicyBlock, 'title' | 'updated' | 'intro' | 'sections'>;
 
@@ -30,10 +30,10 @@ export function LegalDocument({ title, updated, intro, sections }: LegalDocument
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { padding: 20, gap: 12 },
-  title: { fontSize: 26, fontWeight: '700', color: shopTheme.brand700 },
-  updated: { fontSize: 14, color: shopTheme.foregroundMuted },
-  section: { gap: 6 },
-  heading: { fontSize: 17, fontWeight: '700', color: shopTheme.maroon },
-  body: { fontSize: 16, lineHeight: 23, color: shopTheme.foreground },
+  content: { padding: space.xl, gap: space.md },
+  title: { fontSize: typeSize.page, fontWeight: '700', color: shopTheme.brand700 },
+  updated: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },
+  section: { gap: space.xs },
+  heading: { fontSize: typeSize.lead, fontWeight: '700', color: shopTheme.maroon },
+  body: { fontSize: typeSize.field, lineHeight: 23, color: shopTheme.foreground },
 });

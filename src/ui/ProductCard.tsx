@@ -6,7 +6,7 @@ import { resolveMediaUrl } from '../api/config';
 import type { PublicProduct } from '../api/parse/catalogue';
 import type { Availability } from '../api/parse/primitives';
 import { formatMoney } from './formatMoney';
-import { TAP_MIN, shopTheme } from './theme';
+import { TAP_MIN, shopTheme, space, typeSize } from './theme';
 
 export const AVAILABILITY_TEXT: Record<Availability, string> = {
   AVAILABLE: 'Orderable',
@@ -53,8 +53,8 @@ const styles = StyleSheet.create({
   card: {
     minHeight: TAP_MIN,
     flexDirection: 'row',
-    gap: 12,
-    padding: 10,
+    gap: space.md,
+    padding: space.md,
     borderWidth: 1,
     borderColor: shopTheme.border,
     borderRadius: 12,
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   image: { width: 88, height: 88, borderRadius: 8 },
   noImage: { backgroundColor: shopTheme.brand100 },
-  text: { flex: 1, justifyContent: 'center', gap: 4 },
-  name: { fontSize: 16, fontWeight: '600', color: shopTheme.foreground },
-  price: { fontSize: 15, fontWeight: '700', color: shopTheme.maroon },
-  availability: { fontSize: 13, color: shopTheme.foregroundMuted },
+  text: { flex: 1, justifyContent: 'center', gap: space.xs },
+  name: { fontSize: typeSize.field, fontWeight: '600', color: shopTheme.foreground },
+  price: { fontSize: typeSize.body, fontWeight: '700', color: shopTheme.maroon },
+  availability: { fontSize: typeSize.caption, color: shopTheme.foregroundMuted },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TAP_MIN, shopTheme } from './theme';
+import { TAP_MIN, shopTheme, space, typeSize } from './theme';
 
 export type RadioChoiceProps = {
   label: string;
@@ -46,8 +46,8 @@ const styles = StyleSheet.create({
     minWidth: TAP_MIN,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 12,
+    gap: space.md,
+    padding: space.md,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: shopTheme.border,
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
     borderColor: shopTheme.border,
   },
   dotOn: { borderColor: shopTheme.brand600, backgroundColor: shopTheme.brand600 },
-  text: { flexShrink: 1, gap: 2 },
-  label: { fontSize: 16, color: shopTheme.foreground },
+  text: { flexShrink: 1, gap: space.hair },
+  label: { fontSize: typeSize.field, color: shopTheme.foreground },
   checkedLabel: { fontWeight: '700', color: shopTheme.maroon },
-  detail: { fontSize: 14, color: shopTheme.foregroundMuted },
+  detail: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { Failure } from '../api/parse/failure';
 import { errorMessage } from './errorMessage';
 import { SignInAgain } from './SignInAgain';
-import { TAP_MIN, shopTheme } from './theme';
+import { TAP_MIN, shopTheme, space, typeSize } from './theme';
 
 export function ScreenLoading({ label = 'Loading' }: { label?: string }) {
   return (
@@ -69,21 +69,26 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
-    padding: 24,
+    gap: space.md,
+    padding: space.xxl,
     backgroundColor: shopTheme.surface,
   },
-  title: { fontWeight: '700', fontSize: 18, color: shopTheme.maroon, textAlign: 'center' },
-  body: { color: shopTheme.foregroundMuted, fontSize: 15, textAlign: 'center' },
+  title: {
+    fontWeight: '700',
+    fontSize: typeSize.heading,
+    color: shopTheme.maroon,
+    textAlign: 'center',
+  },
+  body: { color: shopTheme.foregroundMuted, fontSize: typeSize.body, textAlign: 'center' },
   retry: {
     minHeight: TAP_MIN,
     minWidth: 120,
     borderRadius: 10,
-    paddingHorizontal: 20,
+    paddingHorizontal: space.xl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: shopTheme.brand600,
   },
   pressed: { opacity: 0.85 },
-  retryLabel: { fontWeight: '700', fontSize: 16, color: shopTheme.deep },
+  retryLabel: { fontWeight: '700', fontSize: typeSize.field, color: shopTheme.deep },
 });

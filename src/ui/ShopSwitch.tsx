@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TAP_MIN, shopTheme } from './theme';
+import { TAP_MIN, shopTheme, space, typeSize } from './theme';
 
 export type ShopSwitchProps = {
   /** The text beside the switch, also its accessible name. */
@@ -38,12 +38,12 @@ export function ShopSwitch({ label, hint, value, onValueChange }: ShopSwitchProp
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: TAP_MIN, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { minHeight: TAP_MIN, flexDirection: 'row', alignItems: 'center', gap: space.md },
   pressed: { opacity: 0.85 },
-  text: { flex: 1, gap: 2 },
-  label: { fontSize: 16, color: shopTheme.foreground },
-  hint: { fontSize: 13, color: shopTheme.foregroundMuted },
-  track: { width: 48, height: 28, borderRadius: 14, padding: 3, justifyContent: 'center' },
+  text: { flex: 1, gap: space.hair },
+  label: { fontSize: typeSize.field, color: shopTheme.foreground },
+  hint: { fontSize: typeSize.caption, color: shopTheme.foregroundMuted },
+  track: { width: 48, height: 28, borderRadius: 14, padding: space.xs, justifyContent: 'center' },
   trackOn: { backgroundColor: shopTheme.brand500 },
   trackOff: { backgroundColor: shopTheme.border },
   thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: shopTheme.cream },

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from './AppButton';
-import { shopTheme } from './theme';
+import { shopTheme, space, typeSize } from './theme';
 
 export type SignInGateProps = { title: string; body: string; redirectTo?: string };
 
@@ -26,10 +26,10 @@ const styles = StyleSheet.create({
   fill: {
     flex: 1,
     justifyContent: 'center',
-    gap: 14,
-    padding: 24,
+    gap: space.lg,
+    padding: space.xxl,
     backgroundColor: shopTheme.surface,
   },
-  title: { fontSize: 24, fontWeight: '700', color: shopTheme.brand700 },
-  body: { fontSize: 16, color: shopTheme.foregroundMuted },
+  title: { fontSize: typeSize.title, fontWeight: '700', color: shopTheme.brand700 },
+  body: { fontSize: typeSize.field, color: shopTheme.foregroundMuted },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from './AppButton';
 import { Field } from './Field';
-import { shopTheme } from './theme';
+import { shopTheme, space, typeSize } from './theme';
 
 export type StepUpCodePanelProps = {
   /** Why a code is asked for here. */
@@ -43,12 +43,12 @@ export function StepUpCodePanel({
 
 const styles = StyleSheet.create({
   panel: {
-    gap: 12,
-    padding: 14,
+    gap: space.md,
+    padding: space.lg,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: shopTheme.border,
     backgroundColor: shopTheme.brand50,
   },
-  explanation: { fontSize: 15, color: shopTheme.foreground },
+  explanation: { fontSize: typeSize.body, color: shopTheme.foreground },
 });

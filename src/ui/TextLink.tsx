@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { TAP_MIN, shopTheme } from './theme';
+import { TAP_MIN, shopTheme, space, typeSize } from './theme';
 
 export type TextLinkProps = {
   label: string;
@@ -28,8 +28,8 @@ const styles = StyleSheet.create({
     minHeight: TAP_MIN,
     justifyContent: 'center',
     alignSelf: 'flex-start',
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
   },
   pressed: { opacity: 0.7 },
-  label: { fontWeight: '700', color: shopTheme.maroon, fontSize: 15 },
+  label: { fontWeight: '700', color: shopTheme.maroon, fontSize: typeSize.body },
 });

@@ -24,3 +24,31 @@ export const shopTheme = {
 
 /** The least height of anything a finger taps. */
 export const TAP_MIN = 44;
+
+/**
+ * The sizes of text, smallest first: every style sheet takes its font size from
+ * here, so that a screen's type lines up with the next one's.
+ */
+export const typeSize = {
+  caption: 13,
+  small: 14,
+  body: 15,
+  field: 16,
+  lead: 17,
+  heading: 20,
+  title: 24,
+  page: 28,
+  display: 32,
+} as const;
+
+/** The steps of padding, margin and gap between things, smallest first. */
+export const space = {
+  hair: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OrderItem } from '../../api/parse/orders';
 import { AppButton } from '../../ui/AppButton';
 import { Field } from '../../ui/Field';
-import { shopTheme } from '../../ui/theme';
+import { shopTheme, space, typeSize } from '../../ui/theme';
 import {
   AMEND_NOTE_MAX,
   AMEND_QUANTITY_MAX,
@@ -81,12 +81,12 @@ export const AmendSection = memo(function AmendSection(props: AmendSectionProps)
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 15, color: shopTheme.foreground },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  name: { flex: 1, fontSize: typeSize.body, color: shopTheme.foreground },
   quantity: {
     minWidth: 36,
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: typeSize.field,
     fontWeight: '700',
     fontVariant: ['tabular-nums'],
     color: shopTheme.foreground,

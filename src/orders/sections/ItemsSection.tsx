@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderItem } from '../../api/parse/orders';
 import { formatMoney } from '../../ui/formatMoney';
-import { shopTheme } from '../../ui/theme';
+import { shopTheme, space, typeSize } from '../../ui/theme';
 import { rowKeys } from './rowKeys';
 
 export const ItemsSection = memo(function ItemsSection({ items }: { items: OrderItem[] }) {
@@ -24,11 +24,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    gap: 12,
-    paddingVertical: 10,
+    gap: space.md,
+    paddingVertical: space.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: shopTheme.border,
   },
-  name: { flex: 1, fontSize: 15, color: shopTheme.foreground },
-  total: { fontSize: 15, fontWeight: '600', color: shopTheme.foreground },
+  name: { flex: 1, fontSize: typeSize.body, color: shopTheme.foreground },
+  total: { fontSize: typeSize.body, fontWeight: '600', color: shopTheme.foreground },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LiveTransport } from '../../api/orders';
 import { formatMoney } from '../../ui/formatMoney';
-import { shopTheme } from '../../ui/theme';
+import { shopTheme, space, typeSize } from '../../ui/theme';
 import { ReservationCountdown } from '../ReservationCountdown';
 
 const TRANSPORT_TEXT: Record<LiveTransport, string> = {
@@ -54,10 +54,10 @@ export const OrderSummarySection = memo(function OrderSummarySection(
 });
 
 const styles = StyleSheet.create({
-  wrap: { gap: 8 },
-  number: { fontSize: 26, fontWeight: '700', color: shopTheme.foreground },
-  status: { fontSize: 16, color: shopTheme.maroon },
-  transport: { fontSize: 13, color: shopTheme.success },
-  total: { fontSize: 24, fontWeight: '700', color: shopTheme.brand700 },
-  note: { fontSize: 15, color: shopTheme.foreground },
+  wrap: { gap: space.sm },
+  number: { fontSize: typeSize.page, fontWeight: '700', color: shopTheme.foreground },
+  status: { fontSize: typeSize.field, color: shopTheme.maroon },
+  transport: { fontSize: typeSize.caption, color: shopTheme.success },
+  total: { fontSize: typeSize.title, fontWeight: '700', color: shopTheme.brand700 },
+  note: { fontSize: typeSize.body, color: shopTheme.foreground },
 });

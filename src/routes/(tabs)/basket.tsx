@@ -7,7 +7,7 @@ import { AppButton } from '../../ui/AppButton';
 import { formatMoney } from '../../ui/formatMoney';
 import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { SignInGate } from '../../ui/SignInGate';
-import { shopTheme } from '../../ui/theme';
+import { shopTheme, space, typeSize } from '../../ui/theme';
 
 export default function BasketScreen() {
   const router = useRouter();
@@ -57,9 +57,9 @@ export default function BasketScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { padding: 16, gap: 12 },
-  summary: { gap: 4, paddingVertical: 8 },
-  sum: { fontSize: 15, color: shopTheme.foregroundMuted },
-  total: { fontSize: 20, fontWeight: '800', color: shopTheme.brand700 },
-  warning: { color: shopTheme.danger, fontSize: 15, fontWeight: '600' },
+  content: { padding: space.lg, gap: space.md },
+  summary: { gap: space.xs, paddingVertical: space.sm },
+  sum: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
+  total: { fontSize: typeSize.heading, fontWeight: '800', color: shopTheme.brand700 },
+  warning: { color: shopTheme.danger, fontSize: typeSize.body, fontWeight: '600' },
 });

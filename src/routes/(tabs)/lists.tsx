@@ -11,7 +11,7 @@ import { AppButton } from '../../ui/AppButton';
 import { Field } from '../../ui/Field';
 import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { SignInGate } from '../../ui/SignInGate';
-import { shopTheme } from '../../ui/theme';
+import { shopTheme, space } from '../../ui/theme';
 import { useAction } from '../../ui/useAction';
 import { useLoad } from '../../ui/useLoad';
 
@@ -91,5 +91,5 @@ export default function ListsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { flexGrow: 1 },
-  head: { gap: 12, padding: 16 },
+  head: { gap: space.md, padding: space.lg },
 });

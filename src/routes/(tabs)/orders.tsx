@@ -9,7 +9,7 @@ import { sessionToken } from '../../session/session';
 import { useSession } from '../../session/SessionProvider';
 import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { SignInGate } from '../../ui/SignInGate';
-import { shopTheme } from '../../ui/theme';
+import { shopTheme, space, typeSize } from '../../ui/theme';
 
 const keyOf = (order: OrderSummary) => order.id;
 
@@ -63,5 +63,10 @@ export default function OrdersScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: shopTheme.surface },
-  more: { padding: 16, textAlign: 'center', color: shopTheme.foregroundMuted, fontSize: 14 },
+  more: {
+    padding: space.lg,
+    textAlign: 'center',
+    color: shopTheme.foregroundMuted,
+    fontSize: typeSize.small,
+  },
 });

@@ -6,7 +6,7 @@ import { fetchFeed } from '../../api/catalogue';
 import { ProductFeedList } from '../../catalogue/ProductFeedList';
 import { useFeedPager } from '../../catalogue/useFeedPager';
 import { ScreenEmpty, ScreenError, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
-import { shopTheme } from '../../ui/theme';
+import { shopTheme, space, typeSize } from '../../ui/theme';
 
 const DEFAULT_TITLE = 'Category';
 const NOT_FOUND = 'Category not found';
@@ -52,5 +52,10 @@ export default function CategoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 26, fontWeight: '800', color: shopTheme.brand700, paddingBottom: 12 },
+  title: {
+    fontSize: typeSize.page,
+    fontWeight: '800',
+    color: shopTheme.brand700,
+    paddingBottom: space.md,
+  },
 });

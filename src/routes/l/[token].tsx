@@ -10,7 +10,7 @@ import { useSession } from '../../session/SessionProvider';
 import { AppButton } from '../../ui/AppButton';
 import { FailureText } from '../../ui/FailureText';
 import { ScreenError, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
-import { shopTheme } from '../../ui/theme';
+import { shopTheme, space, typeSize } from '../../ui/theme';
 import { useAction } from '../../ui/useAction';
 import { useLoad } from '../../ui/useLoad';
 
@@ -73,8 +73,8 @@ export default function SharedListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { padding: 20, gap: 10 },
-  title: { fontSize: 24, fontWeight: '700', color: shopTheme.brand700 },
-  muted: { fontSize: 15, color: shopTheme.foregroundMuted },
-  success: { fontSize: 15, fontWeight: '600', color: shopTheme.success },
+  content: { padding: space.xl, gap: space.md },
+  title: { fontSize: typeSize.title, fontWeight: '700', color: shopTheme.brand700 },
+  muted: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
+  success: { fontSize: typeSize.body, fontWeight: '600', color: shopTheme.success },
 });

@@ -14,7 +14,7 @@ import { AppButton } from '../../ui/AppButton';
 import { FailureText } from '../../ui/FailureText';
 import { ScreenError, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { SignInGate } from '../../ui/SignInGate';
-import { shopTheme } from '../../ui/theme';
+import { shopTheme, space, typeSize } from '../../ui/theme';
 import { useAction } from '../../ui/useAction';
 import { useLoad } from '../../ui/useLoad';
 
@@ -94,9 +94,9 @@ export default function ListDetailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { padding: 20, gap: 10 },
-  title: { fontSize: 24, fontWeight: '700', color: shopTheme.brand700 },
-  muted: { fontSize: 15, color: shopTheme.foregroundMuted },
-  share: { gap: 10, paddingVertical: 6 },
-  link: { fontSize: 15, color: shopTheme.maroon },
+  content: { padding: space.xl, gap: space.md },
+  title: { fontSize: typeSize.title, fontWeight: '700', color: shopTheme.brand700 },
+  muted: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
+  share: { gap: space.md, paddingVertical: space.xs },
+  link: { fontSize: typeSize.body, color: shopTheme.maroon },
 });

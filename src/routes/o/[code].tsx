@@ -9,7 +9,7 @@ import { sessionToken } from '../../session/session';
 import { useSession } from '../../session/SessionProvider';
 import { AppButton } from '../../ui/AppButton';
 import { ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
-import { shopTheme } from '../../ui/theme';
+import { shopTheme, space, typeSize } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { AccentText } from '../../ui/AccentText';
 
@@ -78,8 +78,8 @@ function StatusPage({ link, code }: { link: OrderShortLink; code: string | undef
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { gap: 14, padding: 24 },
-  number: { fontSize: 28, fontWeight: '700', color: shopTheme.foreground },
-  status: { fontSize: 17, color: shopTheme.maroon },
-  body: { fontSize: 15, color: shopTheme.foregroundMuted },
+  content: { gap: space.lg, padding: space.xxl },
+  number: { fontSize: typeSize.page, fontWeight: '700', color: shopTheme.foreground },
+  status: { fontSize: typeSize.lead, color: shopTheme.maroon },
+  body: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
 });

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../AppButton';
-import { shopTheme } from '../theme';
+import { shopTheme, space, typeSize } from '../theme';
 
 type State = { failure: string | null; attempt: number };
 
@@ -40,7 +40,12 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: shopTheme.surface },
-  failure: { justifyContent: 'center', alignItems: 'center', gap: 14, padding: 24 },
-  title: { fontSize: 22, fontWeight: '700', color: shopTheme.brand700, textAlign: 'center' },
-  body: { fontSize: 16, color: shopTheme.foregroundMuted, textAlign: 'center' },
+  failure: { justifyContent: 'center', alignItems: 'center', gap: space.lg, padding: space.xxl },
+  title: {
+    fontSize: typeSize.title,
+    fontWeight: '700',
+    color: shopTheme.brand700,
+    textAlign: 'center',
+  },
+  body: { fontSize: typeSize.field, color: shopTheme.foregroundMuted, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../../session/SessionProvider';
 import { AppButton } from '../AppButton';
-import { shopTheme } from '../theme';
+import { shopTheme, space, typeSize } from '../theme';
 
 export function LockView() {
   const { unlockWithBiometrics } = useSession();
@@ -21,10 +21,15 @@ const styles = StyleSheet.create({
   fill: {
     flex: 1,
     justifyContent: 'center',
-    gap: 16,
-    padding: 24,
+    gap: space.lg,
+    padding: space.xxl,
     backgroundColor: shopTheme.surface,
   },
-  title: { fontSize: 32, fontWeight: '700', color: shopTheme.brand700, textAlign: 'center' },
-  body: { fontSize: 16, color: shopTheme.foregroundMuted, textAlign: 'center' },
+  title: {
+    fontSize: typeSize.display,
+    fontWeight: '700',
+    color: shopTheme.brand700,
+    textAlign: 'center',
+  },
+  body: { fontSize: typeSize.field, color: shopTheme.foregroundMuted, textAlign: 'center' },
 });

@@ -1,13 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { shopTheme } from '../theme';
+import { shopTheme, typeSize } from '../theme';
 
 export function TabLabel({ label, focused }: { label: string; focused: boolean }) {
   return <Text style={[styles.label, focused ? styles.focused : styles.idle]}>{label}</Text>;
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 13, fontWeight: '700' },
+  label: { fontSize: typeSize.caption, fontWeight: '700' },
   focused: { color: shopTheme.maroon },
   idle: { color: shopTheme.foregroundMuted },
 });
