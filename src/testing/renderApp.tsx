@@ -1,6 +1,6 @@
 // One way to start every screen test: the real route table, the real providers,
 // the in-memory device and the fake shop service.
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import type { PublicCustomer } from '../api/parse/customer';
 import { storage } from './device';
@@ -48,3 +48,21 @@ export function topHeaderTitle(): string | undefined {
 }
 
 export { screen };
+
+/**
+ * Serves a sign-in that hands out `new-token` for `CUSTOMER`, and goes through the
+ * sign-in screen already open as the customer does.
+ */
+export async function signInOnScreen() {
+  serve('POST /api/v1/customer/otp/request', {
+    body: { otpSent: true, phone: CUSTOMER.phoneE164, name: CUSTOMER.name },
+  });
+  serve('POST /api/v1/customer/otp/verify', { body: { token: 'new-token', customer: CUSTOMER } });
+  fireEvent.changeText(await screen.findByLabelText('Name'), 'Priya');
+  fireEvent.changeText(screen.getByLabelText('Mauritian mobile'), '5700 1111');
+  fireEvent.press(screen.getByRole('button', { name: 'Send WhatsApp code' }));
+  fireEvent.changeText(await screen.findByLabelText('6-digit code'), '123456');
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Verify and sign in' })),
+  );
+}

@@ -1,7 +1,14 @@
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
 import { type Reply, requestsTo, serve } from '../../testing/fakeService';
-import { CUSTOMER, TOKEN, renderApp, screen, signedInAs } from '../../testing/renderApp';
+import {
+  CUSTOMER,
+  TOKEN,
+  renderApp,
+  screen,
+  signInOnScreen,
+  signedInAs,
+} from '../../testing/renderApp';
 
 const PRODUCT = 'GET /api/v1/public/products/ghee-lamp';
 const FAVOURITES = 'GET /api/v1/customer/favourites';
@@ -221,20 +228,10 @@ test('a slug the service does not know shows its failure and Retry loads again',
 
 test('signing in from the page comes back to it, reloaded with the customer’s favourite', async () => {
   serveProduct({}, [lamp()]);
-  serve('POST /api/v1/customer/otp/request', {
-    body: { otpSent: true, phone: '+23057001111', name: 'Priya' },
-  });
-  serve('POST /api/v1/customer/otp/verify', { body: { token: 'new-token', customer: CUSTOMER } });
   await openProduct();
   fireEvent.press(screen.getByRole('button', { name: 'Sign in to save' }));
   expect(screen).toHavePathname('/sign-in');
-  fireEvent.changeText(await screen.findByLabelText('Name'), 'Priya');
-  fireEvent.changeText(screen.getByLabelText('Mauritian mobile'), '5700 1111');
-  fireEvent.press(screen.getByRole('button', { name: 'Send WhatsApp code' }));
-  fireEvent.changeText(await screen.findByLabelText('6-digit code'), '123456');
-  await act(async () =>
-    fireEvent.press(screen.getByRole('button', { name: 'Verify and sign in' })),
-  );
+  await signInOnScreen();
   await waitFor(() => expect(screen).toHavePathname('/product/ghee-lamp'));
   expect(await screen.findByRole('button', { name: 'Saved to favourites' })).toBeTruthy();
   expect(requestsTo(PRODUCT)).toHaveLength(2);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { shopTheme } from '../../ui/theme';
 import { requestsTo, serve } from '../../testing/fakeService';
-import { CUSTOMER, renderApp, signedInAs } from '../../testing/renderApp';
+import { renderApp, signInOnScreen, signedInAs } from '../../testing/renderApp';
 import { accentOf } from '../../testing/accent';
 
 const LINK = 'GET /api/v1/public/o/AB12';
@@ -87,21 +87,11 @@ describe('OrderShortLinkScreen', () => {
     serve(LINK, (request) => ({
       body: request.headers.authorization === 'Bearer new-token' ? ownerView : statusView,
     }));
-    serve('POST /api/v1/customer/otp/request', {
-      body: { otpSent: true, phone: '+23057001111', name: 'Priya' },
-    });
-    serve('POST /api/v1/customer/otp/verify', { body: { token: 'new-token', customer: CUSTOMER } });
     serve('GET /api/v1/customer/orders/o1', { status: 404, body: { error: 'not_found' } });
     await renderApp('/');
     act(() => router.push('/o/AB12'));
     fireEvent.press(await screen.findByRole('button', { name: 'Sign in to manage this order' }));
-    fireEvent.changeText(await screen.findByLabelText('Name'), 'Priya');
-    fireEvent.changeText(screen.getByLabelText('Mauritian mobile'), '5700 1111');
-    fireEvent.press(screen.getByRole('button', { name: 'Send WhatsApp code' }));
-    fireEvent.changeText(await screen.findByLabelText('6-digit code'), '123456');
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Verify and sign in' })),
-    );
+    await signInOnScreen();
     await waitFor(() => expect(screen).toHavePathname('/order/o1'));
     act(() => router.back());
     await waitFor(() => expect(screen).toHavePathname('/'));
