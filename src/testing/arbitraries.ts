@@ -3,6 +3,7 @@
 import * as fc from 'fast-check';
 
 import { parseErrorBody } from '../api/parse/failure';
+import { type Reader, formOf, readerOf } from '../api/parse/readers';
 
 // The characters that decide whether a path stays in the app: slashes of both
 // kinds, dots, percent escapes, the query and fragment marks, white space and
@@ -300,6 +301,90 @@ export function recordOr(inner: RecordSpec, otherwise: unknown): Spec {
     broken: inner.brokenInside,
     lenient: inner.lenient ? fc.oneof(inner.lenient, fallback) : fallback,
   };
+}
+
+// ---------------------------------------------------------------------------
+// Specs read off the parsers' own field declarations: each field is declared
+// once, in the parser, and the answers built for it follow from its words.
+
+/** Specs of the readers written by hand, by the path of their field: "delivery.cities[]". */
+export type HandWritten = Record<string, Spec>;
+
+export type Derived = Spec & {
+  brokenInside?: fc.Arbitrary<unknown> | null;
+  /** For every list inside, by its path: answers with one of its entries broken. */
+  brokenEntries: Record<string, fc.Arbitrary<unknown>>;
+};
+
+const WORDS: Record<string, Spec> = {
+  requiredText,
+  requiredNumber,
+  anyText,
+  nullableText,
+  availability,
+};
+
+/** The spec of what `reader` reads, from the words it was built of. */
+export function specOf(reader: Reader<unknown>, handWritten: HandWritten = {}, path = ''): Derived {
+  const form = formOf(reader);
+  const plain = (spec: Spec): Derived => ({ ...spec, brokenEntries: {} });
+  if (form === undefined) {
+    const given = handWritten[path];
+    if (given === undefined) throw new Error(`a hand-written reader at "${path}" needs its spec`);
+    return plain(given);
+  }
+  switch (form.word) {
+    case 'requiredText':
+    case 'requiredNumber':
+    case 'anyText':
+    case 'nullableText':
+    case 'availability':
+      return plain(WORDS[form.word] as Spec);
+    case 'textOr':
+      return plain(textOr(form.fallback));
+    case 'nonEmptyTextOr':
+      return plain(nonEmptyTextOr(form.fallback));
+    case 'numberOr':
+      return plain(numberOr(form.fallback));
+    case 'flagOr':
+      return plain(flagOr(form.fallback));
+    case 'listOf':
+    case 'listOrEmpty': {
+      const spec = list(specOf(form.item, handWritten, `${path}[]`), form.word === 'listOrEmpty');
+      return { ...spec, brokenEntries: { [path]: spec.brokenEntry } };
+    }
+    case 'record': {
+      const fields = Object.fromEntries(
+        Object.entries(form.shape).map(([key, field]) => [
+          key,
+          specOf(field, handWritten, path === '' ? key : `${path}.${key}`),
+        ]),
+      );
+      const spec = record(fields);
+      const brokenEntries = Object.fromEntries(
+        Object.entries(fields).flatMap(([key, field]) =>
+          Object.entries(field.brokenEntries).map(([at, wires]) => [
+            at,
+            spec.withField(key, wires),
+          ]),
+        ),
+      );
+      return { ...spec, brokenEntries };
+    }
+    case 'recordOrNull': {
+      const inner = specOf(form.inner, handWritten, path);
+      if (!('withField' in inner)) throw new Error(`"${path}" is not a record`);
+      return plain(recordOr(inner as RecordSpec, null));
+    }
+  }
+}
+
+/** `answerParserProperties` for a parser made by `answerParser`, its answers derived from its reader. */
+export function derivedParserProperties(parse: AnswerParser, handWritten: HandWritten = {}) {
+  const reader = readerOf(parse);
+  if (reader === undefined) throw new Error('the parser was not made by answerParser');
+  const answer = specOf(reader, handWritten);
+  answerParserProperties(parse, answer, answer.brokenEntries);
 }
 
 // ---------------------------------------------------------------------------

@@ -3,13 +3,13 @@
 import type { Result } from './failure';
 import {
   type ReaderValue,
+  answerParser,
   availability,
   flagOr,
   listOf,
   nullableText,
   numberOr,
   orNone,
-  readAnswer,
   record,
   requiredNumber,
   requiredText,
@@ -53,6 +53,5 @@ export type Cart = ReaderValue<typeof readCart>;
 
 const readCartAnswer = record({ cart: readCart });
 
-export function parseCart(status: number, body: unknown): Result<{ cart: Cart }> {
-  return readAnswer(status, body, readCartAnswer);
-}
+export const parseCart: (status: number, body: unknown) => Result<{ cart: Cart }> =
+  answerParser(readCartAnswer);

@@ -4,12 +4,12 @@ import {
   FAIL,
   type Reader,
   type ReaderValue,
+  answerParser,
   flagOr,
   listOrEmpty,
   nonEmptyTextOr,
   nullableText,
   numberOr,
-  readAnswer,
   record,
   requiredNumber,
   requiredText,
@@ -55,9 +55,8 @@ const readCheckout = record({
 
 export type Checkout = ReaderValue<typeof readCheckout>;
 
-export function parseCheckout(status: number, body: unknown): Result<Checkout> {
-  return readAnswer(status, body, readCheckout);
-}
+export const parseCheckout: (status: number, body: unknown) => Result<Checkout> =
+  answerParser(readCheckout);
 
 /** A town name: kept as sent, but it must hold something other than blanks. */
 const cityName: Reader<string> = (value) =>
@@ -80,9 +79,7 @@ export type DeliveryOptions = ReaderValue<typeof readDeliveryOptions>;
 
 const readDeliveryAnswer = record({ delivery: readDeliveryOptions });
 
-export function parseDeliveryOptions(
+export const parseDeliveryOptions: (
   status: number,
   body: unknown,
-): Result<{ delivery: DeliveryOptions }> {
-  return readAnswer(status, body, readDeliveryAnswer);
-}
+) => Result<{ delivery: DeliveryOptions }> = answerParser(readDeliveryAnswer);

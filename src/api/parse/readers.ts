@@ -14,56 +14,101 @@ type Shape = Record<string, Reader<unknown>>;
 export type ReadShape<S extends Shape> = { [K in keyof S]: Exclude<ReturnType<S[K]>, Fail> };
 export type ReaderValue<R> = R extends Reader<infer T> ? T : never;
 
+/**
+ * What a reader built from these words reads, kept beside it: the one
+ * declaration of a field from which the property tests derive the answers they
+ * build. A reader written by hand has none.
+ */
+export type ReaderForm =
+  | { word: 'requiredText' | 'requiredNumber' | 'anyText' | 'nullableText' | 'availability' }
+  | { word: 'textOr' | 'nonEmptyTextOr'; fallback: string }
+  | { word: 'numberOr'; fallback: number }
+  | { word: 'flagOr'; fallback: boolean }
+  | { word: 'listOf' | 'listOrEmpty'; item: Reader<unknown> }
+  | { word: 'record'; shape: Shape }
+  | { word: 'recordOrNull'; inner: Reader<unknown> };
+
+const forms = new WeakMap<object, ReaderForm>();
+const answers = new WeakMap<object, Reader<unknown>>();
+
+function described<T>(reader: Reader<T>, form: ReaderForm): Reader<T> {
+  forms.set(reader, form);
+  return reader;
+}
+
+/** The words a reader was built from, when it was built from them. */
+export const formOf = (reader: Reader<unknown>): ReaderForm | undefined => forms.get(reader);
+
+/** The reader of the body that an answer parser made by `answerParser` reads. */
+export const readerOf = (parse: object): Reader<unknown> | undefined => answers.get(parse);
+
 /** A JSON string with at least one character; texts are not trimmed. */
-export const requiredText: Reader<string> = (value) =>
-  typeof value === 'string' && value.length > 0 ? value : FAIL;
+export const requiredText: Reader<string> = described(
+  (value) => (typeof value === 'string' && value.length > 0 ? value : FAIL),
+  { word: 'requiredText' },
+);
 
 /** A finite JSON number; zero and negatives pass. */
-export const requiredNumber: Reader<number> = (value) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : FAIL;
+export const requiredNumber: Reader<number> = described(
+  (value) => (typeof value === 'number' && Number.isFinite(value) ? value : FAIL),
+  { word: 'requiredNumber' },
+);
 
 /** Any JSON string, the empty one included; any other type fails. */
-export const anyText: Reader<string> = (value) => (typeof value === 'string' ? value : FAIL);
+export const anyText: Reader<string> = described(
+  (value) => (typeof value === 'string' ? value : FAIL),
+  { word: 'anyText' },
+);
 
 /** Any JSON string, the empty one included; anything else reads as `fallback`. */
-export const textOr =
-  (fallback: string): Reader<string> =>
-  (value) =>
-    typeof value === 'string' ? value : fallback;
+export const textOr = (fallback: string): Reader<string> =>
+  described((value) => (typeof value === 'string' ? value : fallback), {
+    word: 'textOr',
+    fallback,
+  });
 
 /** A non-empty JSON string; anything else, "" included, reads as `fallback`. */
-export const nonEmptyTextOr =
-  (fallback: string): Reader<string> =>
-  (value) =>
-    typeof value === 'string' && value.length > 0 ? value : fallback;
+export const nonEmptyTextOr = (fallback: string): Reader<string> =>
+  described((value) => (typeof value === 'string' && value.length > 0 ? value : fallback), {
+    word: 'nonEmptyTextOr',
+    fallback,
+  });
 
 /** Any JSON string as sent; anything else reads as null. */
-export const nullableText: Reader<string | null> = (value) =>
-  typeof value === 'string' ? value : null;
+export const nullableText: Reader<string | null> = described(
+  (value) => (typeof value === 'string' ? value : null),
+  { word: 'nullableText' },
+);
 
-export const numberOr =
-  (fallback: number): Reader<number> =>
-  (value) =>
-    typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+export const numberOr = (fallback: number): Reader<number> =>
+  described((value) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback), {
+    word: 'numberOr',
+    fallback,
+  });
 
-export const flagOr =
-  (fallback: boolean): Reader<boolean> =>
-  (value) =>
-    typeof value === 'boolean' ? value : fallback;
+export const flagOr = (fallback: boolean): Reader<boolean> =>
+  described((value) => (typeof value === 'boolean' ? value : fallback), {
+    word: 'flagOr',
+    fallback,
+  });
 
-export const availability: Reader<Availability> = asAvailability;
+export const availability: Reader<Availability> = described((value) => asAvailability(value), {
+  word: 'availability',
+});
 
 /** A JSON array whose every member passes `item`; anything else fails. */
-export const listOf =
-  <T>(item: Reader<T>): Reader<T[]> =>
-  (value) =>
-    Array.isArray(value) ? readMembers(value, item) : FAIL;
+export const listOf = <T>(item: Reader<T>): Reader<T[]> =>
+  described((value) => (Array.isArray(value) ? readMembers(value, item) : FAIL), {
+    word: 'listOf',
+    item,
+  });
 
 /** Not an array reads as the empty list; an array must pass member by member. */
-export const listOrEmpty =
-  <T>(item: Reader<T>): Reader<T[]> =>
-  (value) =>
-    Array.isArray(value) ? readMembers(value, item) : [];
+export const listOrEmpty = <T>(item: Reader<T>): Reader<T[]> =>
+  described((value) => (Array.isArray(value) ? readMembers(value, item) : []), {
+    word: 'listOrEmpty',
+    item,
+  });
 
 // An array whose members all read as themselves is the list already, and is kept
 // as it is: the answer's own JSON, owned by nobody else, is not copied again.
@@ -97,7 +142,7 @@ export function record<S extends Shape>(shape: S): Reader<ReadShape<S>> {
     }
     return out;
   };
-  return (value) => {
+  const read: Reader<ReadShape<S>> = (value) => {
     if (!isRecord(value)) return FAIL;
     let out: Record<string, unknown> | undefined;
     let named = 0;
@@ -135,13 +180,15 @@ export function record<S extends Shape>(shape: S): Reader<ReadShape<S>> {
     }
     return (out ?? value) as ReadShape<S>;
   };
+  return described(read, { word: 'record', shape });
 }
 
 /** An object read by `reader`, or null when the value is not an object at all. */
-export const recordOrNull =
-  <T>(reader: Reader<T>): Reader<T | null> =>
-  (value) =>
-    isRecord(value) ? reader(value) : null;
+export const recordOrNull = <T>(reader: Reader<T>): Reader<T | null> =>
+  described((value) => (isRecord(value) ? reader(value) : null), {
+    word: 'recordOrNull',
+    inner: reader,
+  });
 
 /** A reader whose result is checked or reshaped once its fields are read. */
 export const refine =
@@ -171,4 +218,13 @@ export function readAnswer<T extends object>(
   if (!isSuccessStatus(status)) return parseErrorBody(status, body);
   const read = reader(body);
   return read === FAIL ? invalidBody(status) : { ok: true, ...read };
+}
+
+/** An answer parser made of `readAnswer` with `reader`, which the property tests can read back. */
+export function answerParser<T extends object>(
+  reader: Reader<T>,
+): (status: number, body: unknown) => Result<T> {
+  const parse = (status: number, body: unknown) => readAnswer(status, body, reader);
+  answers.set(parse, reader);
+  return parse;
 }
