@@ -3,7 +3,7 @@
 import * as fc from 'fast-check';
 
 import { parseErrorBody } from '../api/parse/failure';
-import { type Reader, formOf, readerOf } from '../api/parse/readers';
+import { FAIL, type Reader, formOf, readerOf } from '../api/parse/readers';
 
 // The characters that decide whether a path stays in the app: slashes of both
 // kinds, dots, percent escapes, the query and fragment marks, white space and
@@ -353,23 +353,13 @@ export function specOf(reader: Reader<unknown>, handWritten: HandWritten = {}, p
       const spec = list(specOf(form.item, handWritten, `${path}[]`), form.word === 'listOrEmpty');
       return { ...spec, brokenEntries: { [path]: spec.brokenEntry } };
     }
-    case 'record': {
-      const fields = Object.fromEntries(
-        Object.entries(form.shape).map(([key, field]) => [
-          key,
-          specOf(field, handWritten, path === '' ? key : `${path}.${key}`),
-        ]),
-      );
-      const spec = record(fields);
-      const brokenEntries = Object.fromEntries(
-        Object.entries(fields).flatMap(([key, field]) =>
-          Object.entries(field.brokenEntries).map(([at, wires]) => [
-            at,
-            spec.withField(key, wires),
-          ]),
-        ),
-      );
-      return { ...spec, brokenEntries };
+    case 'record':
+      return recordSpecOf(form.shape, handWritten, path);
+    case 'refine': {
+      const inner = formOf(form.inner);
+      if (inner?.word !== 'record') throw new Error(`"${path}" refines what is not a record`);
+      const then = form.then as (value: unknown) => unknown;
+      return recordSpecOf(inner.shape, handWritten, path, then);
     }
     case 'recordOrNull': {
       const inner = specOf(form.inner, handWritten, path);
@@ -379,11 +369,45 @@ export function specOf(reader: Reader<unknown>, handWritten: HandWritten = {}, p
   }
 }
 
+// A record's spec from its fields' readers; `finish` is a refinement that
+// completes it, and a record it refuses is left out of the valid ones.
+function recordSpecOf(
+  shape: Record<string, Reader<unknown>>,
+  handWritten: HandWritten,
+  path: string,
+  finish?: (value: unknown) => unknown,
+): Derived {
+  const fields = Object.fromEntries(
+    Object.entries(shape).map(([key, field]) => [
+      key,
+      specOf(field, handWritten, path === '' ? key : `${path}.${key}`),
+    ]),
+  );
+  const made = record(fields, finish);
+  const kept = (built: Built) => built.value !== FAIL;
+  const spec: RecordSpec = {
+    ...made,
+    valid: made.valid.filter(kept),
+    lenient: made.lenient ? made.lenient.filter(kept) : null,
+  };
+  const brokenEntries = Object.fromEntries(
+    Object.entries(fields).flatMap(([key, field]) =>
+      Object.entries(field.brokenEntries).map(([at, wires]) => [at, spec.withField(key, wires)]),
+    ),
+  );
+  return { ...spec, brokenEntries };
+}
+
+/** The spec of what a parser made by `answerParser` or `orNone` reads. */
+export function specOfParser(parse: object, handWritten: HandWritten = {}): Derived {
+  const reader = readerOf(parse);
+  if (reader === undefined) throw new Error('the parser was not made of a reader');
+  return specOf(reader, handWritten);
+}
+
 /** `answerParserProperties` for a parser made by `answerParser`, its answers derived from its reader. */
 export function derivedParserProperties(parse: AnswerParser, handWritten: HandWritten = {}) {
-  const reader = readerOf(parse);
-  if (reader === undefined) throw new Error('the parser was not made by answerParser');
-  const answer = specOf(reader, handWritten);
+  const answer = specOfParser(parse, handWritten);
   answerParserProperties(parse, answer, answer.brokenEntries);
 }
 

@@ -2,12 +2,12 @@ import type { Result } from './failure';
 import {
   type Reader,
   anyText,
+  answerParser,
   type ReaderValue,
   listOf,
   listOrEmpty,
   nullableText,
   orNone,
-  readAnswer,
   record,
   refine,
   requiredText,
@@ -103,8 +103,7 @@ export const parseChromeCopy = orNone(readChrome);
 export const parsePolicyBlock = orNone(readPolicy);
 export const parseLegalSections = orNone(readSections);
 
-export function parseLegal(status: number, body: unknown): Result<{ legal: Legal }> {
-  return readAnswer(status, body, readLegalAnswer);
-}
-
 const readLegalAnswer = refine(readLegal, (legal) => ({ legal }));
+
+export const parseLegal: (status: number, body: unknown) => Result<{ legal: Legal }> =
+  answerParser(readLegalAnswer);

@@ -26,10 +26,11 @@ export type ReaderForm =
   | { word: 'flagOr'; fallback: boolean }
   | { word: 'listOf' | 'listOrEmpty'; item: Reader<unknown> }
   | { word: 'record'; shape: Shape }
-  | { word: 'recordOrNull'; inner: Reader<unknown> };
+  | { word: 'recordOrNull'; inner: Reader<unknown> }
+  | { word: 'refine'; inner: Reader<unknown>; then: (value: never) => unknown };
 
 const forms = new WeakMap<object, ReaderForm>();
-const answers = new WeakMap<object, Reader<unknown>>();
+const parsers = new WeakMap<object, Reader<unknown>>();
 
 function described<T>(reader: Reader<T>, form: ReaderForm): Reader<T> {
   forms.set(reader, form);
@@ -39,8 +40,8 @@ function described<T>(reader: Reader<T>, form: ReaderForm): Reader<T> {
 /** The words a reader was built from, when it was built from them. */
 export const formOf = (reader: Reader<unknown>): ReaderForm | undefined => forms.get(reader);
 
-/** The reader of the body that an answer parser made by `answerParser` reads. */
-export const readerOf = (parse: object): Reader<unknown> | undefined => answers.get(parse);
+/** The reader behind a parser made by `answerParser` or `orNone`. */
+export const readerOf = (parse: object): Reader<unknown> | undefined => parsers.get(parse);
 
 /** A JSON string with at least one character; texts are not trimmed. */
 export const requiredText: Reader<string> = described(
@@ -191,20 +192,24 @@ export const recordOrNull = <T>(reader: Reader<T>): Reader<T | null> =>
   });
 
 /** A reader whose result is checked or reshaped once its fields are read. */
-export const refine =
-  <T, U>(reader: Reader<T>, then: (value: T) => U | Fail): Reader<U> =>
-  (value) => {
-    const read = reader(value);
-    return read === FAIL ? FAIL : then(read);
-  };
+export const refine = <T, U>(reader: Reader<T>, then: (value: T) => U | Fail): Reader<U> =>
+  described(
+    (value) => {
+      const read = reader(value);
+      return read === FAIL ? FAIL : then(read);
+    },
+    { word: 'refine', inner: reader, then },
+  );
 
 /** The record parsers' form: the record, or none. */
-export const orNone =
-  <T>(reader: Reader<T>) =>
-  (value: unknown): T | undefined => {
+export function orNone<T>(reader: Reader<T>): (value: unknown) => T | undefined {
+  const parse = (value: unknown) => {
     const read = reader(value);
     return read === FAIL ? undefined : read;
   };
+  parsers.set(parse, reader);
+  return parse;
+}
 
 /**
  * The usual answer parser: a status outside 2xx goes to `parseErrorBody`, a body
@@ -225,6 +230,6 @@ export function answerParser<T extends object>(
   reader: Reader<T>,
 ): (status: number, body: unknown) => Result<T> {
   const parse = (status: number, body: unknown) => readAnswer(status, body, reader);
-  answers.set(parse, reader);
+  parsers.set(parse, reader);
   return parse;
 }

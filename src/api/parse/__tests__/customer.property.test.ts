@@ -10,10 +10,9 @@ import {
   exactlyTrue,
   expectResultOf,
   failureBody,
-  flagOr,
-  nullableText,
   record,
   requiredText,
+  specOfParser,
   successStatus,
   textOr,
 } from '../../../testing/arbitraries';
@@ -21,14 +20,8 @@ import { parseLogout, parseMutationOk } from '../acknowledgement';
 import { parseMe, parseOtpRequest, parseOtpVerify, parsePublicCustomer } from '../customer';
 import { parseErrorBody } from '../failure';
 
-const customer = record({
-  id: requiredText,
-  name: requiredText,
-  phoneE164: requiredText,
-  defaultBranchId: nullableText,
-  festivalAlerts: flagOr(false),
-  cartAbandonReminders: flagOr(false),
-});
+// The customer record as its parser declares it.
+const customer = specOfParser(parsePublicCustomer);
 
 /** Any value but true: the answer is then not a step-up. */
 const notStepUp: Spec = {
