@@ -2,6 +2,7 @@
 // built together with the record a parser must make of them.
 import * as fc from 'fast-check';
 
+import { parsePublicProduct } from '../api/parse/catalogue';
 import { parseErrorBody } from '../api/parse/failure';
 import { FAIL, type Reader, formOf, readerOf } from '../api/parse/readers';
 
@@ -307,7 +308,7 @@ export function recordOr(inner: RecordSpec, otherwise: unknown): Spec {
 // Specs read off the parsers' own field declarations: each field is declared
 // once, in the parser, and the answers built for it follow from its words.
 
-/** Specs of the readers written by hand, by the path of their field: "delivery.cities[]". */
+/** Specs for fields that the words do not describe, by path: "delivery.cities[]". */
 export type HandWritten = Record<string, Spec>;
 
 export type Derived = Spec & {
@@ -328,11 +329,11 @@ const WORDS: Record<string, Spec> = {
 export function specOf(reader: Reader<unknown>, handWritten: HandWritten = {}, path = ''): Derived {
   const form = formOf(reader);
   const plain = (spec: Spec): Derived => ({ ...spec, brokenEntries: {} });
-  if (form === undefined) {
-    const given = handWritten[path];
-    if (given === undefined) throw new Error(`a hand-written reader at "${path}" needs its spec`);
-    return plain(given);
-  }
+  // A spec given for a path wins: a reader written by hand has no words to read,
+  // and a refinement's rule is stated more sharply by hand than by filtering.
+  const given = handWritten[path];
+  if (given !== undefined) return plain(given);
+  if (form === undefined) throw new Error(`a hand-written reader at "${path}" needs its spec`);
   switch (form.word) {
     case 'requiredText':
     case 'requiredNumber':
@@ -403,6 +404,17 @@ export function specOfParser(parse: object, handWritten: HandWritten = {}): Deri
   const reader = readerOf(parse);
   if (reader === undefined) throw new Error('the parser was not made of a reader');
   return specOf(reader, handWritten);
+}
+
+/** The spec of a record that a parser made by `answerParser` or `orNone` reads. */
+export function recordSpecOfParser(
+  parse: object,
+  handWritten: HandWritten = {},
+): Derived & RecordSpec {
+  const spec = specOfParser(parse, handWritten);
+  if (!('withField' in spec && 'brokenInside' in spec))
+    throw new Error('the parser reads no record');
+  return spec as Derived & RecordSpec;
 }
 
 /** `answerParserProperties` for a parser made by `answerParser`, its answers derived from its reader. */
@@ -658,24 +670,5 @@ export function answerParserProperties(
 // ---------------------------------------------------------------------------
 // Records that several answers share.
 
-/** One catalogue product, as lists, favourites and the catalogue carry it. */
-export const publicProduct = record({
-  id: requiredText,
-  slug: requiredText,
-  displayName: requiredText,
-  displayDescription: nullableText,
-  brand: nullableText,
-  unitLabel: nullableText,
-  price: requiredNumber,
-  vatPercent: numberOr(0),
-  vatInclusive: flagOr(true),
-  roundUpLineTotal: flagOr(false),
-  availability,
-  isFeatured: flagOr(false),
-  seasonalTag: nullableText,
-  enquiryOnly: flagOr(false),
-  imageUrl: nullableText,
-  categoryId: nullableText,
-  categoryName: nullableText,
-  categorySlug: nullableText,
-});
+/** One catalogue product, as lists, favourites and the catalogue carry it, from its parser. */
+export const publicProduct = recordSpecOfParser(parsePublicProduct);

@@ -6,6 +6,7 @@ import {
   FAIL,
   type Reader,
   type ReaderValue,
+  answerParser,
   availability,
   flagOr,
   listOf,
@@ -101,9 +102,7 @@ const readFeed = record({
 
 export type Feed = ReaderValue<typeof readFeed>;
 
-export function parseFeed(status: number, body: unknown): Result<Feed> {
-  return readAnswer(status, body, readFeed);
-}
+export const parseFeed: (status: number, body: unknown) => Result<Feed> = answerParser(readFeed);
 
 const readCategories = readWholeTree(record({ categories: listOf(readCategoryNode) }));
 
@@ -116,12 +115,10 @@ export function parseCategories(
 
 const readProductDetail = record({ product: readPublicProduct });
 
-export function parseProductDetail(
+export const parseProductDetail: (
   status: number,
   body: unknown,
-): Result<{ product: PublicProduct }> {
-  return readAnswer(status, body, readProductDetail);
-}
+) => Result<{ product: PublicProduct }> = answerParser(readProductDetail);
 
 const readBranch = record({
   id: requiredText,
@@ -136,9 +133,8 @@ export type Branch = ReaderValue<typeof readBranch>;
 
 const readBranches = record({ branches: listOf(readBranch) });
 
-export function parseBranches(status: number, body: unknown): Result<{ branches: Branch[] }> {
-  return readAnswer(status, body, readBranches);
-}
+export const parseBranches: (status: number, body: unknown) => Result<{ branches: Branch[] }> =
+  answerParser(readBranches);
 
 const readSuggestProduct = record({
   id: requiredText,
@@ -161,9 +157,8 @@ const readSuggest = record({
 
 export type Suggest = ReaderValue<typeof readSuggest>;
 
-export function parseSuggest(status: number, body: unknown): Result<Suggest> {
-  return readAnswer(status, body, readSuggest);
-}
+export const parseSuggest: (status: number, body: unknown) => Result<Suggest> =
+  answerParser(readSuggest);
 
 export type WaitlistStatus = 'joined' | 'already';
 

@@ -4,7 +4,7 @@ import {
   type RecordSpec,
   type Spec,
   answerParserProperties,
-  availability,
+  derivedParserProperties,
   exactlyTrue,
   list,
   nullableText,
@@ -13,7 +13,6 @@ import {
   publicProduct,
   record,
   recordOr,
-  requiredNumber,
   requiredText,
   textOr,
 } from '../../../testing/arbitraries';
@@ -50,45 +49,8 @@ function categoryNode(depth: number): RecordSpec {
 }
 
 const tree = categoryNode(3);
-const products = list(publicProduct);
-const feed = record({
-  products,
-  nextCursor: nullableText,
-  category: recordOr(
-    record({ id: requiredText, name: textOr(''), slug: requiredText, imageUrl: nullableText }),
-    null,
-  ),
-});
 const roots = list(tree);
 const categories = record({ categories: roots });
-const branchList = list(
-  record({
-    id: requiredText,
-    name: requiredText,
-    address: nullableText,
-    city: nullableText,
-    phone: nullableText,
-    pickupInstructions: nullableText,
-  }),
-);
-const branches = record({ branches: branchList });
-const suggestProducts = list(
-  record({
-    id: requiredText,
-    slug: requiredText,
-    displayName: requiredText,
-    imageUrl: nullableText,
-    price: requiredNumber,
-    availability,
-  }),
-  true,
-);
-const suggestCategories = list(
-  record({ id: requiredText, slug: requiredText, name: requiredText }),
-  true,
-);
-const suggest = record({ products: suggestProducts, categories: suggestCategories });
-
 describe('parsePublicProduct and parseCategoryNode', () => {
   test.each<[string, (value: unknown) => unknown, RecordSpec]>([
     ['a product', parsePublicProduct, publicProduct],
@@ -104,8 +66,12 @@ describe('parsePublicProduct and parseCategoryNode', () => {
 });
 
 describe('parseFeed', () => {
-  answerParserProperties(parseFeed, feed, {
-    products: feed.withField('products', products.brokenEntry),
+  // A category is refused when its id or slug is empty, which reads as required.
+  derivedParserProperties(parseFeed, {
+    category: recordOr(
+      record({ id: requiredText, name: textOr(''), slug: requiredText, imageUrl: nullableText }),
+      null,
+    ),
   });
 });
 
@@ -128,21 +94,12 @@ describe('parseCategories', () => {
   });
 });
 
-describe('parseProductDetail', () => {
-  answerParserProperties(parseProductDetail, record({ product: publicProduct }));
-});
-
-describe('parseBranches', () => {
-  answerParserProperties(parseBranches, branches, {
-    branches: branches.withField('branches', branchList.brokenEntry),
-  });
-});
-
-describe('parseSuggest', () => {
-  answerParserProperties(parseSuggest, suggest, {
-    products: suggest.withField('products', suggestProducts.brokenEntry),
-    categories: suggest.withField('categories', suggestCategories.brokenEntry),
-  });
+describe.each([
+  ['parseProductDetail', parseProductDetail],
+  ['parseBranches', parseBranches],
+  ['parseSuggest', parseSuggest],
+] as const)('%s', (_, parse) => {
+  derivedParserProperties(parse);
 });
 
 describe('parseWaitlistJoin', () => {
