@@ -308,8 +308,17 @@ export function recordOr(inner: RecordSpec, otherwise: unknown): Spec {
 // Specs read off the parsers' own field declarations: each field is declared
 // once, in the parser, and the answers built for it follow from its words.
 
-/** Specs for fields that the words do not describe, by path: "delivery.cities[]". */
-export type HandWritten = Record<string, Spec>;
+/**
+ * A refinement's rule, stated here as the model of what the parser must make of
+ * the record once its fields are read.
+ */
+export type Rule = { finish: (value: Record<string, unknown>) => unknown };
+
+/**
+ * What the words do not describe, by path ("delivery.cities[]"): the spec of a
+ * field whose reader is written by hand, or the rule of a refinement.
+ */
+export type HandWritten = Record<string, Spec | Rule>;
 
 export type Derived = Spec & {
   brokenInside?: fc.Arbitrary<unknown> | null;
@@ -332,7 +341,7 @@ export function specOf(reader: Reader<unknown>, handWritten: HandWritten = {}, p
   // A spec given for a path wins: a reader written by hand has no words to read,
   // and a refinement's rule is stated more sharply by hand than by filtering.
   const given = handWritten[path];
-  if (given !== undefined) return plain(given);
+  if (given !== undefined && !('finish' in given)) return plain(given);
   if (form === undefined) throw new Error(`a hand-written reader at "${path}" needs its spec`);
   switch (form.word) {
     case 'requiredText':
@@ -359,8 +368,9 @@ export function specOf(reader: Reader<unknown>, handWritten: HandWritten = {}, p
     case 'refine': {
       const inner = formOf(form.inner);
       if (inner?.word !== 'record') throw new Error(`"${path}" refines what is not a record`);
-      const then = form.then as (value: unknown) => unknown;
-      return recordSpecOf(inner.shape, handWritten, path, then);
+      // The parser's own rule is not taken: a fault in it would pass unseen.
+      if (given === undefined) throw new Error(`the refinement at "${path}" needs its rule`);
+      return recordSpecOf(inner.shape, handWritten, path, given.finish);
     }
     case 'recordOrNull': {
       const inner = specOf(form.inner, handWritten, path);
@@ -376,7 +386,7 @@ function recordSpecOf(
   shape: Record<string, Reader<unknown>>,
   handWritten: HandWritten,
   path: string,
-  finish?: (value: unknown) => unknown,
+  finish?: Rule['finish'],
 ): Derived {
   const fields = Object.fromEntries(
     Object.entries(shape).map(([key, field]) => [

@@ -2,16 +2,14 @@
 import { type PublicProduct, readPublicProduct } from './catalogue';
 import { type Result, isSuccessStatus, parseErrorBody } from './failure';
 import { isRecord } from './primitives';
-import { flagOr, listOf, readAnswer, record, requiredText } from './readers';
+import { answerParser, flagOr, listOf, readAnswer, record, requiredText } from './readers';
 
 const readFavouritesAnswer = record({ products: listOf(readPublicProduct) });
 
-export function parseFavourites(
+export const parseFavourites: (
   status: number,
   body: unknown,
-): Result<{ products: PublicProduct[] }> {
-  return readAnswer(status, body, readFavouritesAnswer);
-}
+) => Result<{ products: PublicProduct[] }> = answerParser(readFavouritesAnswer);
 
 const readToggleAnswer = record({ productId: requiredText, favourite: flagOr(false) });
 

@@ -11,12 +11,12 @@ import {
   nonEmptyTextOr,
   nullableText,
   numberOr,
-  readAnswer,
   record,
   refine,
   requiredNumber,
   requiredText,
   textOr,
+  answerParser,
 } from './readers';
 
 const readListItem = record({
@@ -67,14 +67,11 @@ const readListsAnswer = record({ lists: listOf(readListSummary) });
 const readListDetailAnswer = record({ list: readListDetail });
 const readSharedListAnswer = record({ list: readSharedList });
 
-export function parseLists(status: number, body: unknown): Result<{ lists: ListSummary[] }> {
-  return readAnswer(status, body, readListsAnswer);
-}
+export const parseLists: (status: number, body: unknown) => Result<{ lists: ListSummary[] }> =
+  answerParser(readListsAnswer);
 
-export function parseListDetail(status: number, body: unknown): Result<{ list: ListDetail }> {
-  return readAnswer(status, body, readListDetailAnswer);
-}
+export const parseListDetail: (status: number, body: unknown) => Result<{ list: ListDetail }> =
+  answerParser(readListDetailAnswer);
 
-export function parseSharedList(status: number, body: unknown): Result<{ list: SharedList }> {
-  return readAnswer(status, body, readSharedListAnswer);
-}
+export const parseSharedList: (status: number, body: unknown) => Result<{ list: SharedList }> =
+  answerParser(readSharedListAnswer);

@@ -7,10 +7,10 @@ import {
   listOf,
   nullableText,
   numberOr,
-  readAnswer,
   record,
   requiredText,
   textOr,
+  answerParser,
 } from './readers';
 
 const readNotification = record({
@@ -32,12 +32,11 @@ const readNotificationsAnswer = record({
   notifications: listOf(readNotification),
 });
 
-export function parseNotifications(
+export const parseNotifications: (
   status: number,
   body: unknown,
-): Result<{ unreadCount: number; notifications: Notification[] }> {
-  return readAnswer(status, body, readNotificationsAnswer);
-}
+) => Result<{ unreadCount: number; notifications: Notification[] }> =
+  answerParser(readNotificationsAnswer);
 
 /** The first path segment after `prefix`, up to the next "/", "?" or "#"; "" when none. */
 function segmentAfter(path: string, prefix: string): string {

@@ -27,7 +27,7 @@ export type ReaderForm =
   | { word: 'listOf' | 'listOrEmpty'; item: Reader<unknown> }
   | { word: 'record'; shape: Shape }
   | { word: 'recordOrNull'; inner: Reader<unknown> }
-  | { word: 'refine'; inner: Reader<unknown>; then: (value: never) => unknown };
+  | { word: 'refine'; inner: Reader<unknown> };
 
 const forms = new WeakMap<object, ReaderForm>();
 const parsers = new WeakMap<object, Reader<unknown>>();
@@ -198,7 +198,7 @@ export const refine = <T, U>(reader: Reader<T>, then: (value: T) => U | Fail): R
       const read = reader(value);
       return read === FAIL ? FAIL : then(read);
     },
-    { word: 'refine', inner: reader, then },
+    { word: 'refine', inner: reader },
   );
 
 /** The record parsers' form: the record, or none. */

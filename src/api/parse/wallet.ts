@@ -8,12 +8,12 @@ import {
   listOrEmpty,
   nonEmptyTextOr,
   nullableText,
-  readAnswer,
   record,
   refine,
   requiredNumber,
   requiredText,
   textOr,
+  answerParser,
 } from './readers';
 
 export type WalletDirection = 'CREDIT' | 'DEBIT';
@@ -50,6 +50,5 @@ export type Wallet = ReaderValue<typeof readWallet>;
 
 const readWalletAnswer = record({ wallet: readWallet });
 
-export function parseWallet(status: number, body: unknown): Result<{ wallet: Wallet }> {
-  return readAnswer(status, body, readWalletAnswer);
-}
+export const parseWallet: (status: number, body: unknown) => Result<{ wallet: Wallet }> =
+  answerParser(readWalletAnswer);

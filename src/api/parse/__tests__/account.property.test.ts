@@ -1,22 +1,16 @@
 import * as fc from 'fast-check';
 
 import {
-  anyText,
+  type HandWritten,
   answerParserProperties,
+  derivedParserProperties,
   exactlyTrue,
   flagOr,
   inAppPathCandidate,
   lenient,
-  list,
-  nonEmptyTextOr,
-  nullableText,
-  numberOr,
   oneOfTexts,
-  publicProduct,
   record,
-  requiredNumber,
   requiredText,
-  textOr,
 } from '../../../testing/arbitraries';
 import { safeInternalPath } from '../../../session/safeInternalPath';
 import { parseFavouriteToggle, parseFavourites } from '../favourites';
@@ -24,116 +18,32 @@ import { parseListDetail, parseLists, parseSharedList } from '../lists';
 import { notificationHref, parseNotifications } from '../notifications';
 import { parseWallet } from '../wallet';
 
-const transactions = list(
-  record(
-    {
-      id: requiredText,
-      direction: oneOfTexts('CREDIT', 'DEBIT'),
-      amount: requiredNumber,
-      balanceAfter: requiredNumber,
-      reason: requiredText,
-      reasonLabel: nonEmptyTextOr(''),
-      note: nullableText,
-      orderId: nullableText,
-      createdAt: textOr(''),
-    },
-    // A label of no characters is shown as the reason code.
-    (entry) => (entry.reasonLabel === '' ? { ...entry, reasonLabel: entry.reason } : entry),
-  ),
-  true,
-);
-const wallet = record({
-  balance: requiredNumber,
-  currency: requiredText,
-  frozen: flagOr(false),
-  transactions,
-});
-const walletAnswer = record({ wallet });
-
-const items = list(
-  record({ productId: requiredText, quantity: requiredNumber, product: publicProduct }),
-  true,
-);
-const visibility = nonEmptyTextOr('PRIVATE');
-const summaries = list(
-  record({
-    id: requiredText,
-    name: requiredText,
-    visibility,
-    itemCount: numberOr(0),
-    updatedAt: textOr(''),
-  }),
-);
-const listsAnswer = record({ lists: summaries });
-const detail = record(
-  {
-    id: requiredText,
-    name: requiredText,
-    visibility,
-    itemCount: lenient(
-      (w) => (typeof w === 'number' && Number.isFinite(w) ? w : null),
-      fc.integer({ min: 0, max: 50 }),
-    ),
-    updatedAt: textOr(''),
-    sharePath: nullableText,
-    shareUrl: nullableText,
-    items,
+// The fields whose readers are written by hand, and the rules of the refinements.
+const handWritten: HandWritten = {
+  'wallet.transactions[].direction': oneOfTexts('CREDIT', 'DEBIT'),
+  // A label of no characters is shown as the reason code.
+  'wallet.transactions[]': {
+    finish: (entry) => (entry.reasonLabel === '' ? { ...entry, reasonLabel: entry.reason } : entry),
   },
   // Without a count of its own, a list counts its items.
-  (list) => ({ ...list, itemCount: list.itemCount ?? (list.items as unknown[]).length }),
-);
-const detailAnswer = record({ list: detail });
-const shared = record({ name: requiredText, items });
-const sharedAnswer = record({ list: shared });
+  list: {
+    finish: (list) => ({ ...list, itemCount: list.itemCount ?? (list.items as unknown[]).length }),
+  },
+  'list.itemCount': lenient(
+    (w) => (typeof w === 'number' && Number.isFinite(w) ? w : null),
+    fc.integer({ min: 0, max: 50 }),
+  ),
+};
 
-const favouriteProducts = list(publicProduct);
-const favourites = record({ products: favouriteProducts });
-
-const notifications = list(
-  record({
-    id: requiredText,
-    type: textOr(''),
-    title: requiredText,
-    body: anyText,
-    actionUrl: nullableText,
-    orderId: nullableText,
-    readAt: nullableText,
-    createdAt: textOr(''),
-  }),
-);
-const notificationsAnswer = record({ unreadCount: numberOr(0), notifications });
-
-describe('parseWallet', () => {
-  answerParserProperties(parseWallet, walletAnswer, {
-    transactions: walletAnswer.withField(
-      'wallet',
-      wallet.withField('transactions', transactions.brokenEntry),
-    ),
-  });
-});
-
-describe('parseLists', () => {
-  answerParserProperties(parseLists, listsAnswer, {
-    lists: listsAnswer.withField('lists', summaries.brokenEntry),
-  });
-});
-
-describe('parseListDetail', () => {
-  answerParserProperties(parseListDetail, detailAnswer, {
-    items: detailAnswer.withField('list', detail.withField('items', items.brokenEntry)),
-  });
-});
-
-describe('parseSharedList', () => {
-  answerParserProperties(parseSharedList, sharedAnswer, {
-    items: sharedAnswer.withField('list', shared.withField('items', items.brokenEntry)),
-  });
-});
-
-describe('parseFavourites', () => {
-  answerParserProperties(parseFavourites, favourites, {
-    products: favourites.withField('products', favouriteProducts.brokenEntry),
-  });
+describe.each([
+  ['parseWallet', parseWallet],
+  ['parseLists', parseLists],
+  ['parseListDetail', parseListDetail],
+  ['parseSharedList', parseSharedList],
+  ['parseFavourites', parseFavourites],
+  ['parseNotifications', parseNotifications],
+] as const)('%s', (_, parse) => {
+  derivedParserProperties(parse, handWritten);
 });
 
 describe('parseFavouriteToggle', () => {
@@ -141,12 +51,6 @@ describe('parseFavouriteToggle', () => {
     parseFavouriteToggle,
     record({ ok: exactlyTrue, productId: requiredText, favourite: flagOr(false) }),
   );
-});
-
-describe('parseNotifications', () => {
-  answerParserProperties(parseNotifications, notificationsAnswer, {
-    notifications: notificationsAnswer.withField('notifications', notifications.brokenEntry),
-  });
 });
 
 describe('notificationHref', () => {

@@ -10,5 +10,6 @@ const locales = lenient(
 );
 
 describe('parseLegal', () => {
-  derivedParserProperties(parseLegal, { locales });
+  // The body is the copy itself; the parser yields it under `legal`.
+  derivedParserProperties(parseLegal, { locales, '': { finish: (copy) => ({ legal: copy }) } });
 });
