@@ -6,6 +6,7 @@ import {
   FAIL,
   type Reader,
   type ReaderValue,
+  answerParser,
   flagOr,
   listOf,
   listOrEmpty,
@@ -40,9 +41,8 @@ const readOrderList = record({
 
 export type OrderList = ReaderValue<typeof readOrderList>;
 
-export function parseOrderList(status: number, body: unknown): Result<OrderList> {
-  return readAnswer(status, body, readOrderList);
-}
+export const parseOrderList: (status: number, body: unknown) => Result<OrderList> =
+  answerParser(readOrderList);
 
 const readOrderItem = record({
   productId: requiredText,
@@ -114,9 +114,8 @@ export type OrderDetail = ReaderValue<typeof readOrderDetail>;
 
 const readOrderAnswer = record({ order: readOrderDetail });
 
-export function parseOrderDetail(status: number, body: unknown): Result<{ order: OrderDetail }> {
-  return readAnswer(status, body, readOrderAnswer);
-}
+export const parseOrderDetail: (status: number, body: unknown) => Result<{ order: OrderDetail }> =
+  answerParser(readOrderAnswer);
 
 const exactly =
   <T extends string>(text: T): Reader<T> =>

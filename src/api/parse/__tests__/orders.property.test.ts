@@ -3,17 +3,15 @@ import * as fc from 'fast-check';
 import {
   type Spec,
   answerParserProperties,
+  derivedParserProperties,
   exactlyTrue,
   flagOr,
   lenient,
-  list,
   nonEmptyTextOr,
   nullableText,
-  numberOr,
   oneOfTexts,
   record,
   recordOr,
-  requiredNumber,
   requiredText,
 } from '../../../testing/arbitraries';
 import { consumeSseBuffer, createSseFramer, parseOrderLiveEvent } from '../orderLive';
@@ -24,75 +22,16 @@ import {
   parseReviewSubmit,
 } from '../orders';
 
-const summaries = list(
+// Anything but an object is the empty branch: a rule of a reader written by hand.
+const branch = recordOr(
   record({
-    id: requiredText,
-    orderNumber: requiredText,
-    status: nonEmptyTextOr(''),
-    branchName: nonEmptyTextOr(''),
-    itemCount: numberOr(0),
-    total: requiredNumber,
-    submittedAt: nullableText,
-    reservationExpiresAt: nullableText,
+    id: nonEmptyTextOr(''),
+    name: nonEmptyTextOr(''),
+    address: nullableText,
+    phone: nullableText,
   }),
+  { id: '', name: '', address: null, phone: null },
 );
-const orderList = record({ orders: summaries, nextCursor: nullableText });
-
-const items = list(
-  record({
-    productId: requiredText,
-    slug: nullableText,
-    displayName: requiredText,
-    unitLabel: nullableText,
-    quantity: requiredNumber,
-    unitPrice: requiredNumber,
-    lineTotal: requiredNumber,
-    changed: flagOr(false),
-  }),
-  true,
-);
-const ACTION_FLAGS = [
-  'cancel',
-  'reopen',
-  'amend',
-  'amendRequiresStepUp',
-  'frozen',
-  'arrive',
-  'respondToModification',
-  'declarePayment',
-];
-const actions = record(Object.fromEntries(ACTION_FLAGS.map((flag) => [flag, flagOr(false)])));
-const order = record({
-  id: requiredText,
-  orderNumber: requiredText,
-  status: nonEmptyTextOr(''),
-  fulfilmentType: nonEmptyTextOr('PICKUP'),
-  customerName: nonEmptyTextOr(''),
-  customerNotes: nullableText,
-  storeNote: nullableText,
-  pickupInstructions: nullableText,
-  estimatedSubtotal: numberOr(0),
-  estimatedVat: numberOr(0),
-  estimatedTotal: numberOr(0),
-  walletApplied: numberOr(0),
-  paidAmount: numberOr(0),
-  deliveryFee: numberOr(0),
-  reservationExpiresAt: nullableText,
-  submittedAt: nullableText,
-  customerArrivedAt: nullableText,
-  branch: recordOr(
-    record({
-      id: nonEmptyTextOr(''),
-      name: nonEmptyTextOr(''),
-      address: nullableText,
-      phone: nullableText,
-    }),
-    { id: '', name: '', address: null, phone: null },
-  ),
-  items,
-  actions,
-});
-const orderAnswer = record({ order });
 
 const asLink = (link: Record<string, unknown>) => ({ link });
 const statusView = record(
@@ -118,15 +57,11 @@ const ownerView = record(
 );
 
 describe('parseOrderList', () => {
-  answerParserProperties(parseOrderList, orderList, {
-    orders: orderList.withField('orders', summaries.brokenEntry),
-  });
+  derivedParserProperties(parseOrderList);
 });
 
 describe('parseOrderDetail', () => {
-  answerParserProperties(parseOrderDetail, orderAnswer, {
-    items: orderAnswer.withField('order', order.withField('items', items.brokenEntry)),
-  });
+  derivedParserProperties(parseOrderDetail, { 'order.branch': branch });
 });
 
 describe('parseOrderShortLink, the view anyone sees', () => {
