@@ -84,7 +84,7 @@ journey(
       await tap(button(page, 'Sign in with WhatsApp OTP'));
       await signInHere(page, RAVI);
       await see(button(page, 'Save changes'));
-      await goBack(page);
+      // Sign-in gave way to the profile it was opened from: one Back is Home.
       await goBack(page);
       await openTab(page, 'Orders');
       await tap(button(page, /^AMB-\d+, SUBMITTED/));
