@@ -22,6 +22,19 @@ async function openBrowse(categories: object[] = TREE) {
   await screen.findByLabelText('Search');
 }
 
+/** Suggestion answers the test releases itself, by the text asked for. */
+function heldSuggestions() {
+  const held: Record<string, (reply: Reply) => void> = {};
+  serve(
+    SUGGEST,
+    (request) =>
+      new Promise<Reply>((resolve) => {
+        held[request.query.get('q') ?? ''] = resolve;
+      }),
+  );
+  return held;
+}
+
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
@@ -115,14 +128,7 @@ describe('BrowseScreen', () => {
   });
 
   test('an answer for a text no longer in the box is dropped', async () => {
-    const held: Record<string, (reply: Reply) => void> = {};
-    serve(
-      SUGGEST,
-      (request) =>
-        new Promise<Reply>((resolve) => {
-          held[request.query.get('q') ?? ''] = resolve;
-        }),
-    );
+    const held = heldSuggestions();
     await openBrowse();
     type('ga');
     await wait(200);
@@ -139,14 +145,7 @@ describe('BrowseScreen', () => {
   });
 
   test('from one searchable text to another the last suggestions stay until the new answer', async () => {
-    const held: Record<string, (reply: Reply) => void> = {};
-    serve(
-      SUGGEST,
-      (request) =>
-        new Promise<Reply>((resolve) => {
-          held[request.query.get('q') ?? ''] = resolve;
-        }),
-    );
+    const held = heldSuggestions();
     const answer = (name: string) => ({ body: { categories: [{ id: name, slug: name, name }] } });
     await openBrowse();
     type('ga');
