@@ -334,8 +334,27 @@ const WORDS: Record<string, Spec> = {
   availability,
 };
 
+// How many levels deep a record that holds itself (a category tree) is built.
+const SELF_DEPTH = 3;
+
+/** Below the deepest level built, a list of records like its holder: absent or empty. */
+function noMembers(orEmpty: boolean): Derived {
+  const empties = orEmpty ? fc.constantFrom(ABSENT, null, [], {}, 'none', 3) : fc.constant([]);
+  return {
+    valid: empties.map((wire) => ({ wire: wire === ABSENT ? [] : wire, value: [] })),
+    broken: null,
+    lenient: null,
+    brokenEntries: {},
+  };
+}
+
 /** The spec of what `reader` reads, from the words it was built of. */
-export function specOf(reader: Reader<unknown>, handWritten: HandWritten = {}, path = ''): Derived {
+export function specOf(
+  reader: Reader<unknown>,
+  handWritten: HandWritten = {},
+  path = '',
+  depth = 0,
+): Derived {
   const form = formOf(reader);
   const plain = (spec: Spec): Derived => ({ ...spec, brokenEntries: {} });
   // A spec given for a path wins: a reader written by hand has no words to read,
@@ -360,20 +379,26 @@ export function specOf(reader: Reader<unknown>, handWritten: HandWritten = {}, p
       return plain(flagOr(form.fallback));
     case 'listOf':
     case 'listOrEmpty': {
-      const spec = list(specOf(form.item, handWritten, `${path}[]`), form.word === 'listOrEmpty');
+      const orEmpty = form.word === 'listOrEmpty';
+      if (formOf(form.item)?.word === 'itself' && depth >= SELF_DEPTH) return noMembers(orEmpty);
+      const spec = list(specOf(form.item, handWritten, `${path}[]`, depth), orEmpty);
       return { ...spec, brokenEntries: { [path]: spec.brokenEntry } };
     }
     case 'record':
-      return recordSpecOf(form.shape, handWritten, path);
+      return recordSpecOf(form.shape, handWritten, path, undefined, depth);
+    case 'itself':
+      return specOf(form.target(), handWritten, path, depth + 1);
+    case 'guarded':
+      return specOf(form.inner, handWritten, path, depth);
     case 'refine': {
       const inner = formOf(form.inner);
       if (inner?.word !== 'record') throw new Error(`"${path}" refines what is not a record`);
       // The parser's own rule is not taken: a fault in it would pass unseen.
       if (given === undefined) throw new Error(`the refinement at "${path}" needs its rule`);
-      return recordSpecOf(inner.shape, handWritten, path, given.finish);
+      return recordSpecOf(inner.shape, handWritten, path, given.finish, depth);
     }
     case 'recordOrNull': {
-      const inner = specOf(form.inner, handWritten, path);
+      const inner = specOf(form.inner, handWritten, path, depth);
       if (!('withField' in inner)) throw new Error(`"${path}" is not a record`);
       return plain(recordOr(inner as RecordSpec, null));
     }
@@ -386,12 +411,13 @@ function recordSpecOf(
   shape: Record<string, Reader<unknown>>,
   handWritten: HandWritten,
   path: string,
-  finish?: Rule['finish'],
+  finish: Rule['finish'] | undefined,
+  depth: number,
 ): Derived {
   const fields = Object.fromEntries(
     Object.entries(shape).map(([key, field]) => [
       key,
-      specOf(field, handWritten, path === '' ? key : `${path}.${key}`),
+      specOf(field, handWritten, path === '' ? key : `${path}.${key}`, depth),
     ]),
   );
   const made = record(fields, finish);

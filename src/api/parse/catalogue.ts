@@ -9,12 +9,13 @@ import {
   answerParser,
   availability,
   flagOr,
+  guarded,
+  itself,
   listOf,
   listOrEmpty,
   nullableText,
   numberOr,
   orNone,
-  readAnswer,
   record,
   recordOrNull,
   refine,
@@ -69,22 +70,12 @@ const readCategoryNode: Reader<CategoryNode> = record({
   imageUrl: nullableText,
   iconKey: nullableText,
   productCount: numberOr(0),
-  children: listOrEmpty((value) => readCategoryNode(value)),
+  children: listOrEmpty(itself(() => readCategoryNode)),
 });
 
 // Each level of the tree is one nested call: a tree deeper than the platform's
-// stack allows is unusable, and answers as such instead of raising.
-const readWholeTree =
-  <T>(reader: Reader<T>): Reader<T> =>
-  (value) => {
-    try {
-      return reader(value);
-    } catch {
-      return FAIL;
-    }
-  };
-
-export const parseCategoryNode = orNone(readWholeTree(readCategoryNode));
+// stack allows is unusable.
+export const parseCategoryNode = orNone(guarded(readCategoryNode));
 
 const readFeedCategory = refine(
   record({ id: textOr(''), name: textOr(''), slug: textOr(''), imageUrl: nullableText }),
@@ -104,14 +95,12 @@ export type Feed = ReaderValue<typeof readFeed>;
 
 export const parseFeed: (status: number, body: unknown) => Result<Feed> = answerParser(readFeed);
 
-const readCategories = readWholeTree(record({ categories: listOf(readCategoryNode) }));
+const readCategories = guarded(record({ categories: listOf(readCategoryNode) }));
 
-export function parseCategories(
+export const parseCategories: (
   status: number,
   body: unknown,
-): Result<{ categories: CategoryNode[] }> {
-  return readAnswer(status, body, readCategories);
-}
+) => Result<{ categories: CategoryNode[] }> = answerParser(readCategories);
 
 const readProductDetail = record({ product: readPublicProduct });
 

@@ -27,7 +27,9 @@ export type ReaderForm =
   | { word: 'listOf' | 'listOrEmpty'; item: Reader<unknown> }
   | { word: 'record'; shape: Shape }
   | { word: 'recordOrNull'; inner: Reader<unknown> }
-  | { word: 'refine'; inner: Reader<unknown> };
+  | { word: 'refine'; inner: Reader<unknown> }
+  | { word: 'itself'; target: () => Reader<unknown> }
+  | { word: 'guarded'; inner: Reader<unknown> };
 
 const forms = new WeakMap<object, ReaderForm>();
 const parsers = new WeakMap<object, Reader<unknown>>();
@@ -199,6 +201,26 @@ export const refine = <T, U>(reader: Reader<T>, then: (value: T) => U | Fail): R
       return read === FAIL ? FAIL : then(read);
     },
     { word: 'refine', inner: reader },
+  );
+
+/** The reader `target` gives, looked up when a value is read: a record may hold itself. */
+export const itself = <T>(target: () => Reader<T>): Reader<T> =>
+  described((value) => target()(value), { word: 'itself', target });
+
+/**
+ * `reader` with a raise turned into FAIL: a value nested deeper than the
+ * platform's stack allows is unusable, and answers as such instead of raising.
+ */
+export const guarded = <T>(reader: Reader<T>): Reader<T> =>
+  described(
+    (value) => {
+      try {
+        return reader(value);
+      } catch {
+        return FAIL;
+      }
+    },
+    { word: 'guarded', inner: reader },
   );
 
 /** The record parsers' form: the record, or none. */

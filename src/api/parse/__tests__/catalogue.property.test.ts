@@ -2,16 +2,14 @@ import * as fc from 'fast-check';
 
 import {
   type RecordSpec,
-  type Spec,
   answerParserProperties,
   derivedParserProperties,
   exactlyTrue,
-  list,
   nullableText,
-  numberOr,
   oneOfTexts,
   publicProduct,
   record,
+  recordSpecOfParser,
   recordOr,
   requiredText,
   textOr,
@@ -27,30 +25,9 @@ import {
   parseWaitlistJoin,
 } from '../catalogue';
 
-/** Below the deepest generated level, children can only be absent or empty. */
-const noChildren: Spec = {
-  valid: fc
-    .constantFrom(undefined, null, [], {}, 'none', 3)
-    .map((wire) => ({ wire: wire === undefined ? [] : wire, value: [] })),
-  broken: null,
-  lenient: null,
-};
+// The tree as its parser declares it, four levels deep.
+const tree = recordSpecOfParser(parseCategoryNode);
 
-function categoryNode(depth: number): RecordSpec {
-  return record({
-    id: requiredText,
-    name: requiredText,
-    slug: requiredText,
-    imageUrl: nullableText,
-    iconKey: nullableText,
-    productCount: numberOr(0),
-    children: depth === 0 ? noChildren : list(categoryNode(depth - 1), true),
-  });
-}
-
-const tree = categoryNode(3);
-const roots = list(tree);
-const categories = record({ categories: roots });
 describe('parsePublicProduct and parseCategoryNode', () => {
   test.each<[string, (value: unknown) => unknown, RecordSpec]>([
     ['a product', parsePublicProduct, publicProduct],
@@ -76,9 +53,7 @@ describe('parseFeed', () => {
 });
 
 describe('parseCategories', () => {
-  answerParserProperties(parseCategories, categories, {
-    categories: categories.withField('categories', roots.brokenEntry),
-  });
+  derivedParserProperties(parseCategories);
 
   // Each level is read by a nested call; a tree deeper than the stack is unusable.
   test('a tree 100 000 levels deep is "invalid_body", never raised', () => {
