@@ -1,14 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { LedgerRow } from '../account/LedgerRow';
+import { WalletLedger } from '../account/WalletLedger';
 import { fetchWallet } from '../api/wallet';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { errorMessage } from '../ui/errorMessage';
-import { formatMoney } from '../ui/formatMoney';
 import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../ui/SignInGate';
-import { shopTheme } from '../ui/theme';
 import { useLoad } from '../ui/useLoad';
 
 export default function WalletScreen() {
@@ -28,58 +24,5 @@ export default function WalletScreen() {
     return <ScreenError message={errorMessage(state.failure)} onRetry={reload} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading store credit" />;
-
-  const { balance, frozen, transactions } = state.data.wallet;
-  return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.small}>Available balance</Text>
-      <Text style={styles.balance}>{formatMoney(balance)}</Text>
-      <Text style={styles.body}>
-        Credit is applied at checkout. There is no customer top-up — the store issues credit.
-      </Text>
-      {frozen ? (
-        <View style={styles.hold} accessibilityRole="alert">
-          <Text style={styles.holdTitle}>Your credit is temporarily on hold</Text>
-          <Text style={styles.body}>
-            We are checking your balance. Please contact the store — nothing has been lost.
-          </Text>
-        </View>
-      ) : null}
-      <Text style={styles.heading} accessibilityRole="header">
-        Activity
-      </Text>
-      {transactions.length === 0 ? (
-        <Text style={styles.muted}>
-          No activity yet. Credit appears here when an order is reduced or the store issues a
-          credit.
-        </Text>
-      ) : (
-        transactions.map((entry) => <LedgerRow key={entry.id} entry={entry} />)
-      )}
-    </ScrollView>
-  );
+  return <WalletLedger wallet={state.data.wallet} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { padding: 20, gap: 10 },
-  small: { fontSize: 14, fontWeight: '600', color: shopTheme.foregroundMuted },
-  balance: {
-    fontSize: 34,
-    fontWeight: '700',
-    color: shopTheme.maroon,
-    fontVariant: ['tabular-nums'],
-  },
-  body: { fontSize: 15, color: shopTheme.foreground },
-  muted: { fontSize: 15, color: shopTheme.foregroundMuted },
-  hold: {
-    gap: 6,
-    padding: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: shopTheme.warning,
-    backgroundColor: shopTheme.brand50,
-  },
-  holdTitle: { fontSize: 16, fontWeight: '700', color: shopTheme.maroon },
-  heading: { marginTop: 10, fontSize: 19, fontWeight: '700', color: shopTheme.maroon },
-});
