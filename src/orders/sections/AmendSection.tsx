@@ -1,23 +1,14 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { OrderItem } from '../../api/parse/orders';
 import { AppButton } from '../../ui/AppButton';
 import { Field } from '../../ui/Field';
 import { StepUpCodePanel } from '../../ui/StepUpCodePanel';
-import { shopTheme } from '../../ui/theme';
-import {
-  AMEND_NOTE_MAX,
-  AMEND_QUANTITY_MAX,
-  type EditedQuantities,
-  editedQuantity,
-  increased,
-  isOrderChanged,
-  reduced,
-} from '../amend';
+import { AMEND_NOTE_MAX, type EditedQuantities, editedQuantity, isOrderChanged } from '../amend';
+import { AmendRow } from './AmendRow';
 import { rowKeys } from './rowKeys';
 import { sectionStyles } from './sectionStyles';
-import { StepButton } from '../../ui/StepButton';
 
 export type AmendSectionProps = {
   items: OrderItem[];
@@ -48,27 +39,15 @@ export const AmendSection = memo(function AmendSection(props: AmendSectionProps)
           ? 'This order is already paid. A WhatsApp code is required, and the original order stays as it is.'
           : 'Quantities can change until the store starts packing. Zero removes a line.'}
       </Text>
-      {items.map((item, i) => {
-        const quantity = editedQuantity(item, edits);
-        return (
-          <View key={keys[i]} style={styles.row}>
-            <Text style={styles.name}>{item.displayName}</Text>
-            <StepButton
-              symbol="−"
-              label={`Reduce ${item.displayName}`}
-              disabled={busy || quantity <= 0}
-              onPress={() => props.onChangeQuantity(item.productId, reduced(quantity))}
-            />
-            <Text style={styles.quantity}>{quantity}</Text>
-            <StepButton
-              symbol="+"
-              label={`Increase ${item.displayName}`}
-              disabled={busy || quantity >= AMEND_QUANTITY_MAX}
-              onPress={() => props.onChangeQuantity(item.productId, increased(quantity))}
-            />
-          </View>
-        );
-      })}
+      {items.map((item, i) => (
+        <AmendRow
+          key={keys[i]}
+          item={item}
+          quantity={editedQuantity(item, edits)}
+          busy={busy}
+          onChangeQuantity={props.onChangeQuantity}
+        />
+      ))}
       <Field
         label="Note for the store (optional)"
         value={props.note}
@@ -93,17 +72,4 @@ export const AmendSection = memo(function AmendSection(props: AmendSectionProps)
       />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 15, color: shopTheme.foreground },
-  quantity: {
-    minWidth: 36,
-    textAlign: 'center',
-    fontSize: 16,
-    fontWeight: '700',
-    fontVariant: ['tabular-nums'],
-    color: shopTheme.foreground,
-  },
 });
