@@ -7,8 +7,8 @@ import { renderApp, screen, signedInAs } from '../../src/testing/renderApp';
 import { ratioAtMost } from '../lib/figure';
 import { record } from '../jest/record';
 import { recordRenders } from '../jest/renders';
-import { serveOrder } from './shop';
-import { ORDER_ID } from './shop';
+import { ORDER_ID, serveOrder } from './shop';
+import { scrollUntil } from './listRows';
 import { pass } from './viewport';
 import { orderDetail } from '../fixtures/wire';
 
@@ -23,12 +23,22 @@ async function costsOn(items: number): Promise<Costs> {
   serveOrder(items, () => 'CONFIRMED');
   const view = await renderApp(`/order/${ORDER_ID}`);
   const first = orderDetail(items).order.items[0]?.displayName ?? '';
-  const increase = await screen.findByRole('button', { name: `Increase ${first}` });
+  const name = `Increase ${first}`;
+  await screen.findByText('AMB-20261223-0042');
+  // The summary, a row per line, the sections between, then the steppers.
+  await scrollUntil(
+    'order.page',
+    items * 2 + 6,
+    () => screen.queryByRole('button', { name }) !== null,
+  );
+  const increase = screen.getByRole('button', { name });
   const tap = await recordRenders(async () => {
     fireEvent.press(increase);
     await pass(100);
   });
-  const note = screen.getByLabelText('Note for the store (optional)');
+  const label = 'Note for the store (optional)';
+  await scrollUntil('order.page', items * 2 + 6, () => screen.queryByLabelText(label) !== null);
+  const note = screen.getByLabelText(label);
   const keystroke = await recordRenders(async () => {
     fireEvent.changeText(note, 'P');
     await pass(100);

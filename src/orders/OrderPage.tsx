@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   type LiveTransport,
@@ -18,15 +18,13 @@ import { errorMessage } from '../ui/errorMessage';
 import { shopTheme } from '../ui/theme';
 import { type EditedQuantities, amendmentOf, quantitiesOf } from './amend';
 import { type ActionHost, runAction } from './runAction';
-import { AmendSection } from './sections/AmendSection';
 import { ArrivalSection } from './sections/ArrivalSection';
 import { CancelSection } from './sections/CancelSection';
-import { ItemsSection } from './sections/ItemsSection';
 import { ModificationSection } from './sections/ModificationSection';
+import { OrderPageList } from './sections/OrderPageList';
 import { OrderSummarySection } from './sections/OrderSummarySection';
 import { PaymentSection } from './sections/PaymentSection';
 import { ReopenSection } from './sections/ReopenSection';
-import { ReviewsSection } from './sections/ReviewsSection';
 
 export type OrderPageProps = {
   token: string;
@@ -169,78 +167,79 @@ export const OrderPage = memo(function OrderPage({
 
   const { actions } = order;
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <OrderSummarySection
-        orderNumber={order.orderNumber}
-        status={order.status}
-        branchName={order.branch.name}
-        transport={transport}
-        reservationExpiresAt={order.reservationExpiresAt}
-        frozen={actions.frozen}
-        reservationCopy={reservationCopy}
-        estimatedTotal={order.estimatedTotal}
-        storeNote={order.storeNote}
-        pickupInstructions={order.pickupInstructions}
-      />
-      <ItemsSection items={order.items} />
-      {failure !== null ? <Text style={styles.failure}>{failure}</Text> : null}
-      {actions.arrive ? (
-        <ArrivalSection
-          arrivedAt={order.customerArrivedAt}
-          pickupCode={pickupCode}
-          onChangePickupCode={setPickupCode}
-          busy={busy}
-          onArrive={onArrive}
+    <OrderPageList
+      items={order.items}
+      summary={
+        <OrderSummarySection
+          orderNumber={order.orderNumber}
+          status={order.status}
+          branchName={order.branch.name}
+          transport={transport}
+          reservationExpiresAt={order.reservationExpiresAt}
+          frozen={actions.frozen}
+          reservationCopy={reservationCopy}
+          estimatedTotal={order.estimatedTotal}
+          storeNote={order.storeNote}
+          pickupInstructions={order.pickupInstructions}
         />
-      ) : null}
-      {actions.reopen ? <ReopenSection busy={busy} onReopen={onReopen} /> : null}
-      {actions.respondToModification ? (
-        <ModificationSection busy={busy} onRespond={onRespond} />
-      ) : null}
-      {actions.amend ? (
-        <AmendSection
-          items={order.items}
-          requiresStepUp={actions.amendRequiresStepUp}
-          edits={quantities}
-          onChangeQuantity={onChangeQuantity}
-          note={amendNote}
-          onChangeNote={setAmendNote}
-          codePrompt={codePrompt}
-          code={code}
-          onChangeCode={setCode}
-          onConfirmCode={onConfirmCode}
-          busy={busy}
-          onSubmit={onSubmitAmend}
-        />
-      ) : null}
-      {actions.cancel ? <CancelSection busy={busy} onCancel={onCancel} /> : null}
-      {actions.declarePayment ? (
-        <PaymentSection
-          reference={paymentReference}
-          onChangeReference={setPaymentReference}
-          busy={busy}
-          onDeclare={onDeclare}
-        />
-      ) : null}
-      {order.status === 'COLLECTED' ? (
-        <ReviewsSection
-          token={token}
-          orderId={order.id}
-          items={order.items}
-          reviewed={reviewed}
-          onReviewed={onReviewed}
-        />
-      ) : null}
-    </ScrollView>
+      }
+      beforeAmend={[
+        failure !== null ? (
+          <Text key="failure" style={styles.failure}>
+            {failure}
+          </Text>
+        ) : null,
+        actions.arrive ? (
+          <ArrivalSection
+            key="arrive"
+            arrivedAt={order.customerArrivedAt}
+            pickupCode={pickupCode}
+            onChangePickupCode={setPickupCode}
+            busy={busy}
+            onArrive={onArrive}
+          />
+        ) : null,
+        actions.reopen ? <ReopenSection key="reopen" busy={busy} onReopen={onReopen} /> : null,
+        actions.respondToModification ? (
+          <ModificationSection key="respond" busy={busy} onRespond={onRespond} />
+        ) : null,
+      ]}
+      amend={
+        actions.amend
+          ? {
+              requiresStepUp: actions.amendRequiresStepUp,
+              edits: quantities,
+              onChangeQuantity,
+              note: amendNote,
+              onChangeNote: setAmendNote,
+              codePrompt,
+              code,
+              onChangeCode: setCode,
+              onConfirmCode,
+              busy,
+              onSubmit: onSubmitAmend,
+            }
+          : null
+      }
+      afterAmend={[
+        actions.cancel ? <CancelSection key="cancel" busy={busy} onCancel={onCancel} /> : null,
+        actions.declarePayment ? (
+          <PaymentSection
+            key="payment"
+            reference={paymentReference}
+            onChangeReference={setPaymentReference}
+            busy={busy}
+            onDeclare={onDeclare}
+          />
+        ) : null,
+      ]}
+      reviews={
+        order.status === 'COLLECTED' ? { token, orderId: order.id, reviewed, onReviewed } : null
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { gap: 16, padding: 16, paddingBottom: 32 },
   failure: { fontSize: 15, color: shopTheme.danger },
 });

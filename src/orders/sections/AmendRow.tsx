@@ -5,6 +5,7 @@ import type { OrderItem } from '../../api/parse/orders';
 import { StepButton } from '../../ui/StepButton';
 import { shopTheme } from '../../ui/theme';
 import { AMEND_QUANTITY_MAX, increased, reduced } from '../amend';
+import { sectionStyles } from './sectionStyles';
 
 export type AmendRowProps = {
   item: OrderItem;
@@ -33,7 +34,7 @@ export const AmendRow = memo(function AmendRow({
     [onChangeQuantity, productId, quantity],
   );
   return (
-    <View style={styles.row}>
+    <View style={[sectionStyles.sectionRow, styles.row]}>
       <Text style={styles.name}>{displayName}</Text>
       <StepButton
         symbol="−"

@@ -1,20 +1,33 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import type { OrderItem } from '../../api/parse/orders';
 import { AppButton } from '../../ui/AppButton';
 import { Field } from '../../ui/Field';
 import { StepUpCodePanel } from '../../ui/StepUpCodePanel';
-import { AMEND_NOTE_MAX, type EditedQuantities, editedQuantity, isOrderChanged } from '../amend';
-import { AmendRow } from './AmendRow';
-import { rowKeys } from './rowKeys';
+import { AMEND_NOTE_MAX } from '../amend';
 import { sectionStyles } from './sectionStyles';
 
-export type AmendSectionProps = {
-  items: OrderItem[];
-  requiresStepUp: boolean;
-  edits: EditedQuantities;
-  onChangeQuantity: (productId: string, quantity: number) => void;
+// "Change items" is drawn as list rows: this top, one `AmendRow` per item, and
+// this bottom with the note, the step-up code when one is asked for, and Send.
+
+export const AmendTop = memo(function AmendTop({ requiresStepUp }: { requiresStepUp: boolean }) {
+  return (
+    <View style={sectionStyles.sectionTop}>
+      <Text style={sectionStyles.heading} accessibilityRole="header">
+        Change items
+      </Text>
+      <Text style={sectionStyles.text}>
+        {requiresStepUp
+          ? 'This order is already paid. A WhatsApp code is required, and the original order stays as it is.'
+          : 'Quantities can change until the store starts packing. Zero removes a line.'}
+      </Text>
+    </View>
+  );
+});
+
+export type AmendBottomProps = {
+  /** Whether any quantity differs from the order's. */
+  changed: boolean;
   note: string;
   onChangeNote: (note: string) => void;
   codePrompt: boolean;
@@ -25,29 +38,10 @@ export type AmendSectionProps = {
   onSubmit: () => void;
 };
 
-/** "Change items": new quantities, a note, and the step-up code when one is asked for. */
-export const AmendSection = memo(function AmendSection(props: AmendSectionProps) {
-  const { items, edits, busy } = props;
-  const keys = rowKeys(items, (item) => item.productId);
+export const AmendBottom = memo(function AmendBottom(props: AmendBottomProps) {
+  const { busy } = props;
   return (
-    <View style={sectionStyles.section}>
-      <Text style={sectionStyles.heading} accessibilityRole="header">
-        Change items
-      </Text>
-      <Text style={sectionStyles.text}>
-        {props.requiresStepUp
-          ? 'This order is already paid. A WhatsApp code is required, and the original order stays as it is.'
-          : 'Quantities can change until the store starts packing. Zero removes a line.'}
-      </Text>
-      {items.map((item, i) => (
-        <AmendRow
-          key={keys[i]}
-          item={item}
-          quantity={editedQuantity(item, edits)}
-          busy={busy}
-          onChangeQuantity={props.onChangeQuantity}
-        />
-      ))}
+    <View style={sectionStyles.sectionBottom}>
       <Field
         label="Note for the store (optional)"
         value={props.note}
@@ -67,7 +61,7 @@ export const AmendSection = memo(function AmendSection(props: AmendSectionProps)
       ) : null}
       <AppButton
         label={busy ? 'Sending…' : 'Send change'}
-        disabled={busy || !isOrderChanged(items, edits)}
+        disabled={busy || !props.changed}
         onPress={props.onSubmit}
       />
     </View>
