@@ -26,8 +26,8 @@ const PHONE_CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 const ROUNDS = 7;
 const PAINT_TIMEOUT_MS = 30_000;
-const VIEWPORT = { width: 400, height: 900 };
-const CHROMIUM_FLAGS = [
+export const VIEWPORT = { width: 400, height: 900 };
+export const CHROMIUM_FLAGS = [
   '--headless',
   '--disable-gpu',
   '--disable-quic',
@@ -38,7 +38,7 @@ const CHROMIUM_FLAGS = [
 ];
 
 /** Debian's chromium from CHROMIUM_PATH or PATH; a browser is never downloaded. */
-function findChromium(): string | undefined {
+export function findChromium(): string | undefined {
   const named = process.env.CHROMIUM_PATH;
   if (named && existsSync(named)) return named;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -50,11 +50,15 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-type Served = { origin: string; server: ServerType; close: () => void };
+export type Served = { origin: string; server: ServerType; close: () => void };
 
-async function serveShop(webRoot: string, port: number): Promise<Served> {
+export async function serveShop(
+  webRoot: string,
+  port: number,
+  sendCode?: (phone: string, code: string) => void,
+): Promise<Served> {
   const { createShopService } = await import('../shop-service/src/service');
-  const shop = createShopService({ webRoot, publicOrigin: `http://[::1]:${port}` });
+  const shop = createShopService({ webRoot, publicOrigin: `http://[::1]:${port}`, sendCode });
   const server = await new Promise<ServerType>((resolveServer) => {
     const started = serve({ fetch: shop.app.fetch, hostname: '::1', port }, () =>
       resolveServer(started),
