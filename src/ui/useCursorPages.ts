@@ -42,8 +42,9 @@ export function useCursorPages<P extends CursorPage & object, Item>(
   // The cursor last asked for, kept after its answer arrives: until the list has
   // drawn with the next cursor, an end-reached event still carries this one, and
   // asking again would append the same page twice. Only a failure lets it go.
-  const loadingMoreNow = useRef(false);
   const asked = useRef<{ first: P; cursor: string } | null>(null);
+  // The flag as a ref too: two end-reached events in one frame must not both send.
+  const loadingMoreNow = useRef(false);
   const alive = useRef(true);
 
   useEffect(() => {
