@@ -1,4 +1,5 @@
-// The bundler's settings: Expo's own, and one optional module kept out.
+// The bundler's settings: Expo's own, modules run when first used, and one
+// optional module kept out.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -19,6 +20,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   );
   if (keptOut) return { type: 'sourceFile', filePath: ABSENT };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// A module runs when its export is first used rather than when the file that
+// imports it loads: the start then runs the code of the screens it draws, not
+// of every screen the route table names.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 module.exports = config;
