@@ -10,6 +10,8 @@ import { type Figure, bytes, notMeasured, ratioAtMost } from './lib/figure';
 import { BASELINE_APP, OUT_DIR, REPO_ROOT } from './lib/paths';
 
 const BUDGET = 1.5;
+// The web build's entry is what a phone downloads before it draws anything.
+const WEB_BUDGET = 1.15;
 const EXPO_CLI = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
 const BASELINE_MARKER = 'baseline.screen';
 const APP_MARKER = 'Could not reach the shop';
@@ -83,20 +85,21 @@ function compare(
   app: Export,
   baseline: Export,
   size: (dir: string) => number,
+  budget = BUDGET,
 ): Figure {
-  if ('failed' in app) return notMeasured(figure, `≤ ${BUDGET}×`, app.failed);
-  if ('failed' in baseline) return notMeasured(figure, `≤ ${BUDGET}×`, baseline.failed);
+  if ('failed' in app) return notMeasured(figure, `≤ ${budget}×`, app.failed);
+  if ('failed' in baseline) return notMeasured(figure, `≤ ${budget}×`, baseline.failed);
   try {
     const appBytes = size(app.dir);
     const baselineBytes = size(baseline.dir);
     return ratioAtMost(
       figure,
       appBytes / baselineBytes,
-      BUDGET,
+      budget,
       `app ${bytes(appBytes)} vs one-screen app ${bytes(baselineBytes)}`,
     );
   } catch (error) {
-    return notMeasured(figure, `≤ ${BUDGET}×`, String(error));
+    return notMeasured(figure, `≤ ${budget}×`, String(error));
   }
 }
 
@@ -126,7 +129,7 @@ export async function bundleFigures(
   );
   return {
     figures: [
-      compare(WEB_FIGURE, web.app, web.baseline, webEntryGzipBytes),
+      compare(WEB_FIGURE, web.app, web.baseline, webEntryGzipBytes, WEB_BUDGET),
       compare(ANDROID_FIGURE, androidApp, androidBaseline, androidBytecodeBytes),
     ],
     web,

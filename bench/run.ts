@@ -9,6 +9,7 @@ import type { Figure } from './lib/figure';
 import { formatTable } from './lib/table';
 import { parserFigures } from './parsers';
 import { webStartFigures } from './webStart';
+import { webTickFigures } from './webTick';
 
 const GROUPS = ['parse', 'bundles', 'web', 'screens'] as const;
 type Group = (typeof GROUPS)[number];
@@ -58,6 +59,8 @@ async function main() {
     if (groups.has('web')) {
       progress('web start in Chromium');
       figures.push(...(await webStartFigures(bundles.web, port)));
+      progress('order page clock in Chromium');
+      figures.push(...(await webTickFigures(bundles.web, port)));
     }
   }
   if (groups.has('screens')) {

@@ -1,6 +1,9 @@
 // Start-up in a real browser: from navigation to the first product card drawn,
 // with the app served by the local shop service, against navigation to the
-// first drawing of the one-screen app served the same way.
+// first drawing of the one-screen app served the same way. Timed once at the
+// machine's own speed and once with the browser's CPU slowed four times, as a
+// mid-range phone would run it, with the main thread's total blocking time
+// until that drawing beside it.
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { delimiter, join } from 'node:path';
@@ -14,10 +17,17 @@ import { median } from './lib/stats';
 
 const FIGURE = 'web start: first product card painted';
 const BUDGET = 2;
+const PHONE_FIGURE = 'web start at phone speed (CPU 4× slower): first product card painted';
+const PHONE_BUDGET = 1.6;
+const BLOCKING_FIGURE = 'web start at phone speed: total blocking time until the first card';
+const BLOCKING_BUDGET = 1.6;
+const PHONE_CPU_SLOWDOWN = 4;
+// A task longer than this blocks input; what it runs beyond this is its blocking time.
+const LONG_TASK_MS = 50;
 const ROUNDS = 7;
 const PAINT_TIMEOUT_MS = 30_000;
-const VIEWPORT = { width: 400, height: 900 };
-const CHROMIUM_FLAGS = [
+export const VIEWPORT = { width: 400, height: 900 };
+export const CHROMIUM_FLAGS = [
   '--headless',
   '--disable-gpu',
   '--disable-quic',
@@ -28,7 +38,7 @@ const CHROMIUM_FLAGS = [
 ];
 
 /** Debian's chromium from CHROMIUM_PATH or PATH; a browser is never downloaded. */
-function findChromium(): string | undefined {
+export function findChromium(): string | undefined {
   const named = process.env.CHROMIUM_PATH;
   if (named && existsSync(named)) return named;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -40,11 +50,15 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-type Served = { origin: string; server: ServerType; close: () => void };
+export type Served = { origin: string; server: ServerType; close: () => void };
 
-async function serveShop(webRoot: string, port: number): Promise<Served> {
+export async function serveShop(
+  webRoot: string,
+  port: number,
+  sendCode?: (phone: string, code: string) => void,
+): Promise<Served> {
   const { createShopService } = await import('../shop-service/src/service');
-  const shop = createShopService({ webRoot, publicOrigin: `http://[::1]:${port}` });
+  const shop = createShopService({ webRoot, publicOrigin: `http://[::1]:${port}`, sendCode });
   const server = await new Promise<ServerType>((resolveServer) => {
     const started = serve({ fetch: shop.app.fetch, hostname: '::1', port }, () =>
       resolveServer(started),
@@ -68,6 +82,14 @@ async function serveShop(webRoot: string, port: number): Promise<Served> {
 function paintedWatch(selector: string): string {
   return `
     (() => {
+      window.benchBlocking = [];
+      try {
+        new PerformanceObserver((list) => {
+          for (const task of list.getEntries()) {
+            window.benchBlocking.push({ start: task.startTime, duration: task.duration });
+          }
+        }).observe({ type: 'longtask', buffered: true });
+      } catch {}
       const wanted = ${JSON.stringify(selector)};
       const seen = () => {
         if (document.querySelector(wanted) === null) return false;
@@ -86,31 +108,80 @@ function paintedWatch(selector: string): string {
     })();`;
 }
 
+type Start = { paintedMs: number; blockingMs: number };
+
 /**
  * Milliseconds from navigation until the first element matching `selector` is
- * in the page and a frame has been drawn after it (two animation frames).
+ * in the page and a frame has been drawn after it (two animation frames), and
+ * the blocking time of the long tasks that began before it, with the CPU
+ * slowed `slowdown` times.
  */
-async function timeToPainted(browser: Browser, url: string, selector: string): Promise<number> {
+async function timeToPainted(
+  browser: Browser,
+  url: string,
+  selector: string,
+  slowdown = 1,
+): Promise<Start> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
+    if (slowdown !== 1) {
+      const devtools = await context.newCDPSession(page);
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
     await page.addInitScript(paintedWatch(selector));
     await page.goto(url, { waitUntil: 'commit' });
     try {
       await page.waitForFunction('window.benchPaintedAt !== undefined', undefined, {
-        timeout: PAINT_TIMEOUT_MS,
+        timeout: PAINT_TIMEOUT_MS * slowdown,
       });
     } catch {
       const shown = (await page.evaluate('document.body.innerText')) as string;
       const text = shown.replace(/\s+/g, ' ').slice(0, 240);
       throw new Error(`${url} never drew ${selector}; it shows "${text}"`);
     }
-    const painted: unknown = await page.evaluate('window.benchPaintedAt');
-    if (typeof painted !== 'number') throw new Error(`no time for ${selector}`);
-    return painted;
+    // The observer hears of a task only after it ends: let the last one report.
+    await page.waitForTimeout(100);
+    const measured: unknown = await page.evaluate(`(() => {
+      const at = window.benchPaintedAt;
+      const blocking = window.benchBlocking
+        .filter((task) => task.start < at)
+        .reduce((sum, task) => sum + Math.max(0, task.duration - ${LONG_TASK_MS}), 0);
+      return { paintedMs: at, blockingMs: blocking };
+    })()`);
+    const start = measured as Partial<Start> | null;
+    if (typeof start?.paintedMs !== 'number' || typeof start.blockingMs !== 'number') {
+      throw new Error(`no time for ${selector}`);
+    }
+    return { paintedMs: start.paintedMs, blockingMs: start.blockingMs };
   } finally {
     await context.close();
   }
+}
+
+type Paired = { app: number[]; baseline: number[]; ratios: number[] };
+
+/** `ROUNDS` paired visits, the side that goes first alternating. */
+async function pairedStarts(
+  visitApp: () => Promise<Start>,
+  visitBaseline: () => Promise<Start>,
+): Promise<{ painted: Paired; blocking: Paired }> {
+  const painted: Paired = { app: [], baseline: [], ratios: [] };
+  const blocking: Paired = { app: [], baseline: [], ratios: [] };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const appFirst = round % 2 === 0;
+    const early = appFirst ? await visitApp() : undefined;
+    const b = await visitBaseline();
+    const a = early ?? (await visitApp());
+    painted.app.push(a.paintedMs);
+    painted.baseline.push(b.paintedMs);
+    painted.ratios.push(a.paintedMs / b.paintedMs);
+    blocking.app.push(a.blockingMs);
+    blocking.baseline.push(b.blockingMs);
+  }
+  // Blocking time is often zero in single visits; the ratio is of the medians.
+  blocking.ratios.push(median(blocking.app) / Math.max(median(blocking.baseline), 1));
+  return { painted, blocking };
 }
 
 async function firstProductName(origin: string): Promise<string> {
@@ -126,11 +197,15 @@ function cssString(text: string): string {
 }
 
 export async function webStartFigures(builds: WebBuilds, appPort: number): Promise<Figure[]> {
-  const budget = `≤ ${BUDGET}×`;
-  if ('failed' in builds.app) return [notMeasured(FIGURE, budget, builds.app.failed)];
-  if ('failed' in builds.baseline) return [notMeasured(FIGURE, budget, builds.baseline.failed)];
+  const unmeasured = (reason: string) => [
+    notMeasured(FIGURE, `≤ ${BUDGET}×`, reason),
+    notMeasured(PHONE_FIGURE, `≤ ${PHONE_BUDGET}×`, reason),
+    notMeasured(BLOCKING_FIGURE, `≤ ${BLOCKING_BUDGET}×`, reason),
+  ];
+  if ('failed' in builds.app) return unmeasured(builds.app.failed);
+  if ('failed' in builds.baseline) return unmeasured(builds.baseline.failed);
   const executablePath = findChromium();
-  if (!executablePath) return [notMeasured(FIGURE, budget, 'no chromium on PATH or CHROMIUM_PATH')];
+  if (!executablePath) return unmeasured('no chromium on PATH or CHROMIUM_PATH');
 
   const opened: Served[] = [];
   let browser: Browser | undefined;
@@ -145,34 +220,47 @@ export async function webStartFigures(builds: WebBuilds, appPort: number): Promi
     // Each launch starts on a fresh user-data-dir of its own, and each visit in a
     // fresh context, so nothing is cached from one visit to the next.
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+    const launched = browser;
+    const visit = (origin: string, selector: string, slowdown?: number) => () =>
+      timeToPainted(launched, origin + '/', selector, slowdown);
     // One of each first, so that neither side is timed on a cold server or disk.
-    await timeToPainted(browser, app.origin + '/', card);
-    await timeToPainted(browser, baseline.origin + '/', screen);
+    await visit(app.origin, card)();
+    await visit(baseline.origin, screen)();
 
-    const appTimes: number[] = [];
-    const baselineTimes: number[] = [];
-    const ratios: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const appFirst = round % 2 === 0;
-      const a = appFirst ? await timeToPainted(browser, app.origin + '/', card) : 0;
-      const b = await timeToPainted(browser, baseline.origin + '/', screen);
-      const appTime = appFirst ? a : await timeToPainted(browser, app.origin + '/', card);
-      appTimes.push(appTime);
-      baselineTimes.push(b);
-      ratios.push(appTime / b);
-    }
+    const desktop = await pairedStarts(visit(app.origin, card), visit(baseline.origin, screen));
+    const phone = await pairedStarts(
+      visit(app.origin, card, PHONE_CPU_SLOWDOWN),
+      visit(baseline.origin, screen, PHONE_CPU_SLOWDOWN),
+    );
+    const where = `${VIEWPORT.width}×${VIEWPORT.height}, Chromium at ${executablePath}`;
+    const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
     return [
       ratioAtMost(
         FIGURE,
-        median(ratios),
+        median(desktop.painted.ratios),
         BUDGET,
-        `app ${median(appTimes).toFixed(0)} ms to the first card vs one-screen app ` +
-          `${median(baselineTimes).toFixed(0)} ms to its screen (median of ${ROUNDS}, ` +
-          `${VIEWPORT.width}×${VIEWPORT.height}, Chromium at ${executablePath})`,
+        `app ${ms(desktop.painted.app)} to the first card vs one-screen app ` +
+          `${ms(desktop.painted.baseline)} to its screen (median of ${ROUNDS}, ${where})`,
+      ),
+      ratioAtMost(
+        PHONE_FIGURE,
+        median(phone.painted.ratios),
+        PHONE_BUDGET,
+        `CPU slowed ${PHONE_CPU_SLOWDOWN}× through the browser's debugging protocol: app ` +
+          `${ms(phone.painted.app)} to the first card vs one-screen app ` +
+          `${ms(phone.painted.baseline)} to its screen (median of ${ROUNDS})`,
+      ),
+      ratioAtMost(
+        BLOCKING_FIGURE,
+        median(phone.blocking.ratios),
+        BLOCKING_BUDGET,
+        `long tasks' time beyond ${LONG_TASK_MS} ms before the first drawing, CPU slowed ` +
+          `${PHONE_CPU_SLOWDOWN}×: app ${ms(phone.blocking.app)} vs one-screen app ` +
+          `${ms(phone.blocking.baseline)} (medians of ${ROUNDS}; the floor taken as at least 1 ms)`,
       ),
     ];
   } catch (error) {
-    return [notMeasured(FIGURE, budget, describeError(error))];
+    return unmeasured(describeError(error));
   } finally {
     await browser?.close();
     for (const served of opened) served.close();

@@ -2,7 +2,7 @@
 // order view alone, in one commit.
 import { waitFor } from 'expo-router/testing-library';
 
-import { ItemsSection } from '../../src/orders/sections/ItemsSection';
+import { ItemRow } from '../../src/orders/sections/ItemRow';
 import { OrderView } from '../../src/orders/OrderView';
 import { streamFetch } from '../../src/orders/streamFetch';
 import { requestsTo } from '../../src/testing/fakeService';
@@ -50,7 +50,7 @@ test('one live order event on the order page', async () => {
   expect(changed.drawn.some((drawn) => drawn.type === OrderView)).toBe(true);
 
   const outside = changed.drawn.filter(outsideOrderView);
-  const items = changed.drawn.filter((drawn) => drawn.type === ItemsSection).length;
+  const items = changed.drawn.filter((drawn) => drawn.type === ItemRow).length;
   record(
     countExactly(
       'order page: drawn outside the order view by one event',
@@ -58,7 +58,7 @@ test('one live order event on the order page', async () => {
       0,
       `an event that changes the status draws ${changed.drawn.length} components ` +
         `(${[...new Set(changed.drawn.map((drawn) => drawn.name))].join(', ')}), ` +
-        `the 200 item rows redrawn ${items} times` +
+        `${items} item rows redrawn` +
         (outside.length > 0 ? `; outside: ${outside.map((drawn) => drawn.name).join(', ')}` : ''),
     ),
   );

@@ -1,10 +1,6 @@
 // The shop service as one handler. `createShopService` builds it from a seed and a
 // clock, so tests can run it in-process (`app.request(...)`) or behind a socket,
 // and `main.ts` and `demo.ts` serve it.
-import { readFileSync } from 'node:fs';
-import { relative } from 'node:path';
-
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
@@ -30,6 +26,7 @@ import { MAX_BODY_BYTES } from './http/body';
 import { adminCors, apiCors } from './http/cors';
 import type { ShopContext, ShopEnv } from './http/env';
 import { requestLog } from './http/log';
+import { mountWebApp } from './http/webApp';
 import { newToken } from './ids';
 import { mediaRoutes } from './media/routes';
 import type { Seed } from './model/seed';
@@ -196,15 +193,4 @@ export function createShopService(options: ShopServiceOptions = {}): ShopService
       core.events.drop(false);
     },
   };
-}
-
-/** The web build's files, and its index page for every other path the app routes itself. */
-function mountWebApp(app: Hono<ShopEnv>, webRoot: string) {
-  const root = relative(process.cwd(), webRoot) || '.';
-  const index = readFileSync(`${webRoot}/index.html`, 'utf8');
-  app.use('*', serveStatic({ root }));
-  app.get('*', (c) => {
-    if (c.req.path.startsWith('/api/') || c.req.path.startsWith('/media/')) return c.notFound();
-    return c.html(index);
-  });
 }

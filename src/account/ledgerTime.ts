@@ -1,12 +1,19 @@
-const EN_GB_DATE_TIME = new Intl.DateTimeFormat('en-GB', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-});
+// Built when the first ledger time is shown: a formatter loads its locale's
+// data, work that the app's start should not do for a page it may never open.
+let dateTime: Intl.DateTimeFormat | undefined;
+
+function ledgerDateTime(): Intl.DateTimeFormat {
+  dateTime ??= new Intl.DateTimeFormat('en-GB', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  });
+  return dateTime;
+}
 
 /**
  * A ledger time as "05/03/2026, 14:07:09" in the device's time zone. A text that
@@ -15,5 +22,5 @@ const EN_GB_DATE_TIME = new Intl.DateTimeFormat('en-GB', {
 export function formatLedgerTime(createdAt: string): string {
   if (createdAt === '') return '';
   const time = Date.parse(createdAt);
-  return Number.isNaN(time) ? createdAt : EN_GB_DATE_TIME.format(time);
+  return Number.isNaN(time) ? createdAt : ledgerDateTime().format(time);
 }

@@ -50,7 +50,9 @@ export function ProductFeedList({
       ListFooterComponent={loadingMore ? <Text style={styles.more}>Loading more…</Text> : null}
       onEndReached={onEndReached}
       onEndReachedThreshold={endThreshold}
-      initialNumToRender={8}
+      // The first drawing holds what a phone's first screen shows under the
+      // header, so the first card comes sooner; the rest follow in batches.
+      initialNumToRender={5}
       maxToRenderPerBatch={8}
       // One screen of rows above the visible one and one below: a long feed keeps
       // about three screens mounted, wherever it is scrolled to.

@@ -1,20 +1,16 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import type { LiveTransport } from '../api/orders';
 import type { OrderDetail } from '../api/parse/orders';
 import { FailureText } from '../ui/FailureText';
 import { StepUpCodePanel } from '../ui/StepUpCodePanel';
-import { shopTheme, space } from '../ui/theme';
-import { AmendSection } from './sections/AmendSection';
 import { ArrivalSection } from './sections/ArrivalSection';
 import { CancelSection } from './sections/CancelSection';
-import { ItemsSection } from './sections/ItemsSection';
 import { ModificationSection } from './sections/ModificationSection';
+import { OrderPageList } from './sections/OrderPageList';
 import { OrderSummarySection } from './sections/OrderSummarySection';
 import { PaymentSection } from './sections/PaymentSection';
 import { ReopenSection } from './sections/ReopenSection';
-import { ReviewsSection } from './sections/ReviewsSection';
 import { useOrderActions } from './useOrderActions';
 
 export type OrderPageProps = {
@@ -39,83 +35,80 @@ export const OrderPage = memo(function OrderPage({
   const { actions } = order;
   const { busy, stepUp } = page;
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <OrderSummarySection
-        orderNumber={order.orderNumber}
-        status={order.status}
-        branchName={order.branch.name}
-        transport={transport}
-        reservationExpiresAt={order.reservationExpiresAt}
-        frozen={actions.frozen}
-        reservationCopy={reservationCopy}
-        estimatedTotal={order.estimatedTotal}
-        storeNote={order.storeNote}
-        pickupInstructions={order.pickupInstructions}
-      />
-      <ItemsSection items={order.items} />
-      <FailureText failure={page.failure} />
-      {stepUp !== null ? (
-        <StepUpCodePanel
-          explanation="Confirm with a WhatsApp code before changing this order."
-          code={stepUp.code}
-          onChangeCode={stepUp.setCode}
-          confirmLabel={stepUp.confirmLabel}
-          busy={busy}
-          onConfirm={stepUp.confirm}
+    <OrderPageList
+      items={order.items}
+      summary={
+        <OrderSummarySection
+          orderNumber={order.orderNumber}
+          status={order.status}
+          branchName={order.branch.name}
+          transport={transport}
+          reservationExpiresAt={order.reservationExpiresAt}
+          frozen={actions.frozen}
+          reservationCopy={reservationCopy}
+          estimatedTotal={order.estimatedTotal}
+          storeNote={order.storeNote}
+          pickupInstructions={order.pickupInstructions}
         />
-      ) : null}
-      {actions.arrive ? (
-        <ArrivalSection
-          arrivedAt={order.customerArrivedAt}
-          pickupCode={page.pickupCode}
-          onChangePickupCode={page.setPickupCode}
-          busy={busy}
-          onArrive={page.onArrive}
-        />
-      ) : null}
-      {actions.reopen ? <ReopenSection busy={busy} onReopen={page.onReopen} /> : null}
-      {actions.respondToModification ? (
-        <ModificationSection busy={busy} onRespond={page.onRespond} />
-      ) : null}
-      {actions.amend ? (
-        <AmendSection
-          items={order.items}
-          requiresStepUp={actions.amendRequiresStepUp}
-          edits={page.quantities}
-          onChangeQuantity={page.onChangeQuantity}
-          note={page.amendNote}
-          onChangeNote={page.setAmendNote}
-          busy={busy}
-          onSubmit={page.onSubmitAmend}
-        />
-      ) : null}
-      {actions.cancel ? <CancelSection busy={busy} onCancel={page.onCancel} /> : null}
-      {actions.declarePayment ? (
-        <PaymentSection
-          reference={page.paymentReference}
-          onChangeReference={page.setPaymentReference}
-          busy={busy}
-          onDeclare={page.onDeclare}
-        />
-      ) : null}
-      {order.status === 'COLLECTED' ? (
-        <ReviewsSection
-          token={token}
-          orderId={order.id}
-          items={order.items}
-          reviewed={page.reviewed}
-          onReviewed={page.onReviewed}
-        />
-      ) : null}
-    </ScrollView>
+      }
+      beforeAmend={[
+        page.failure !== null ? <FailureText key="failure" failure={page.failure} /> : null,
+        stepUp !== null ? (
+          <StepUpCodePanel
+            key="stepUp"
+            explanation="Confirm with a WhatsApp code before changing this order."
+            code={stepUp.code}
+            onChangeCode={stepUp.setCode}
+            confirmLabel={stepUp.confirmLabel}
+            busy={busy}
+            onConfirm={stepUp.confirm}
+          />
+        ) : null,
+        actions.arrive ? (
+          <ArrivalSection
+            key="arrive"
+            arrivedAt={order.customerArrivedAt}
+            pickupCode={page.pickupCode}
+            onChangePickupCode={page.setPickupCode}
+            busy={busy}
+            onArrive={page.onArrive}
+          />
+        ) : null,
+        actions.reopen ? <ReopenSection key="reopen" busy={busy} onReopen={page.onReopen} /> : null,
+        actions.respondToModification ? (
+          <ModificationSection key="respond" busy={busy} onRespond={page.onRespond} />
+        ) : null,
+      ]}
+      amend={
+        actions.amend
+          ? {
+              requiresStepUp: actions.amendRequiresStepUp,
+              edits: page.quantities,
+              onChangeQuantity: page.onChangeQuantity,
+              note: page.amendNote,
+              onChangeNote: page.setAmendNote,
+              busy,
+              onSubmit: page.onSubmitAmend,
+            }
+          : null
+      }
+      afterAmend={[
+        actions.cancel ? <CancelSection key="cancel" busy={busy} onCancel={page.onCancel} /> : null,
+        actions.declarePayment ? (
+          <PaymentSection
+            key="payment"
+            reference={page.paymentReference}
+            onChangeReference={page.setPaymentReference}
+            busy={busy}
+            onDeclare={page.onDeclare}
+          />
+        ) : null,
+      ]}
+      reviews={
+        order.status === 'COLLECTED'
+          ? { token, orderId: order.id, reviewed: page.reviewed, onReviewed: page.onReviewed }
+          : null
+      }
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { gap: space.lg, padding: space.lg, paddingBottom: space.xxxl },
 });

@@ -1,13 +1,25 @@
-const withCents = new Intl.NumberFormat('en-MU', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
-const wholeRupees = new Intl.NumberFormat('en-MU', { maximumFractionDigits: 0 });
+// Written out by hand rather than with Intl.NumberFormat: building a formatter
+// for a locale loads that locale's data, which at start, on a slow phone, held
+// up the first product card for longer than drawing it did.
+
+/** Digits in groups of three, "1234567" as "1,234,567". */
+function grouped(digits: string): string {
+  let out = '';
+  for (let end = digits.length; end > 0; end -= 3) {
+    const group = digits.slice(Math.max(0, end - 3), end);
+    out = out === '' ? group : `${group},${out}`;
+  }
+  return out;
+}
 
 /** A rupee amount as "Rs 1,234.50", or "Rs 1,200" when it has no cents. */
 export function formatMoney(amount: number): string {
-  // Adding 0 turns a rounded -0 into 0, so a tiny refund never shows as "Rs -0".
-  const rounded = Math.round(amount * 100) / 100 + 0;
-  const hasFraction = Math.abs(rounded % 1) > 0.0001;
-  return 'Rs ' + (hasFraction ? withCents : wholeRupees).format(rounded);
+  const cents = Math.round(amount * 100);
+  if (!Number.isFinite(cents)) return `Rs ${amount}`;
+  // A tiny refund rounds to zero cents and shows as "Rs 0", never as "Rs -0".
+  const sign = cents < 0 ? '-' : '';
+  const whole = Math.abs(cents);
+  const rupees = grouped(String(Math.floor(whole / 100)));
+  const rest = whole % 100;
+  return `Rs ${sign}${rupees}${rest === 0 ? '' : '.' + String(rest).padStart(2, '0')}`;
 }

@@ -39,8 +39,12 @@ export function useCursorPages<P extends CursorPage & object, Item>(
   const firstPage = useLoad(fetchPage ? () => fetchPage(undefined) : null, key);
   const [grown, setGrown] = useState<Grown<P, Item> | null>(null);
   const [loadingMore, setLoadingMore] = useState(false);
+  // The cursor last asked for, kept after its answer arrives: until the list has
+  // drawn with the next cursor, an end-reached event still carries this one, and
+  // asking again would append the same page twice. Only a failure lets it go.
+  const asked = useRef<{ first: P; cursor: string } | null>(null);
   // The flag as a ref too: two end-reached events in one frame must not both send.
-  const busy = useRef(false);
+  const loadingMoreNow = useRef(false);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -56,17 +60,29 @@ export function useCursorPages<P extends CursorPage & object, Item>(
   const nextCursor = latest?.nextCursor;
 
   const loadMore = useCallback(() => {
-    if (fetchPage === null || first === undefined || busy.current || !nextCursor) return;
-    busy.current = true;
+    if (fetchPage === null || first === undefined || !nextCursor) return;
+    const before = asked.current;
+    if (before !== null && before.first === first) {
+      // One page at a time, and never the same cursor twice.
+      if (before.cursor === nextCursor || loadingMoreNow.current) return;
+    }
+    const mine = { first, cursor: nextCursor };
+    asked.current = mine;
+    loadingMoreNow.current = true;
     setLoadingMore(true);
     void fetchPage(nextCursor).then((result) => {
-      busy.current = false;
+      if (asked.current !== mine) return;
+      loadingMoreNow.current = false;
+      if (!result.ok) asked.current = null;
       if (!alive.current) return;
       setLoadingMore(false);
       if (!result.ok) return;
       setGrown((previous) => {
-        const shown = previous?.first === first ? previous.items : itemsOf(first);
-        return { first, items: [...shown, ...itemsOf(result)], latest: result };
+        const from =
+          previous?.first === first ? previous : { items: itemsOf(first), latest: first };
+        // Only the page that follows the one shown is appended.
+        if (from.latest.nextCursor !== mine.cursor) return previous;
+        return { first, items: [...from.items, ...itemsOf(result)], latest: result };
       });
     });
   }, [fetchPage, first, nextCursor, itemsOf]);

@@ -111,3 +111,20 @@ test('a failed load shows its text and Retry loads again', async () => {
   expect(await screen.findByText('Rs 75')).toBeTruthy();
   expect(requestsTo('GET /api/v1/customer/wallet')).toHaveLength(2);
 });
+
+test('a long ledger mounts a screen of rows under the balance, not every entry', async () => {
+  signedInAs();
+  const transactions = Array.from({ length: 5000 }, (_, i) =>
+    entry({ id: `t${i}`, reasonLabel: `Entry ${i}` }),
+  );
+  serveWallet({ balance: 500, frozen: true, transactions });
+  await renderApp('/wallet');
+  expect(await screen.findByText('Entry 0')).toBeTruthy();
+  expect(screen.getByText('Rs 500')).toBeTruthy();
+  expect(screen.getByText('Your credit is temporarily on hold')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Activity' })).toBeTruthy();
+  const mounted = screen.queryAllByText(/^Entry \d+$/).length;
+  expect(mounted).toBeGreaterThan(0);
+  expect(mounted).toBeLessThan(100);
+  expect(screen.queryByText('Entry 4999')).toBeNull();
+});

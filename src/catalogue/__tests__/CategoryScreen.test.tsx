@@ -2,6 +2,7 @@ import { fireEvent, waitFor } from 'expo-router/testing-library';
 
 import { type Reply, requestsTo, serve } from '../../testing/fakeService';
 import { renderApp, screen } from '../../testing/renderApp';
+import { settleWithoutDrawing } from '../../testing/settle';
 
 const FEED = 'GET /api/v1/public/feed';
 const product = (n: number) => ({
@@ -40,6 +41,22 @@ describe('CategoryScreen', () => {
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Item 1' }));
     await waitFor(() => expect(screen).toHavePathname('/product/item-1'));
+  });
+
+  test('two end-reached events around an answer not yet drawn bring the page once', async () => {
+    serveCategory({
+      '': { body: { products: [product(1)], nextCursor: 'c2', category: lamps } },
+      c2: { body: { products: [product(2)], nextCursor: 'c3' } },
+      c3: { body: { products: [product(3)] } },
+    });
+    await renderApp('/category/lamps');
+    await screen.findByRole('button', { name: 'Item 1' });
+    reachEnd();
+    await settleWithoutDrawing();
+    reachEnd();
+    expect(await screen.findByRole('button', { name: 'Item 2' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Item 2' })).toHaveLength(1);
+    expect(categoryRequests().map((r) => r.query.get('cursor'))).toEqual([null, 'c2']);
   });
 
   test('an answer without a category keeps the title "Category"', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 import { ENGLISH_CHROME, ENGLISH_HELP } from '../../copy/english';
 import { type Reply, type SentRequest, requestsTo, serve } from '../../testing/fakeService';
 import { renderApp, screen, signedInAs } from '../../testing/renderApp';
+import { settleWithoutDrawing } from '../../testing/settle';
 
 const product = (n: number, extra: object = {}) => ({
   id: `p${n}`,
@@ -95,6 +96,32 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('button', { name: 'Item 1' })).toBeTruthy();
     reachEnd();
     reachEnd();
+    expect(requestsTo(FEED).map((r) => r.query.get('cursor'))).toEqual([null, 'c2', 'c3']);
+  });
+
+  test('the end reached again before the new page is drawn asks for nothing and shows each card once', async () => {
+    const second = deferred();
+    serveFeed({
+      '': { body: { products: [product(1), product(2)], nextCursor: 'c2' } },
+      c2: second.reply,
+      c3: { body: { products: [product(4)], nextCursor: '' } },
+    });
+    await renderApp('/');
+    await screen.findByRole('button', { name: 'Item 2' });
+    reachEnd();
+    await screen.findByText('Loading more…');
+
+    // The answer arrives and is read, but the list has not drawn with it yet: a
+    // fast scroll's next end-reached event still carries the old cursor.
+    second.release({ body: { products: [product(3)], nextCursor: 'c3' } });
+    await settleWithoutDrawing();
+    reachEnd();
+
+    expect(await screen.findByRole('button', { name: 'Item 3' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Item 3' })).toHaveLength(1);
+    expect(requestsTo(FEED).map((r) => r.query.get('cursor'))).toEqual([null, 'c2']);
+    reachEnd();
+    expect(await screen.findByRole('button', { name: 'Item 4' })).toBeTruthy();
     expect(requestsTo(FEED).map((r) => r.query.get('cursor'))).toEqual([null, 'c2', 'c3']);
   });
 

@@ -132,6 +132,26 @@ describe('the order page, what it shows', () => {
     await waitFor(() => expect(screen.queryByText(/Items reserved for/)).toBeNull());
   });
 
+  test('a long collected order that can change mounts a screen of its lines, steppers and reviews', async () => {
+    signedInAs();
+    const items = Array.from({ length: 600 }, (_, n) => ({
+      ...camphor,
+      productId: `p${n}`,
+      displayName: `Line ${n}`,
+    }));
+    serveOrder(wireOrder({ status: 'COLLECTED', items }, { amend: true, cancel: true }));
+    await openOrder();
+    expect(screen.getByText('Line 0 × 2')).toBeTruthy();
+    const lines = screen.queryAllByText(/^Line \d+ × 2$/).length;
+    expect(lines).toBeGreaterThan(0);
+    expect(lines).toBeLessThan(60);
+    expect(screen.queryAllByRole('button', { name: /^Increase Line \d+$/ }).length).toBeLessThan(
+      60,
+    );
+    expect(screen.queryAllByLabelText('Rating').length).toBeLessThan(60);
+    expect(screen.queryByText('Line 599 × 2')).toBeNull();
+  });
+
   test('the path /orders/ with an id shows the same page', async () => {
     signedInAs();
     serveOrder(wireOrder({}, { cancel: true }));

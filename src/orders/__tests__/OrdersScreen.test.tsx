@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { type Reply, requestsTo, sent, serve } from '../../testing/fakeService';
 import { renderApp, signedInAs } from '../../testing/renderApp';
+import { settleWithoutDrawing } from '../../testing/settle';
 
 const LIST = 'GET /api/v1/customer/orders';
 
@@ -94,6 +95,32 @@ describe('OrdersScreen', () => {
     expect(screen.queryByText('Loading more…')).toBeNull();
     reachEnd();
     expect(requestsTo(LIST)).toHaveLength(2);
+  });
+
+  test('the end reached while the next page is read but not yet drawn sends nothing more', async () => {
+    signedInAs();
+    let release: () => void = () => undefined;
+    servePages({
+      '': { body: { orders: [summary(1)], nextCursor: 'c2' } },
+      c2: () =>
+        new Promise((resolve) => {
+          release = () => resolve({ body: { orders: [summary(2)], nextCursor: 'c3' } });
+        }),
+      c3: { body: { orders: [summary(3)], nextCursor: null } },
+    });
+    await renderApp('/orders');
+    expect(await screen.findByText('AMB-1001')).toBeTruthy();
+    reachEnd();
+    await screen.findByText('Loading more…');
+    release();
+    await settleWithoutDrawing();
+    reachEnd();
+    expect(await screen.findByText('AMB-1002')).toBeTruthy();
+    expect(screen.getAllByText('AMB-1002')).toHaveLength(1);
+    expect(requestsTo(LIST).map((r) => r.query.get('cursor'))).toEqual([null, 'c2']);
+    reachEnd();
+    expect(await screen.findByText('AMB-1003')).toBeTruthy();
+    expect(requestsTo(LIST).map((r) => r.query.get('cursor'))).toEqual([null, 'c2', 'c3']);
   });
 
   test('a failed further page changes nothing and is asked for again at the end', async () => {

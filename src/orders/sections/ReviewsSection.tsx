@@ -3,48 +3,53 @@ import { Text, View } from 'react-native';
 
 import type { OrderItem } from '../../api/parse/orders';
 import { ReviewForm } from '../ReviewForm';
-import { rowKeys } from './rowKeys';
 import { sectionStyles } from './sectionStyles';
 
-export type ReviewsSectionProps = {
-  token: string;
-  orderId: string;
-  items: OrderItem[];
-  reviewed: readonly string[];
-  onReviewed: (productId: string) => void;
-};
+// "How was this order?" is drawn as list rows: this top, then one `ReviewRow`
+// per item, the last of them closing the card.
 
-export const ReviewsSection = memo(function ReviewsSection({
-  token,
-  orderId,
-  items,
-  reviewed,
-  onReviewed,
-}: ReviewsSectionProps) {
-  const keys = rowKeys(items, (item) => item.productId);
+export const ReviewsTop = memo(function ReviewsTop() {
   return (
-    <View style={sectionStyles.section}>
+    <View style={sectionStyles.sectionTop}>
       <Text style={sectionStyles.heading} accessibilityRole="header">
         How was this order?
       </Text>
       <Text style={sectionStyles.text}>
         Reviews are pending until staff publish them. They do not appear on the product page.
       </Text>
-      {items.map((item, i) =>
-        reviewed.includes(item.productId) ? (
-          <Text key={keys[i]} style={sectionStyles.text}>
-            {`You already reviewed ${item.displayName}.`}
-          </Text>
-        ) : (
-          <ReviewForm
-            key={keys[i]}
-            token={token}
-            orderId={orderId}
-            productId={item.productId}
-            productName={item.displayName}
-            onSubmitted={onReviewed}
-          />
-        ),
+    </View>
+  );
+});
+
+export type ReviewRowProps = {
+  token: string;
+  orderId: string;
+  item: OrderItem;
+  reviewed: boolean;
+  last: boolean;
+  onReviewed: (productId: string) => void;
+};
+
+export const ReviewRow = memo(function ReviewRow({
+  token,
+  orderId,
+  item,
+  reviewed,
+  last,
+  onReviewed,
+}: ReviewRowProps) {
+  return (
+    <View style={last ? sectionStyles.sectionBottom : sectionStyles.sectionRow}>
+      {reviewed ? (
+        <Text style={sectionStyles.text}>{`You already reviewed ${item.displayName}.`}</Text>
+      ) : (
+        <ReviewForm
+          token={token}
+          orderId={orderId}
+          productId={item.productId}
+          productName={item.displayName}
+          onSubmitted={onReviewed}
+        />
       )}
     </View>
   );

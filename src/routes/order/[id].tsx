@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { OrderView } from '../../orders/OrderView';
+import { OrderView } from '../../orders/OrderViewOnDemand';
 import { sessionToken } from '../../session/session';
 import { useSession } from '../../session/SessionProvider';
 import { ScreenLoading } from '../../ui/ScreenStates';

@@ -4,18 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OrderItem } from '../../api/parse/orders';
 import { formatMoney } from '../../ui/formatMoney';
 import { shopTheme, space, typeSize } from '../../ui/theme';
-import { rowKeys } from './rowKeys';
 
-export const ItemsSection = memo(function ItemsSection({ items }: { items: OrderItem[] }) {
-  const keys = rowKeys(items, (item) => `${item.productId}\n${item.displayName}`);
+/** One line of the order: what, how many, and its total. */
+export const ItemRow = memo(function ItemRow({ item }: { item: OrderItem }) {
   return (
-    <View>
-      {items.map((item, i) => (
-        <View key={keys[i]} style={styles.row}>
-          <Text style={styles.name}>{`${item.displayName} × ${item.quantity}`}</Text>
-          <Text style={styles.total}>{formatMoney(item.lineTotal)}</Text>
-        </View>
-      ))}
+    <View style={styles.row}>
+      <Text style={styles.name}>{`${item.displayName} × ${item.quantity}`}</Text>
+      <Text style={styles.total}>{formatMoney(item.lineTotal)}</Text>
     </View>
   );
 });

@@ -1,0 +1,34 @@
+// The bundler's settings: Expo's own, modules run when first used, and one
+// optional module kept out.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The router's native UI kit loads the worklets runtime when it can, inside a
+// try that copes without it. The app runs no worklet, so that require is sent to
+// a module that fails at once: the kit takes its "not installed" path and about
+// 77 KB of runtime stays out of the phone's bundle. The package itself stays
+// installed, as a peer of the router's navigation packages.
+const ABSENT = path.join(__dirname, 'metro', 'absentModule.js');
+const KEPT_OUT = [{ module: 'react-native-worklets', from: /[\\/]@expo[\\/]ui[\\/]/ }];
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const keptOut = KEPT_OUT.some(
+    (rule) => rule.module === moduleName && rule.from.test(context.originModulePath),
+  );
+  if (keptOut) return { type: 'sourceFile', filePath: ABSENT };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// A module runs when its export is first used rather than when the file that
+// imports it loads: the start then runs the code of the screens it draws, not
+// of every screen the route table names.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+module.exports = config;

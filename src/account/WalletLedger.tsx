@@ -1,0 +1,96 @@
+// The store-credit page: the balance and its notices above the ledger, drawn as
+// a virtualised list, so that a customer with years of entries mounts only the
+// rows the screen shows and the page opens as fast as a short one.
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { Wallet, WalletTransaction } from '../api/parse/wallet';
+import { formatMoney } from '../ui/formatMoney';
+import { shopTheme, space, typeSize } from '../ui/theme';
+import { LedgerRow } from './LedgerRow';
+
+const keyOf = (entry: WalletTransaction) => entry.id;
+
+function BalanceHeader({ balance, frozen }: { balance: number; frozen: boolean }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.small}>Available balance</Text>
+      <Text style={styles.balance}>{formatMoney(balance)}</Text>
+      <Text style={styles.body}>
+        Credit is applied at checkout. There is no customer top-up — the store issues credit.
+      </Text>
+      {frozen ? (
+        <View style={styles.hold} accessibilityRole="alert">
+          <Text style={styles.holdTitle}>Your credit is temporarily on hold</Text>
+          <Text style={styles.body}>
+            We are checking your balance. Please contact the store — nothing has been lost.
+          </Text>
+        </View>
+      ) : null}
+      <Text style={styles.heading} accessibilityRole="header">
+        Activity
+      </Text>
+    </View>
+  );
+}
+
+function NoActivity() {
+  return (
+    <Text style={styles.muted}>
+      No activity yet. Credit appears here when an order is reduced or the store issues a credit.
+    </Text>
+  );
+}
+
+export function WalletLedger({ wallet }: { wallet: Wallet }) {
+  const renderItem: ListRenderItem<WalletTransaction> = useCallback(
+    ({ item }) => <LedgerRow entry={item} />,
+    [],
+  );
+  return (
+    <FlatList
+      testID="wallet.ledger"
+      data={wallet.transactions}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={<BalanceHeader balance={wallet.balance} frozen={wallet.frozen} />}
+      ListEmptyComponent={NoActivity}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      removeClippedSubviews={Platform.OS === 'android'}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { padding: space.xl },
+  header: { gap: space.md, paddingBottom: space.md },
+  small: { fontSize: typeSize.small, fontWeight: '600', color: shopTheme.foregroundMuted },
+  balance: {
+    fontSize: typeSize.display,
+    fontWeight: '700',
+    color: shopTheme.maroon,
+    fontVariant: ['tabular-nums'],
+  },
+  body: { fontSize: typeSize.body, color: shopTheme.foreground },
+  muted: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
+  hold: {
+    gap: space.xs,
+    padding: space.lg,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: shopTheme.warning,
+    backgroundColor: shopTheme.brand50,
+  },
+  holdTitle: { fontSize: typeSize.field, fontWeight: '700', color: shopTheme.maroon },
+  heading: {
+    marginTop: space.md,
+    fontSize: typeSize.heading,
+    fontWeight: '700',
+    color: shopTheme.maroon,
+  },
+});

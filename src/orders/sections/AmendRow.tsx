@@ -1,0 +1,67 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { OrderItem } from '../../api/parse/orders';
+import { StepButton } from '../../ui/StepButton';
+import { shopTheme, space, typeSize } from '../../ui/theme';
+import { AMEND_QUANTITY_MAX, increased, reduced } from '../amend';
+import { sectionStyles } from './sectionStyles';
+
+export type AmendRowProps = {
+  item: OrderItem;
+  quantity: number;
+  busy: boolean;
+  onChangeQuantity: (productId: string, quantity: number) => void;
+};
+
+/**
+ * One line of "Change items". Drawn again only when its own quantity or the busy
+ * flag changes, so a step or a keystroke on a long order costs one row.
+ */
+export const AmendRow = memo(function AmendRow({
+  item,
+  quantity,
+  busy,
+  onChangeQuantity,
+}: AmendRowProps) {
+  const { productId, displayName } = item;
+  const onReduce = useCallback(
+    () => onChangeQuantity(productId, reduced(quantity)),
+    [onChangeQuantity, productId, quantity],
+  );
+  const onIncrease = useCallback(
+    () => onChangeQuantity(productId, increased(quantity)),
+    [onChangeQuantity, productId, quantity],
+  );
+  return (
+    <View style={[sectionStyles.sectionRow, styles.row]}>
+      <Text style={styles.name}>{displayName}</Text>
+      <StepButton
+        symbol="−"
+        label={`Reduce ${displayName}`}
+        disabled={busy || quantity <= 0}
+        onPress={onReduce}
+      />
+      <Text style={styles.quantity}>{quantity}</Text>
+      <StepButton
+        symbol="+"
+        label={`Increase ${displayName}`}
+        disabled={busy || quantity >= AMEND_QUANTITY_MAX}
+        onPress={onIncrease}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  name: { flex: 1, fontSize: typeSize.body, color: shopTheme.foreground },
+  quantity: {
+    minWidth: 36,
+    textAlign: 'center',
+    fontSize: typeSize.field,
+    fontWeight: '700',
+    fontVariant: ['tabular-nums'],
+    color: shopTheme.foreground,
+  },
+});
