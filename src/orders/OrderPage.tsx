@@ -12,6 +12,7 @@ import { OrderSummarySection } from './sections/OrderSummarySection';
 import { PaymentSection } from './sections/PaymentSection';
 import { ReopenSection } from './sections/ReopenSection';
 import { useOrderActions } from './useOrderActions';
+import { useReviewDrafts } from './useReviewDrafts';
 
 export type OrderPageProps = {
   token: string;
@@ -32,6 +33,7 @@ export const OrderPage = memo(function OrderPage({
   refresh,
 }: OrderPageProps) {
   const page = useOrderActions(token, order, refresh);
+  const { drafts, onChangeDraft } = useReviewDrafts(order.id);
   const { actions } = order;
   const { busy, stepUp } = page;
   return (
@@ -106,7 +108,14 @@ export const OrderPage = memo(function OrderPage({
       ]}
       reviews={
         order.status === 'COLLECTED'
-          ? { token, orderId: order.id, reviewed: page.reviewed, onReviewed: page.onReviewed }
+          ? {
+              token,
+              orderId: order.id,
+              reviewed: page.reviewed,
+              onReviewed: page.onReviewed,
+              drafts,
+              onChangeDraft,
+            }
           : null
       }
     />

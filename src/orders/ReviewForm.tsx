@@ -7,6 +7,7 @@ import { Field } from '../ui/Field';
 import { RadioChoice } from '../ui/RadioChoice';
 import { shopTheme, space, typeSize } from '../ui/theme';
 import { useAction } from '../ui/useAction';
+import type { ReviewDraft } from './useReviewDrafts';
 
 export const REVIEW_NOTE_MIN = 8;
 export const REVIEW_NOTE_MAX = 500;
@@ -17,6 +18,9 @@ export type ReviewFormProps = {
   orderId: string;
   productId: string;
   productName: string;
+  /** The stars and note so far, kept by whoever shows the form. */
+  draft: ReviewDraft;
+  onChangeDraft: (productId: string, draft: ReviewDraft) => void;
   onSubmitted: (productId: string) => void;
 };
 
@@ -26,10 +30,11 @@ export function ReviewForm({
   orderId,
   productId,
   productName,
+  draft,
+  onChangeDraft,
   onSubmitted,
 }: ReviewFormProps) {
-  const [rating, setRating] = useState(5);
-  const [note, setNote] = useState('');
+  const { rating, note } = draft;
   const { busy: saving, failure, run } = useAction();
   const [done, setDone] = useState(false);
 
@@ -69,14 +74,14 @@ export function ReviewForm({
             key={value}
             label={value === 1 ? '1 star' : `${value} stars`}
             checked={value === rating}
-            onPress={() => setRating(value)}
+            onPress={() => onChangeDraft(productId, { ...draft, rating: value })}
           />
         ))}
       </View>
       <Field
         label="Your note"
         value={note}
-        onChangeText={setNote}
+        onChangeText={(text) => onChangeDraft(productId, { ...draft, note: text })}
         placeholder="At least 8 characters"
         autoCapitalize="sentences"
         multiline

@@ -1,8 +1,10 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { type Reply, requestsTo, serve } from '../../testing/fakeService';
+import { scrollToRow } from '../../testing/listWindow';
 import { renderApp, signedInAs } from '../../testing/renderApp';
 import { shopTheme } from '../../ui/theme';
 import { streamFetch } from '../streamFetch';
@@ -31,6 +33,15 @@ function first<T>(found: T[]): T {
   const [head] = found;
   if (head === undefined) throw new Error('nothing found');
   return head;
+}
+
+/** The review form of one product: the smallest part of the page around its header with one note. */
+function reviewCard(productName: string): ReactTestInstance {
+  const header = screen.getByRole('header', { name: `Review ${productName}` });
+  for (let at = header.parent; at !== null; at = at.parent) {
+    if (within(at).queryAllByLabelText('Your note').length === 1) return at;
+  }
+  throw new Error(`no review form around ${productName}`);
 }
 
 /** An action answer the test releases itself. */
@@ -372,6 +383,57 @@ describe('reviews', () => {
       expect(screen.getAllByRole('button', { name: 'Send review' })).toHaveLength(2),
     );
     expect(screen.queryByText('You already reviewed Camphor.')).toBeNull();
+  });
+
+  test('a half-written review scrolled out of the list and back keeps its note and stars', async () => {
+    signedInAs();
+    const count = 80;
+    const items = Array.from({ length: count }, (_, n) => ({
+      ...camphor,
+      productId: `p${n}`,
+      displayName: `Line ${n}`,
+    }));
+    serveOrder(wireOrder({ status: 'COLLECTED', items }));
+    serve('POST /api/v1/customer/reviews', { status: 201, body: { ok: true, status: 'PENDING' } });
+    await openOrder();
+    // The summary, a row per line, the sections, the reviews' top, a row per review.
+    const rows = 1 + count + 2 + 1 + count;
+    const firstReview = count + 4;
+    const reviewOfLine1 = () => screen.queryByRole('header', { name: 'Review Line 1' });
+    expect(reviewOfLine1()).toBeNull();
+
+    await scrollToRow('order.page', rows, firstReview);
+    expect(reviewOfLine1()).toBeTruthy();
+    const noteOf = (line: string) => within(reviewCard(line)).getByLabelText('Your note');
+    const starsOf = (line: string, name: string) =>
+      within(reviewCard(line)).getByRole('radio', { name });
+    fireEvent.changeText(noteOf('Line 1'), 'Burns clean, half a');
+    fireEvent.press(starsOf('Line 1', '2 stars'));
+
+    await scrollToRow('order.page', rows, 0);
+    expect(screen.getByText('Line 0 × 2')).toBeTruthy();
+    expect(reviewOfLine1()).toBeNull();
+
+    await scrollToRow('order.page', rows, firstReview);
+    expect(reviewOfLine1()).toBeTruthy();
+    expect(noteOf('Line 1').props.value).toBe('Burns clean, half a');
+    expect(starsOf('Line 1', '2 stars').props.accessibilityState).toMatchObject({ checked: true });
+    expect(starsOf('Line 1', '5 stars').props.accessibilityState).toMatchObject({ checked: false });
+    // The form beside it, untouched, still starts from five stars and no note.
+    expect(noteOf('Line 2').props.value).toBe('');
+    expect(starsOf('Line 2', '5 stars').props.accessibilityState).toMatchObject({ checked: true });
+
+    fireEvent.changeText(noteOf('Line 1'), 'Burns clean, half a box left');
+    await act(async () =>
+      fireEvent.press(within(reviewCard('Line 1')).getByRole('button', { name: 'Send review' })),
+    );
+    expect(await screen.findByText('You already reviewed Line 1.')).toBeTruthy();
+    expect(requestsTo('POST /api/v1/customer/reviews')[0]?.json).toStrictEqual({
+      orderId: 'o1',
+      productId: 'p1',
+      rating: 2,
+      body: 'Burns clean, half a box left',
+    });
   });
 });
 

@@ -3,21 +3,32 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SessionProvider } from '../../session/SessionProvider';
 import { requestsTo, serve } from '../../testing/fakeService';
 import { ReviewForm } from '../ReviewForm';
+import { UNTOUCHED_REVIEW, useReviewDrafts } from '../useReviewDrafts';
 
 const REVIEWS = 'POST /api/v1/customer/reviews';
+
+// The form's stars and note are kept by the page that shows it, as the order page does.
+function FormOnItsPage({ onSubmitted }: { onSubmitted: (productId: string) => void }) {
+  const { drafts, onChangeDraft } = useReviewDrafts('o1');
+  return (
+    <ReviewForm
+      token="tok"
+      orderId="o1"
+      productId="p1"
+      productName="Camphor"
+      draft={drafts.get('p1') ?? UNTOUCHED_REVIEW}
+      onChangeDraft={onChangeDraft}
+      onSubmitted={onSubmitted}
+    />
+  );
+}
 
 function renderForm() {
   const onSubmitted = jest.fn();
   // The form runs its send through the session's action runner.
   render(
     <SessionProvider>
-      <ReviewForm
-        token="tok"
-        orderId="o1"
-        productId="p1"
-        productName="Camphor"
-        onSubmitted={onSubmitted}
-      />
+      <FormOnItsPage onSubmitted={onSubmitted} />
     </SessionProvider>,
   );
   return onSubmitted;

@@ -8,6 +8,7 @@ import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react
 import type { OrderItem } from '../../api/parse/orders';
 import { shopTheme, space } from '../../ui/theme';
 import { type EditedQuantities, editedQuantity, isOrderChanged } from '../amend';
+import { type ReviewDraft, UNTOUCHED_REVIEW } from '../useReviewDrafts';
 import { AmendRow } from './AmendRow';
 import { type AmendBottomProps, AmendBottom, AmendTop } from './AmendSection';
 import { ItemRow } from './ItemRow';
@@ -25,6 +26,9 @@ export type ReviewRows = {
   orderId: string;
   reviewed: readonly string[];
   onReviewed: (productId: string) => void;
+  /** Held here, not by the rows, which unmount when scrolled away. */
+  drafts: ReadonlyMap<string, ReviewDraft>;
+  onChangeDraft: (productId: string, draft: ReviewDraft) => void;
 };
 
 export type OrderPageListProps = {
@@ -134,6 +138,8 @@ function RowView({ row }: { row: Row }) {
           orderId={reviews.orderId}
           item={row.item}
           reviewed={reviews.reviewed.includes(row.item.productId)}
+          draft={reviews.drafts.get(row.item.productId) ?? UNTOUCHED_REVIEW}
+          onChangeDraft={reviews.onChangeDraft}
           last={row.last}
           onReviewed={reviews.onReviewed}
         />

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { OrderItem } from '../../api/parse/orders';
 import { ReviewForm } from '../ReviewForm';
+import type { ReviewDraft } from '../useReviewDrafts';
 import { sectionStyles } from './sectionStyles';
 
 // "How was this order?" is drawn as list rows: this top, then one `ReviewRow`
@@ -26,6 +27,8 @@ export type ReviewRowProps = {
   orderId: string;
   item: OrderItem;
   reviewed: boolean;
+  draft: ReviewDraft;
+  onChangeDraft: (productId: string, draft: ReviewDraft) => void;
   last: boolean;
   onReviewed: (productId: string) => void;
 };
@@ -35,6 +38,8 @@ export const ReviewRow = memo(function ReviewRow({
   orderId,
   item,
   reviewed,
+  draft,
+  onChangeDraft,
   last,
   onReviewed,
 }: ReviewRowProps) {
@@ -48,6 +53,8 @@ export const ReviewRow = memo(function ReviewRow({
           orderId={orderId}
           productId={item.productId}
           productName={item.displayName}
+          draft={draft}
+          onChangeDraft={onChangeDraft}
           onSubmitted={onReviewed}
         />
       )}
