@@ -6,7 +6,7 @@ import { isSuccessStatus } from '../api/parse/failure';
 import { type OrderLiveEvent, type SseScanCount, createSseFramer } from '../api/parse/orderLive';
 import { streamFetch } from './streamFetch';
 import type { ChunkReader, StreamedResponse } from './streamTypes';
-import { createUtf8StreamDecoder } from './utf8Decoder';
+import { createUtf8StreamDecoder } from '../api/utf8Decoder';
 
 export const ORDER_LIVE_POLL_MS = 15000;
 
