@@ -65,6 +65,10 @@ function streamed(chunks: Uint8Array[]): StreamedResponse {
 
 type Delivery = { ms: number; events: OrderLiveEvent[]; scan: SseScanCount };
 
+// The framing's cost is measured on events far larger than the app lets a block
+// grow (ORDER_STREAM_TAIL_LIMIT), so these runs raise the limit above them.
+const MEASURED_TAIL_LIMIT = 8 * MIB;
+
 /** Subscribes to a stream of `chunks` and waits for `expected` events. */
 function deliver(chunks: Uint8Array[], expected: number): Promise<Delivery> {
   jest.mocked(streamFetch).mockImplementation(async () => streamed(chunks));
@@ -76,6 +80,7 @@ function deliver(chunks: Uint8Array[], expected: number): Promise<Delivery> {
       token: 'token-priya',
       orderId: 'ord_1',
       scanCount: scan,
+      tailLimit: MEASURED_TAIL_LIMIT,
       onEvent: (event) => {
         if (event.type === 'poll') return;
         events.push(event);
