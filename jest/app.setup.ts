@@ -16,8 +16,8 @@ jest.mock('../src/platform/httpFetch', () => ({
   httpFetch: (url: string, init: RequestInit) => globalThis.fetch(url, init),
 }));
 jest.mock(
-  '../src/platform/outsideLinks',
-  () => jest.requireActual('../src/testing/device').fakeOutsideLinks,
+  '../src/platform/systemLinks',
+  () => jest.requireActual('../src/testing/device').fakeSystemLinks,
 );
 
 beforeEach(() => {
