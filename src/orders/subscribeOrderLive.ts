@@ -5,9 +5,9 @@ import { type LiveTransport, chooseOrderLiveTransport, orderStreamPath } from '.
 import { isSuccessStatus } from '../api/parse/failure';
 import { onServiceOrigin } from '../api/serviceOrigin';
 import { type OrderLiveEvent, type SseScanCount, createSseFramer } from '../api/parse/orderLive';
+import { createUtf8StreamDecoder } from '../api/utf8Decoder';
 import { streamFetch } from './streamFetch';
 import type { ChunkReader, StreamedResponse } from './streamTypes';
-import { createUtf8StreamDecoder } from '../api/utf8Decoder';
 
 export const ORDER_LIVE_POLL_MS = 15000;
 
