@@ -19,7 +19,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
-    ['expo-router', { root: './src/routes' }],
+    // The router's own list of route files is a developer's page: no build has it.
+    ['expo-router', { root: './src/routes', sitemap: false }],
     'expo-secure-store',
     ['expo-local-authentication', { faceIDPermission: 'Unlock Ambrivel with your face.' }],
   ],

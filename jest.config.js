@@ -57,7 +57,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/shop-service/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
       setupFiles: ['<rootDir>/jest/keep-node-fetch.js', ...android.setupFiles],
-      setupFilesAfterEnv: ['<rootDir>/jest/restore-node-fetch.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/restore-node-fetch.js', '<rootDir>/jest/node.setup.ts'],
     },
   ],
 };

@@ -11,9 +11,13 @@ jest.mock(
   '../src/session/biometricUnlock',
   () => jest.requireActual('../src/testing/device').fakeBiometricUnlock,
 );
+// The request layer's client is whatever fetch the test put in place.
+jest.mock('../src/platform/httpFetch', () => ({
+  httpFetch: (url: string, init: RequestInit) => globalThis.fetch(url, init),
+}));
 jest.mock(
-  '../src/platform/outsideLinks',
-  () => jest.requireActual('../src/testing/device').fakeOutsideLinks,
+  '../src/platform/systemLinks',
+  () => jest.requireActual('../src/testing/device').fakeSystemLinks,
 );
 
 beforeEach(() => {

@@ -64,3 +64,13 @@ export function describeError(error: unknown): string {
   if (error instanceof Error) return error.message.split('\n')[0] ?? error.name;
   return String(error);
 }
+
+export function countAtMost(figure: string, count: number, limit: number, note?: string): Figure {
+  return {
+    figure,
+    measured: String(count),
+    budget: `≤ ${limit}`,
+    pass: Number.isFinite(count) && count <= limit,
+    note,
+  };
+}

@@ -7,8 +7,8 @@ import {
 } from '../../src/api/parse/orderLive';
 import { streamFetch } from '../../src/orders/streamFetch';
 import type { StreamedResponse } from '../../src/orders/streamTypes';
-import { subscribeOrderLive } from '../../src/orders/subscribeOrderLive';
-import { ratioAtMost } from '../lib/figure';
+import { ORDER_STREAM_TAIL_LIMIT, subscribeOrderLive } from '../../src/orders/subscribeOrderLive';
+import { bytes, countAtMost, ratioAtMost } from '../lib/figure';
 import { median } from '../lib/stats';
 import { record } from '../jest/record';
 import { countTextScans } from './textScan';
@@ -65,6 +65,10 @@ function streamed(chunks: Uint8Array[]): StreamedResponse {
 
 type Delivery = { ms: number; events: OrderLiveEvent[]; scan: SseScanCount };
 
+// The framing's cost is measured on events far larger than the app lets a block
+// grow (ORDER_STREAM_TAIL_LIMIT), so these runs raise the limit above them.
+const MEASURED_TAIL_LIMIT = 8 * MIB;
+
 /** Subscribes to a stream of `chunks` and waits for `expected` events. */
 function deliver(chunks: Uint8Array[], expected: number): Promise<Delivery> {
   jest.mocked(streamFetch).mockImplementation(async () => streamed(chunks));
@@ -76,6 +80,7 @@ function deliver(chunks: Uint8Array[], expected: number): Promise<Delivery> {
       token: 'token-priya',
       orderId: 'ord_1',
       scanCount: scan,
+      tailLimit: MEASURED_TAIL_LIMIT,
       onEvent: (event) => {
         if (event.type === 'poll') return;
         events.push(event);
@@ -181,6 +186,83 @@ test('stream text scanned by the framing against stream text received', async ()
       worst,
       2,
       `worst of: ${notes.join('; ')}`,
+    ),
+  );
+});
+
+// 61,600 bytes of blocks framed with carriage returns, which end no block.
+const UNENDED_CHUNK = encoder.encode(
+  'data: {"type":"status","status":"READY"}\r\n\r\n'.repeat(1400),
+);
+
+type Unended = { framed: number; read: number; heapGrowth: number; polled: boolean };
+
+/**
+ * A stream of `total` bytes in which no block ever ends, made a chunk at a time
+ * as it is read; measured until the subscription ends it or it runs out.
+ */
+function readUnended(total: number, tailLimit?: number): Promise<Unended> {
+  const chunk = UNENDED_CHUNK;
+  let read = 0;
+  let heapMost = 0;
+  return new Promise((resolve) => {
+    const scan: SseScanCount = { received: 0, scanned: 0 };
+    const heapBefore = process.memoryUsage().heapUsed;
+    let finished = false;
+    const finish = (polled: boolean) => {
+      if (finished) return;
+      finished = true;
+      stop();
+      const heapGrowth = Math.max(0, heapMost - heapBefore);
+      resolve({ framed: scan.received, read, heapGrowth, polled });
+    };
+    jest.mocked(streamFetch).mockImplementation(async (_url, init) => {
+      init.signal.addEventListener('abort', () => finish(true));
+      const response: StreamedResponse = {
+        status: 200,
+        body: {
+          getReader: () => ({
+            read: async () => {
+              heapMost = Math.max(heapMost, process.memoryUsage().heapUsed);
+              if (read >= total) {
+                setTimeout(() => finish(false), 0);
+                return { done: true };
+              }
+              read += chunk.length;
+              return { done: false, value: chunk };
+            },
+            cancel: async () => undefined,
+          }),
+        },
+      };
+      return response;
+    });
+    const stop = subscribeOrderLive({
+      token: 'token-priya',
+      orderId: 'ord_1',
+      scanCount: scan,
+      tailLimit,
+      onEvent: (event) => {
+        if (event.type === 'poll') finish(true);
+      },
+      onTransport: () => undefined,
+    });
+  });
+}
+
+test('a 64 MiB stream in which no block ever ends', async () => {
+  const bounded = await readUnended(64 * MIB);
+  // The same stream with no limit on the tail, as the framing alone would keep it.
+  const unbounded = await readUnended(64 * MIB, Number.POSITIVE_INFINITY);
+  expect(unbounded.framed).toBeGreaterThan(60 * MIB);
+  expect(bounded.polled).toBe(true);
+  record(
+    countAtMost(
+      'stream: text kept of a 64 MiB stream without a block end (KiB)',
+      Math.ceil(bounded.framed / KIB),
+      Math.ceil((ORDER_STREAM_TAIL_LIMIT + UNENDED_CHUNK.length) / KIB),
+      `ended after ${bytes(bounded.read)} read, then polled; heap grew ${bytes(bounded.heapGrowth)}. ` +
+        `Without the tail limit: ${bytes(unbounded.framed)} kept, heap grew ${bytes(unbounded.heapGrowth)}`,
     ),
   );
 });

@@ -1,8 +1,12 @@
 // The one function through which the app talks to the shop service. It never
 // raises for a network or service problem: no answer is status 0 with a small
 // failure body that the parsers read like any other.
+import { httpFetch } from '../platform/httpFetch';
+import type { HttpAnswer } from '../platform/httpTypes';
 import { apiBaseUrl, appVersion, platformHeader } from './config';
 import { type Failure, parseErrorBody } from './parse/failure';
+import { onServiceOrigin } from './serviceOrigin';
+import { createUtf8StreamDecoder } from './utf8Decoder';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -21,11 +25,19 @@ export type ApiResponse = {
 
 export const REQUEST_TIMEOUT_MS = 15000;
 
+/**
+ * The most bytes of one answer that are read. The largest real answers (a page
+ * of the feed, a long order, the shop copy) are well under 1 MiB; 32 MiB leaves
+ * room for any of them to grow many times over, while an endless or huge body
+ * is cut off before it can take the phone's memory.
+ */
+export const ANSWER_BYTE_LIMIT = 32 * 1024 * 1024;
+
 const TIMED_OUT_TEXT = 'The shop took too long to respond. Retry.';
 const UNREACHABLE_TEXT = 'Could not reach the shop. Check your connection and retry.';
 
-/** How long one exchange may take; tests shorten it. */
-export type RequestLimits = { timeoutMs?: number };
+/** How long one exchange may take, and how large its answer may be; tests shorten them. */
+export type RequestLimits = { timeoutMs?: number; answerBytes?: number };
 
 function requestUrl(path: string, query?: RequestOptions['query']): URL {
   const url = new URL(apiBaseUrl() + (path.startsWith('/') ? path : '/' + path));
@@ -60,13 +72,26 @@ export async function apiRequest(
     controller.abort();
   }, limits.timeoutMs ?? REQUEST_TIMEOUT_MS);
   try {
-    const response = await fetch(url.toString(), {
+    const response = await httpFetch(url.toString(), {
       method: options.method ?? 'GET',
       headers,
       body: hasBody ? JSON.stringify(options.json) : undefined,
+      // An answer from anywhere but the service is not the service's answer:
+      // a redirect is refused, not followed with the body and token again.
+      redirect: 'error',
       signal: controller.signal,
     });
-    const body = await readJson(response);
+    // A client that followed a redirect anyway: its answer is not believed.
+    if (!onServiceOrigin(response.url)) {
+      controller.abort();
+      return noAnswer(UNREACHABLE_TEXT);
+    }
+    const body = await readJson(response, limits.answerBytes ?? ANSWER_BYTE_LIMIT);
+    // Past the limit the rest of the answer is not wanted.
+    if (body === TOO_LARGE) {
+      controller.abort();
+      return { status: response.status, body: undefined };
+    }
     // A limit that ran out while the body was still arriving is no answer either.
     if (timedOut) return noAnswer(TIMED_OUT_TEXT);
     return { status: response.status, body };
@@ -77,12 +102,39 @@ export async function apiRequest(
   }
 }
 
-async function readJson(response: Response): Promise<unknown> {
+const TOO_LARGE = Symbol('too large');
+
+async function readJson(response: HttpAnswer, limit: number): Promise<unknown> {
   try {
-    const text = await response.text();
+    const text = await readText(response, limit);
+    if (text === TOO_LARGE) return TOO_LARGE;
     return text === '' ? undefined : (JSON.parse(text) as unknown);
   } catch {
     return undefined;
+  }
+}
+
+/** The body as text, read as it arrives; TOO_LARGE once it passes `limit` bytes. */
+async function readText(response: HttpAnswer, limit: number): Promise<string | typeof TOO_LARGE> {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (declared > limit) return TOO_LARGE;
+  const getReader = response.body?.getReader;
+  // A client without streamed bodies reads the answer whole, as it always has.
+  if (typeof getReader !== 'function') return response.text();
+  const reader = getReader.call(response.body);
+  const decoder = createUtf8StreamDecoder();
+  const pieces: string[] = [];
+  let received = 0;
+  for (;;) {
+    const chunk = await reader.read();
+    if (chunk.done) return pieces.join('');
+    if (chunk.value === undefined) continue;
+    received += chunk.value.byteLength;
+    if (received > limit) {
+      void reader.cancel().catch(() => undefined);
+      return TOO_LARGE;
+    }
+    pieces.push(decoder.decode(chunk.value));
   }
 }
 

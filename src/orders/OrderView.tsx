@@ -8,6 +8,7 @@ import { ScreenError, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { useLoad } from '../ui/useLoad';
 import { keepEqual } from './keepEqual';
 import { OrderPage } from './OrderPage';
+import { createReloadQueue } from './reloadQueue';
 import { useOrderLive } from './useOrderLive';
 
 // A silent reload's answer, kept against the full load it follows: a new full
@@ -41,7 +42,7 @@ export function OrderView({ token, orderId }: { token: string; orderId: string }
     };
   }, []);
 
-  const refresh = useCallback(async () => {
+  const reloadOnce = useCallback(async () => {
     const loadedFrom = current.current;
     if (loadedFrom === undefined) return;
     const result = await fetchOrder(token, orderId);
@@ -50,6 +51,9 @@ export function OrderView({ token, orderId }: { token: string; orderId: string }
     // The same order again changes nothing, so nothing is drawn again.
     if (order !== shown.current) setFresh({ base: loadedFrom, order });
   }, [token, orderId]);
+  // Every silent reload of the order, an action's and a live event's, goes through one queue.
+  const [queue] = useState(createReloadQueue);
+  const refresh = useCallback(() => queue(reloadOnce), [queue, reloadOnce]);
 
   const onLiveEvent = useCallback(() => void refresh(), [refresh]);
   const transport = useOrderLive(token, orderId, onLiveEvent);

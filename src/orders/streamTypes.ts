@@ -8,6 +8,8 @@ export type ChunkReader = {
 
 export type StreamedResponse = {
   status: number;
+  /** The address the answer finally came from, where the client says. */
+  url?: string;
   /** Absent, or without `getReader`, when the client cannot hand out chunks. */
   body?: { getReader?: () => ChunkReader } | null;
 };
@@ -15,6 +17,7 @@ export type StreamedResponse = {
 export type StreamRequest = {
   method: 'GET';
   headers: Record<string, string>;
+  redirect: 'error';
   signal: AbortSignal;
 };
 

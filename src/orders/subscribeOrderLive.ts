@@ -3,12 +3,21 @@
 import { apiBaseUrl, appVersion } from '../api/config';
 import { type LiveTransport, chooseOrderLiveTransport, orderStreamPath } from '../api/orders';
 import { isSuccessStatus } from '../api/parse/failure';
+import { onServiceOrigin } from '../api/serviceOrigin';
 import { type OrderLiveEvent, type SseScanCount, createSseFramer } from '../api/parse/orderLive';
+import { createUtf8StreamDecoder } from '../api/utf8Decoder';
 import { streamFetch } from './streamFetch';
 import type { ChunkReader, StreamedResponse } from './streamTypes';
-import { createUtf8StreamDecoder } from './utf8Decoder';
 
 export const ORDER_LIVE_POLL_MS = 15000;
+
+/**
+ * The most characters of stream text kept after the last block end. An order
+ * event is a few hundred characters; 64 KiB holds a hundred of them, so only a
+ * stream whose blocks never end (no blank line ever, or blocks framed in a way
+ * that does not end them) reaches it, and the memory it can take stays small.
+ */
+export const ORDER_STREAM_TAIL_LIMIT = 64 * 1024;
 
 export type OrderLiveOptions = {
   token: string;
@@ -17,6 +26,8 @@ export type OrderLiveOptions = {
   onTransport: (transport: LiveTransport) => void;
   /** Filled in as the stream's text is framed, for measuring; left out in the app. */
   scanCount?: SseScanCount;
+  /** Another tail limit, for measuring the framing past it; left out in the app. */
+  tailLimit?: number;
 };
 
 const POLL_EVENT: OrderLiveEvent = { type: 'poll' };
@@ -29,6 +40,7 @@ function chunkReader(response: StreamedResponse): ChunkReader | undefined {
 /** Starts following the order at once; the returned function stops it, any number of times. */
 export function subscribeOrderLive(options: OrderLiveOptions): () => void {
   const { token, orderId, onEvent, onTransport, scanCount } = options;
+  const tailLimit = options.tailLimit ?? ORDER_STREAM_TAIL_LIMIT;
   const request = new AbortController();
   let stopped = false;
   let announced = false;
@@ -67,12 +79,18 @@ export function subscribeOrderLive(options: OrderLiveOptions): () => void {
         Authorization: `Bearer ${token}`,
         'X-App-Version': appVersion(),
       },
+      // Like every answer, the stream is taken from the service's origin only.
+      redirect: 'error',
       signal: request.signal,
     });
     reader = chunkReader(response);
     // An answer that was already on its way when the subscription stopped.
     if (stopped) return void reader?.cancel().catch(() => undefined);
-    if (!isSuccessStatus(response.status)) return startPoll(true);
+    if (!isSuccessStatus(response.status) || !onServiceOrigin(response.url ?? '')) {
+      void reader?.cancel().catch(() => undefined);
+      request.abort();
+      return startPoll(true);
+    }
     const transport = chooseOrderLiveTransport({ hasReadableStreamBody: reader !== undefined });
     if (reader === undefined || transport === 'poll') return startPoll(true);
     announce('fetch-sse');
@@ -87,12 +105,15 @@ export function subscribeOrderLive(options: OrderLiveOptions): () => void {
         if (stopped) return;
         onEvent(event);
       }
+      // A block that never ends is not read on: polling takes over, as after a failure.
+      if (framer.restLength() > tailLimit) throw new Error('stream block past its limit');
     }
   };
 
   void readStream().catch(() => {
     if (stopped) return;
-    // A handler that failed leaves the stream open: end it, the poll takes over.
+    // A handler that failed, or a block past its limit, leaves the stream open:
+    // end it, the poll takes over.
     request.abort();
     startPoll(true);
   });

@@ -1,22 +1,14 @@
-// Leaving the app: links handed to the system, and the system share sheet.
-import { Linking, Share } from 'react-native';
+// Leaving the app. Every link the app hands to the system comes from the shop
+// service or its copy, so only a WhatsApp chat or share link is let through:
+// anything else (a phone call, an intent, a store page, another app's link) is
+// a link the system could not open.
+import { openSystemLink, shareText } from './systemLinks';
+import { isWhatsAppLink } from './whatsAppLink';
 
-/** Hands a link to the system; false when nothing could open it. */
+/** Opens a WhatsApp link outside the app; false when it is none or could not open. */
 export async function openOutsideLink(url: string): Promise<boolean> {
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
+  if (!isWhatsAppLink(url)) return false;
+  return openSystemLink(url);
 }
 
-/** Opens the share sheet with a text; false when it could not be shown. */
-export async function shareText(message: string): Promise<boolean> {
-  try {
-    await Share.share({ message });
-    return true;
-  } catch {
-    return false;
-  }
-}
+export { shareText };

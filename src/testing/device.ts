@@ -53,8 +53,8 @@ export const fakeBiometricUnlock = {
   },
 };
 
-export const fakeOutsideLinks = {
-  openOutsideLink: async (url: string) => {
+export const fakeSystemLinks = {
+  openSystemLink: async (url: string) => {
     outside.opened.push(url);
     return !outside.openFails;
   },

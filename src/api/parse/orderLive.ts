@@ -39,6 +39,8 @@ export type SseFramer = {
   push: (text: string) => OrderLiveEvent[];
   /** The text after the last complete block. */
   rest: () => string;
+  /** How many characters of it are kept, without joining them. */
+  restLength: () => number;
 };
 
 /**
@@ -49,12 +51,14 @@ export type SseFramer = {
  */
 export function createSseFramer(count?: SseScanCount): SseFramer {
   let pending: string[] = [];
+  let pendingLength = 0;
   // The kept text ends with a line feed that may open the next block end.
   let endsWithLineFeed = false;
 
   const takeBlock = (tail: string): string => {
     const block = pending.length === 0 ? tail : pending.join('') + tail;
     pending = [];
+    pendingLength = 0;
     return block;
   };
 
@@ -81,6 +85,7 @@ export function createSseFramer(count?: SseScanCount): SseFramer {
     }
     if (from < text.length) {
       pending.push(from === 0 ? text : text.slice(from));
+      pendingLength += text.length - from;
       endsWithLineFeed = text.charCodeAt(text.length - 1) === LINE_FEED;
     } else {
       endsWithLineFeed = false;
@@ -88,7 +93,7 @@ export function createSseFramer(count?: SseScanCount): SseFramer {
     return events;
   };
 
-  return { push, rest: () => pending.join('') };
+  return { push, rest: () => pending.join(''), restLength: () => pendingLength };
 }
 
 const LINE_FEED = 10;

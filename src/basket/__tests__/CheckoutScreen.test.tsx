@@ -179,6 +179,19 @@ describe('CheckoutScreen', () => {
   });
 
   test.each([
+    'intent://send/23052000000#Intent;scheme=whatsapp;end',
+    'tel:+23052000000',
+    'https://example.net/chat',
+  ])('a placed order whose link is %s opens nothing and goes on to the order', async (link) => {
+    await openCheckout();
+    await formReady();
+    serve(CHECKOUT, placed({ whatsAppUrl: link }));
+    submit();
+    await waitFor(() => expect(screen).toHavePathname('/order/o1'));
+    expect(outside.opened).toEqual([]);
+  });
+
+  test.each([
     ['fail to load', { status: 500, body: {} }],
     ['say delivery is off', { body: { delivery: { ...DELIVERY, deliveryEnabled: false } } }],
   ])('delivery options that %s offer pickup only', async (_, delivery) => {

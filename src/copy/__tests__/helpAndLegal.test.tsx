@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
@@ -159,6 +160,49 @@ describe('help', () => {
     expect(screen.queryByRole('button', { name: first.q })).toBeNull();
     fireEvent.press(open);
     expect(outside.opened).toStrictEqual(['https://wa.me/23057000000']);
+  });
+
+  describe('the link the WhatsApp button hands to the system', () => {
+    const extra = () => {
+      const config = (Constants.expoConfig ??= { name: 'test', slug: 'test' });
+      return (config.extra ??= {}) as Record<string, unknown>;
+    };
+    let configured: unknown;
+    beforeEach(() => {
+      configured = extra().whatsAppUrl;
+      extra().whatsAppUrl = 'https://chat.ambrivel.example/shop';
+    });
+    afterEach(() => {
+      extra().whatsAppUrl = configured;
+    });
+
+    test.each<[string, boolean]>([
+      ['https://wa.me/23057000000?text=Hello', true],
+      ['https://api.whatsapp.com/send?phone=23057000000', true],
+      ['https://WA.ME/23057000000', true],
+      ['https://chat.ambrivel.example/other', true],
+      ['tel:+23057000000', false],
+      ['intent://send/23057000000#Intent;scheme=whatsapp;package=com.whatsapp;end', false],
+      ['market://details?id=com.whatsapp', false],
+      ['whatsapp://send?phone=23057000000', false],
+      ['http://wa.me/23057000000', false],
+      ['https://wa.me.example.net/23057000000', false],
+      ['https://example.net/wa.me/23057000000', false],
+      ['https://wa.me@example.net/23057000000', false],
+      ['https://wa.me:8443/23057000000', false],
+      ['javascript:alert(1)', false],
+      ['wa.me/23057000000', false],
+    ])('%s: opened %s', async (whatsAppUrl, opened) => {
+      serveLegal(
+        { 'en-MU': { body: copyFor('en-MU', { whatsAppUrl, pageTitle: 'Help desk' }) } },
+        { body: copyFor('en-MU') },
+      );
+      await renderApp('/help');
+      // The shop's copy has replaced the built-in one.
+      await screen.findByText('Help desk');
+      fireEvent.press(await screen.findByRole('button', { name: ENGLISH_HELP.waOpen }));
+      await waitFor(() => expect(outside.opened).toStrictEqual(opened ? [whatsAppUrl] : []));
+    });
   });
 
   test('without a link or a number the card shows its heading alone', async () => {

@@ -18,6 +18,7 @@ test('the browser client is the page fetch, given the request unchanged', async 
   const init = {
     method: 'GET' as const,
     headers: { Accept: 'text/event-stream' },
+    redirect: 'error' as const,
     signal: new AbortController().signal,
   };
   const response = await streamFetch('https://ambrivel.mu/api/v1/orders/o-1/live', init);

@@ -8,7 +8,11 @@ import type { LiveTransport } from '../../api/orders';
 import type { OrderLiveEvent, SseScanCount } from '../../api/parse/orderLive';
 import { streamFetch } from '../streamFetch';
 import type { StreamFetch } from '../streamTypes';
-import { ORDER_LIVE_POLL_MS, subscribeOrderLive } from '../subscribeOrderLive';
+import {
+  ORDER_LIVE_POLL_MS,
+  ORDER_STREAM_TAIL_LIMIT,
+  subscribeOrderLive,
+} from '../subscribeOrderLive';
 
 jest.mock('../streamFetch', () => ({ streamFetch: jest.fn() }));
 
@@ -305,5 +309,101 @@ describe('stopping', () => {
     pollFor(ORDER_LIVE_POLL_MS * 2);
     expect(events).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a stream past its limits', () => {
+  /** Writes `piece` until the client goes away or `most` bytes are out; counts them. */
+  const endless =
+    (piece: string, most: number, written: { bytes: number }) => (exchange: Exchange) => {
+      openStream(exchange);
+      const { res } = exchange;
+      const more = () => {
+        while (!exchange.closed && written.bytes < most) {
+          written.bytes += Buffer.byteLength(piece);
+          if (!res.write(piece)) return void res.once('drain', more);
+        }
+      };
+      more();
+    };
+
+  test.each([
+    ['blocks ended by carriage returns and line feeds', 'data: {"type":"status"}\r\n\r\n'],
+    ['text that never holds a blank line', 'x'.repeat(4096)],
+    ['data lines ended by one line feed each', 'data: {"type":"status","status":"READY"}\n'],
+  ])(
+    '%s: the stream is ended once the tail passes its limit, and polling takes over',
+    async (_, piece) => {
+      const written = { bytes: 0 };
+      // The server's own bound: 256 times the limit.
+      handler = endless(piece, 256 * ORDER_STREAM_TAIL_LIMIT, written);
+      const { events, transports } = follow();
+      await eventually(() => expect(events).toEqual([POLL]));
+      await eventually(() => expect((exchanges[0] as Exchange).closed).toBe(true));
+      expect(transports).toEqual(['fetch-sse']);
+      // What the socket buffers held beyond the limit when the client hung up.
+      expect(written.bytes).toBeLessThan(64 * ORDER_STREAM_TAIL_LIMIT);
+      pollFor(ORDER_LIVE_POLL_MS);
+      expect(events).toEqual([POLL, POLL]);
+      expect(exchanges).toHaveLength(1);
+    },
+  );
+
+  test('a block just under the limit arrives, and the stream stays open', async () => {
+    handler = openStream;
+    const { events, transports } = follow();
+    await eventually(() => expect(transports).toEqual(['fetch-sse']));
+    const head = 'data: {"type":"note","status":"';
+    const status = 'x'.repeat(ORDER_STREAM_TAIL_LIMIT - head.length - 4);
+    const block = `${head}${status}"}\n\n`;
+    const [exchange] = exchanges as [Exchange];
+    for (let at = 0; at < block.length; at += 1000) exchange.res.write(block.slice(at, at + 1000));
+    await eventually(() => expect(events).toEqual([{ type: 'note', status }]));
+    exchange.res.write(data({ type: 'after' }));
+    await eventually(() => expect(events.at(-1)).toEqual({ type: 'after' }));
+    expect(exchange.closed).toBe(false);
+  });
+});
+
+describe('a stream redirected to another origin', () => {
+  let elsewhere: Server;
+  let elsewhereOrigin: string;
+  let elsewhereSeen: string[];
+
+  beforeAll(async () => {
+    elsewhere = createServer((req, res) => {
+      elsewhereSeen.push(`${req.method} ${req.url}`);
+      res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+      res.write(data({ type: 'status', status: 'COLLECTED' }));
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '::1', resolve));
+    elsewhereOrigin = `http://[::1]:${(elsewhere.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => {
+    elsewhere.closeAllConnections();
+    return new Promise<void>((resolve) => elsewhere.close(() => resolve()));
+  });
+
+  beforeEach(() => {
+    elsewhereSeen = [];
+    handler = ({ res }) => res.writeHead(302, { Location: `${elsewhereOrigin}/stream` }).end();
+  });
+
+  test('is not followed: nothing reaches the other origin, and the page polls', async () => {
+    const { events, transports } = follow();
+    await eventually(() => expect(transports).toEqual(['poll']));
+    expect(events).toEqual([POLL]);
+    await pause(30);
+    expect(elsewhereSeen).toEqual([]);
+  });
+
+  test('by a client that follows it anyway: nothing from there is believed', async () => {
+    streamFetchMock.mockImplementation((url, init) => fetch(url, { ...init, redirect: 'follow' }));
+    const { events, transports } = follow();
+    await eventually(() => expect(transports).toEqual(['poll']));
+    await pause(50);
+    expect(elsewhereSeen).toEqual(['GET /stream']);
+    expect(events).toEqual([POLL]);
   });
 });

@@ -109,6 +109,7 @@ describe('the framing fed piece by piece', () => {
         }
         events.push(...framer.push(stream.slice(from)));
         expect({ events, rest: framer.rest() }).toStrictEqual(whole);
+        expect(framer.restLength()).toBe(whole.rest.length);
       }),
     );
   });
@@ -128,7 +129,9 @@ describe('the framing fed piece by piece', () => {
     const framer = createSseFramer();
     expect(framer.push('data: {"type":"a"}\n')).toStrictEqual([]);
     expect(framer.push('\ndata: {"type":"b"}\n')).toStrictEqual([{ type: 'a' }]);
+    expect(framer.restLength()).toBe('data: {"type":"b"}\n'.length);
     expect(framer.push('\n')).toStrictEqual([{ type: 'b' }]);
     expect(framer.rest()).toBe('');
+    expect(framer.restLength()).toBe(0);
   });
 });

@@ -1,0 +1,33 @@
+import { Stack, router } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../ui/AppButton';
+import { shopTheme } from '../ui/theme';
+
+// Any path the app does not have: a link cut short, an id that is not one, a
+// page that has gone. The customer stays in the shop, with a way back to Home.
+export default function NotFoundScreen() {
+  return (
+    <View style={styles.fill}>
+      <Stack.Screen options={{ title: 'Page not found' }} />
+      <Text style={styles.title} accessibilityRole="header">
+        This page is not in the shop
+      </Text>
+      <Text style={styles.body}>The link may be incomplete, or the page may have moved.</Text>
+      <AppButton label="Go to Home" onPress={() => router.replace('/')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+    backgroundColor: shopTheme.surface,
+  },
+  title: { fontWeight: '700', fontSize: 20, color: shopTheme.brand700, textAlign: 'center' },
+  body: { color: shopTheme.foregroundMuted, fontSize: 15, textAlign: 'center' },
+});
