@@ -144,6 +144,11 @@ describe('the Android manifest of a release build', () => {
 });
 
 describe('the Android build of a release', () => {
+  test('is generated without a warning', () => {
+    const warnings = project.output.split('\n').filter((line) => /^\s*»|warn/i.test(line));
+    expect(warnings).toEqual([]);
+  });
+
   test('carries the version and a version code from the build settings', () => {
     const gradle = project.read('app/build.gradle');
     expect(gradle).toMatch(/versionCode 10000\n/);

@@ -22,6 +22,8 @@ const PROJECT_FILES = [
 export type AndroidProject = {
   /** The generated `android/` folder. */
   root: string;
+  /** What prebuild printed, warnings included. */
+  output: string;
   read: (path: string) => string;
   remove: () => void;
 };
@@ -29,12 +31,13 @@ export type AndroidProject = {
 export async function prebuildAndroid(env: Record<string, string> = {}): Promise<AndroidProject> {
   const folder = mkdtempSync(join(tmpdir(), 'ambrivel-prebuild-'));
   const remove = () => rmSync(folder, { recursive: true, force: true });
+  let output = '';
   try {
     for (const path of PROJECT_FILES) {
       cpSync(join(REPO, path), join(folder, path), { recursive: true });
     }
     symlinkSync(join(REPO, 'node_modules'), join(folder, 'node_modules'), 'dir');
-    await run(
+    const { stdout, stderr } = await run(
       process.execPath,
       [
         join(REPO, 'node_modules/expo/bin/cli'),
@@ -50,10 +53,11 @@ export async function prebuildAndroid(env: Record<string, string> = {}): Promise
         maxBuffer: 4 << 20,
       },
     );
+    output = stdout + stderr;
   } catch (error) {
     remove();
     throw error;
   }
   const root = join(folder, 'android');
-  return { root, read: (path) => readFileSync(join(root, path), 'utf8'), remove };
+  return { root, output, read: (path) => readFileSync(join(root, path), 'utf8'), remove };
 }
