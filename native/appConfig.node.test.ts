@@ -1,6 +1,6 @@
 // The build settings as the config reads them when a build starts: what a build
 // may ship with, and what stops it.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { appConfig } from '../app.config';
@@ -85,6 +85,45 @@ test.each([['AB12'], ['AB12?ref=wa']])(
     }
   },
 );
+
+describe('the EAS build profiles', () => {
+  type Profile = {
+    distribution?: string;
+    android?: { buildType?: string; gradleCommand?: string };
+    env?: Record<string, string>;
+  };
+  const eas = JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8')) as {
+    cli?: { appVersionSource?: string };
+    build: Record<string, Profile>;
+  };
+
+  test('testers get an installable APK, the store an app bundle, developers a debug build', () => {
+    const build = eas.build;
+    expect(Object.keys(build).sort()).toEqual(['development', 'preview', 'production']);
+    expect(build.development?.android).toEqual({
+      buildType: 'apk',
+      gradleCommand: ':app:assembleDebug',
+    });
+    expect([build.preview?.distribution, build.preview?.android?.buildType]).toEqual([
+      'internal',
+      'apk',
+    ]);
+    expect([build.production?.distribution, build.production?.android?.buildType]).toEqual([
+      'store',
+      'app-bundle',
+    ]);
+    // The version and its code come from the build settings, not from EAS.
+    expect(eas.cli?.appVersionSource).toBe('local');
+  });
+
+  test.each(['preview', 'production'])('the %s profile is held to an https service', (name) => {
+    const env = eas.build[name]?.env ?? {};
+    expect(env.AMBRIVEL_BUILD_PROFILE).toBe(name);
+    expect(() => appConfig({ ...env, AMBRIVEL_API_BASE_URL: 'http://api.ambrivel.mu' })).toThrow(
+      /must be an https address/,
+    );
+  });
+});
 
 describe('the version code', () => {
   test.each([
