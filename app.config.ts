@@ -100,6 +100,7 @@ export function appConfig(env: BuildEnv): ExpoConfig {
     userInterfaceStyle: 'light',
     icon: './assets/images/icon.png',
     backgroundColor: THEME.cream,
+    primaryColor: THEME.maroon,
     android: {
       package: APP_PACKAGE,
       versionCode: versionCode(env, version),

@@ -194,10 +194,11 @@ describe('the launcher icon and the splash screen', () => {
     expect(shareOf(icon, SAFFRON)).toBeGreaterThan(0.03);
   });
 
-  test('the splash screen shows the diya on cream', () => {
-    expect(project.read('app/src/main/res/values/colors.xml')).toMatch(
-      `<color name="splashscreen_background">${CREAM}</color>`,
-    );
+  test('the splash screen shows the diya on cream, and the window is cream under maroon', () => {
+    const colours = project.read('app/src/main/res/values/colors.xml');
+    expect(colours).toMatch(`<color name="splashscreen_background">${CREAM}</color>`);
+    expect(colours).toMatch(`<color name="activityBackground">${CREAM}</color>`);
+    expect(colours).toMatch(`<color name="colorPrimary">${MAROON}</color>`);
     const logo = picture('drawable-xxxhdpi/splashscreen_logo.png');
     expect(shareOf(logo, MAROON)).toBeGreaterThan(0.2);
     expect(shareOf(logo, SAFFRON)).toBeGreaterThan(0.2);
