@@ -57,6 +57,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/native/**/*.node.test.ts',
+        '<rootDir>/assets/**/*.node.test.ts',
         '<rootDir>/shop-service/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['/node_modules/'],

@@ -1,13 +1,17 @@
 // Draws the app's pictures from the mark in assets/art/diya.svg with Debian's
-// Chromium (never downloaded) and writes them to assets/images/. Run it after
-// changing the art: `npm run assets`, then look at every picture it wrote.
-import { readFileSync, writeFileSync } from 'node:fs';
+// Chromium (never downloaded) and writes them to assets/images/, and puts the mark
+// in the web page that the browser shows until the app draws (public/index.html).
+// Run it after changing the art: `npm run assets`, then look at every picture.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { format, resolveConfig } from 'prettier';
 
 import { launchBrowser } from '../e2e/browser';
 
 const MARK = readFileSync(join(__dirname, 'art', 'diya.svg'), 'utf8');
 const OUT = join(__dirname, 'images');
+const WEB_PAGE = join(__dirname, '..', 'public', 'index.html');
 
 const CREAM = '#fff6ea';
 const MAROON = '#7b1e3a';
@@ -68,7 +72,64 @@ ${mark}
 </div></body></html>`;
 }
 
+/**
+ * The web build's page: the framework's own page, with the splash of the phone
+ * (the mark 200 px wide on cream) inside the root, which the app replaces when it
+ * first draws.
+ */
+export function webPage(mark: string): string {
+  const splash = mark
+    .replace(/<!--[\s\S]*?-->\s*/g, '')
+    .replace('<svg ', '<svg role="img" aria-label="Ambrivel" ')
+    .replace(/width="100" height="100"/, 'width="200" height="200"');
+  return `<!doctype html>
+<html lang="%LANG_ISO_CODE%">
+  <head>
+    <meta charset="utf-8" />
+    <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+    <meta name="theme-color" content="${CREAM}" />
+    <title>%WEB_TITLE%</title>
+    <!-- The react-native-web style reset: full-height page and root, no page scrolling. -->
+    <style id="expo-reset">
+      html,
+      body {
+        height: 100%;
+      }
+      body {
+        overflow: hidden;
+        margin: 0;
+        background: ${CREAM};
+      }
+      #root {
+        display: flex;
+        height: 100%;
+        flex: 1;
+      }
+      #splash {
+        display: flex;
+        flex: 1;
+        align-items: center;
+        justify-content: center;
+      }
+    </style>
+  </head>
+
+  <body>
+    <noscript>You need to enable JavaScript to run this app.</noscript>
+    <div id="root">
+      <div id="splash">${splash.trim()}</div>
+    </div>
+  </body>
+</html>
+`;
+}
+
 async function main() {
+  mkdirSync(join(WEB_PAGE, '..'), { recursive: true });
+  const options = await resolveConfig(WEB_PAGE);
+  writeFileSync(WEB_PAGE, await format(webPage(MARK), { ...options, parser: 'html' }));
+  process.stdout.write('public/index.html\n');
   const session = await launchBrowser();
   try {
     for (const picture of PICTURES) {
@@ -87,7 +148,9 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  });
+}
