@@ -6,7 +6,7 @@ import type { ExpoConfig } from 'expo/config';
 
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
-export const APP_PACKAGE = 'mu.ambrivel.customer';
+const APP_PACKAGE = 'mu.ambrivel.customer';
 const APP_SCHEME = 'ambrivel';
 const DEFAULT_ORIGIN = 'https://ambrivel.mu';
 
@@ -28,8 +28,9 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
-// Store and tester builds; a development build may talk to a service on the
-// developer's network.
+// The build profiles of eas.json. Store and tester builds are release builds; a
+// development build may talk to a service on the developer's network.
+const PROFILES = new Set(['development', 'preview', 'production']);
 const RELEASE_PROFILES = new Set(['preview', 'production']);
 
 const THEME = {
@@ -81,6 +82,12 @@ function versionCode(env: BuildEnv, version: string): number {
 
 export function appConfig(env: BuildEnv): ExpoConfig {
   const profile = setting(env, 'AMBRIVEL_BUILD_PROFILE') ?? 'development';
+  // A misspelt profile would otherwise build a release without the release rules.
+  if (!PROFILES.has(profile)) {
+    throw new Error(
+      `AMBRIVEL_BUILD_PROFILE must be development, preview or production, not "${profile}"`,
+    );
+  }
   const version = setting(env, 'AMBRIVEL_VERSION') ?? '1.0.0';
   const defaultOrigin = setting(env, 'AMBRIVEL_DEFAULT_ORIGIN') ?? DEFAULT_ORIGIN;
   const apiBaseUrl = setting(env, 'AMBRIVEL_API_BASE_URL') ?? '';

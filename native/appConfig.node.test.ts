@@ -36,6 +36,15 @@ describe('the service origin of a build', () => {
     ).toThrow(`AMBRIVEL_API_BASE_URL must be an https address, not "${origin}"`);
   });
 
+  test.each([['prod'], ['Production'], ['release']])(
+    'a build profile %s stops the build',
+    (profile) => {
+      expect(() => appConfig({ AMBRIVEL_BUILD_PROFILE: profile })).toThrow(
+        `AMBRIVEL_BUILD_PROFILE must be development, preview or production, not "${profile}"`,
+      );
+    },
+  );
+
   test.each([['http://ambrivel.mu'], ['ambrivel.mu']])(
     'any build refuses the public origin %s, whose links open the app',
     (origin) => {
