@@ -1,36 +1,183 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings. Each one can be given at build time through the environment;
-// the app reads them from `extra` on every call, never caching them.
-const env = process.env;
+// the app reads them from `extra` on every call, never caching them. A setting
+// that a build cannot ship with stops the build here, when the config is read.
 
-const config: ExpoConfig = {
-  name: 'Ambrivel',
-  slug: 'ambrivel',
-  scheme: 'ambrivel',
-  version: env.AMBRIVEL_VERSION ?? '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  android: {
-    package: 'mu.ambrivel.customer',
-  },
-  web: {
-    output: 'single',
-    bundler: 'metro',
-  },
-  plugins: [
-    // The router's own list of route files is a developer's page: no build has it.
-    ['expo-router', { root: './src/routes', sitemap: false }],
-    'expo-secure-store',
-    ['expo-local-authentication', { faceIDPermission: 'Unlock Ambrivel with your face.' }],
-  ],
-  extra: {
-    apiBaseUrl: env.AMBRIVEL_API_BASE_URL ?? '',
-    version: env.AMBRIVEL_VERSION ?? '1.0.0',
-    defaultOrigin: env.AMBRIVEL_DEFAULT_ORIGIN ?? 'https://ambrivel.mu',
-    whatsAppUrl: env.AMBRIVEL_WHATSAPP_URL ?? 'https://wa.me/23057001234',
-    whatsAppDisplay: env.AMBRIVEL_WHATSAPP_DISPLAY ?? '+230 5700 1234',
-  },
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
+
+const APP_PACKAGE = 'mu.ambrivel.customer';
+const APP_SCHEME = 'ambrivel';
+const DEFAULT_ORIGIN = 'https://ambrivel.mu';
+
+// The in-app paths that the shop's web links hand out: order links and shared lists.
+const APP_LINK_PATHS = ['/o/', '/l/'] as const;
+
+// The app talks to the shop over the network and may unlock with biometrics;
+// nothing else. The templates and libraries add the others, which are removed
+// from the merged manifest.
+const USED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+];
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+// The build profiles of eas.json. Store and tester builds are release builds; a
+// development build may talk to a service on the developer's network.
+const PROFILES = new Set(['development', 'preview', 'production']);
+const RELEASE_PROFILES = new Set(['preview', 'production']);
+
+const THEME = {
+  cream: '#fff6ea',
+  maroon: '#7b1e3a',
 };
 
-export default config;
+function setting(env: BuildEnv, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function httpsUrl(text: string, name: string): URL {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${name} must be an https address, not "${text}"`);
+  }
+  if (url.protocol !== 'https:') throw new Error(`${name} must be an https address, not "${text}"`);
+  return url;
+}
+
+const VERSION = /^(\d{1,3})\.(\d{1,2})\.(\d{1,2})$/;
+
+/**
+ * The Android version code: given, or made from the version so that every later
+ * version has a larger code ("2.4.1" is 20401).
+ */
+function versionCode(env: BuildEnv, version: string): number {
+  const given = setting(env, 'AMBRIVEL_VERSION_CODE');
+  if (given !== undefined) {
+    const code = /^\d{1,10}$/.test(given) ? Number(given) : NaN;
+    // Google Play takes codes from 1 to 2100000000.
+    if (!(code >= 1 && code <= 2100000000)) {
+      throw new Error(`AMBRIVEL_VERSION_CODE must be a whole number from 1 to 2100000000`);
+    }
+    return code;
+  }
+  const parts = VERSION.exec(version);
+  if (parts === null) {
+    throw new Error(
+      `AMBRIVEL_VERSION must look like 1.2.3 (or give AMBRIVEL_VERSION_CODE), not "${version}"`,
+    );
+  }
+  const [, major, minor, patch] = parts.map(Number);
+  return (major ?? 0) * 10000 + (minor ?? 0) * 100 + (patch ?? 0) || 1;
+}
+
+export function appConfig(env: BuildEnv): ExpoConfig {
+  const profile = setting(env, 'AMBRIVEL_BUILD_PROFILE') ?? 'development';
+  // A misspelt profile would otherwise build a release without the release rules.
+  if (!PROFILES.has(profile)) {
+    throw new Error(
+      `AMBRIVEL_BUILD_PROFILE must be development, preview or production, not "${profile}"`,
+    );
+  }
+  const version = setting(env, 'AMBRIVEL_VERSION') ?? '1.0.0';
+  const defaultOrigin = setting(env, 'AMBRIVEL_DEFAULT_ORIGIN') ?? DEFAULT_ORIGIN;
+  const apiBaseUrl = setting(env, 'AMBRIVEL_API_BASE_URL') ?? '';
+
+  // The links of the shop's public origin open the app, so it is always https.
+  const linkHost = httpsUrl(defaultOrigin, 'AMBRIVEL_DEFAULT_ORIGIN').host;
+  if (RELEASE_PROFILES.has(profile) && apiBaseUrl !== '') {
+    httpsUrl(apiBaseUrl, 'AMBRIVEL_API_BASE_URL');
+  }
+
+  return {
+    name: 'Ambrivel',
+    slug: 'ambrivel',
+    scheme: APP_SCHEME,
+    version,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/images/icon.png',
+    backgroundColor: THEME.cream,
+    primaryColor: THEME.maroon,
+    android: {
+      package: APP_PACKAGE,
+      versionCode: versionCode(env, version),
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-foreground.png',
+        monochromeImage: './assets/images/adaptive-monochrome.png',
+        backgroundColor: THEME.maroon,
+      },
+      permissions: USED_PERMISSIONS,
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      // Nothing the app keeps is worth restoring: a session token is tied to its
+      // device, and the locale is chosen again in a tap.
+      allowBackup: false,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: APP_LINK_PATHS.map((pathPrefix) => ({
+            scheme: 'https',
+            host: linkHost,
+            pathPrefix,
+          })),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    web: {
+      output: 'single',
+      bundler: 'metro',
+      favicon: './assets/images/favicon.png',
+    },
+    plugins: [
+      // The router's own list of route files is a developer's page: no build has it.
+      ['expo-router', { root: './src/routes', sitemap: false }],
+      // Its backup rules stay: with backup off they still keep the secure store
+      // out of a device-to-device transfer on Android 12 and later.
+      'expo-secure-store',
+      ['expo-local-authentication', { faceIDPermission: 'Unlock Ambrivel with your face.' }],
+      'expo-system-ui',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: THEME.cream,
+        },
+      ],
+      [
+        'expo-build-properties',
+        {
+          android: {
+            usesCleartextTraffic: false,
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+          },
+        },
+      ],
+      './plugins/releaseSigning.js',
+    ],
+    extra: {
+      apiBaseUrl,
+      version,
+      defaultOrigin,
+      whatsAppUrl: env.AMBRIVEL_WHATSAPP_URL ?? 'https://wa.me/23057001234',
+      whatsAppDisplay: env.AMBRIVEL_WHATSAPP_DISPLAY ?? '+230 5700 1234',
+    },
+  };
+}
+
+export default function config(): ExpoConfig {
+  return appConfig(process.env);
+}

@@ -54,7 +54,12 @@ module.exports = {
       ...android,
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/shop-service/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/native/**/*.node.test.ts',
+        '<rootDir>/assets/**/*.node.test.ts',
+        '<rootDir>/shop-service/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/'],
       setupFiles: ['<rootDir>/jest/keep-node-fetch.js', ...android.setupFiles],
       setupFilesAfterEnv: ['<rootDir>/jest/restore-node-fetch.js', '<rootDir>/jest/node.setup.ts'],

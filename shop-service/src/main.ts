@@ -17,6 +17,7 @@ export async function runShop(settings: Settings, webRoot?: string) {
     log: print,
     logRequests: true,
     corsOrigins: settings.corsOrigins,
+    android: settings.android,
     webRoot,
   });
   const server = await startServer(service, settings.host, settings.port);

@@ -34,6 +34,7 @@ import { linkRoutes } from './orders/links';
 import { holdsReservation } from './orders/machine';
 import { reviewRoutes } from './orders/reviews';
 import { orderRoutes } from './orders/routes';
+import { ANDROID_PACKAGE, type AndroidApp, mountAssetLinks } from './links/assetLinks';
 import { builtInSeed } from './seed/builtin';
 import { type ShopState, resetState, stateFromSeed } from './state';
 import { OrderEvents } from './stream/hub';
@@ -57,6 +58,8 @@ export type ShopServiceOptions = {
   corsOrigins?: string[];
   /** A folder with the web build, served as a single-page app beside the API. */
   webRoot?: string;
+  /** The app that this origin's links open; served as its Digital Asset Links. */
+  android?: AndroidApp;
 };
 
 export type ShopService = {
@@ -167,6 +170,8 @@ export function createShopService(options: ShopServiceOptions = {}): ShopService
   for (const [prefix, routes] of guarded) app.route(`/api/v1/customer${prefix}`, routes);
 
   app.route('/media', mediaRoutes(core));
+
+  mountAssetLinks(app, options.android ?? { packageName: ANDROID_PACKAGE, certFingerprints: [] });
 
   if (options.webRoot) mountWebApp(app, options.webRoot);
 

@@ -1,0 +1,206 @@
+// The Android project that a release build is made from, generated as a build
+// does it and read back: what the phone is told the app may do and open.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import { type AndroidProject, prebuildAndroid } from './prebuild';
+import { clearShare, readPng, shareOf } from './png';
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+type Filter = NonNullable<AndroidConfig.Manifest.ManifestActivity['intent-filter']>[number];
+
+const CREAM = '#fff6ea';
+const MAROON = '#7b1e3a';
+const SAFFRON = '#f08a3a';
+
+let project: AndroidProject;
+let manifest: Manifest;
+
+beforeAll(async () => {
+  project = await prebuildAndroid({ AMBRIVEL_BUILD_PROFILE: 'production' });
+  manifest = (await XML.parseXMLAsync(
+    project.read('app/src/main/AndroidManifest.xml'),
+  )) as Manifest;
+}, 180_000);
+
+afterAll(() => project?.remove());
+
+const application = () => AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+
+function permissions(removed: boolean): string[] {
+  return (manifest.manifest['uses-permission'] ?? [])
+    .filter((entry) => (entry.$['tools:node'] === 'remove') === removed)
+    .map((entry) => entry.$['android:name'])
+    .sort();
+}
+
+function filterText(filter: Filter) {
+  return {
+    autoVerify: filter.$?.['android:autoVerify'],
+    actions: (filter.action ?? []).map((entry) => entry.$['android:name']).sort(),
+    categories: (filter.category ?? []).map((entry) => entry.$['android:name']).sort(),
+    data: (filter.data ?? []).map((entry) => ({ ...entry.$ })),
+  };
+}
+
+/** Every permission that a library's own manifest asks for; Gradle merges them in. */
+function libraryPermissions(): string[] {
+  const modules = resolve(__dirname, '..', 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(join(modules, name)).map((inner) => join(modules, name, inner))
+      : [join(modules, name)],
+  );
+  const found = new Set<string>();
+  for (const folder of packages) {
+    const path = join(folder, 'android/src/main/AndroidManifest.xml');
+    if (!existsSync(path)) continue;
+    for (const match of readFileSync(path, 'utf8').matchAll(
+      /<uses-permission[^>]*android:name="([^"]+)"/g,
+    )) {
+      if (match[1]) found.add(match[1]);
+    }
+  }
+  return [...found].sort();
+}
+
+describe('the Android manifest of a release build', () => {
+  test('asks for the network and biometrics only, and removes what the template and libraries add', () => {
+    const used = [
+      'android.permission.INTERNET',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+    ];
+    expect(permissions(false)).toEqual(used);
+    const removed = permissions(true);
+    expect(removed).toEqual(
+      expect.arrayContaining([
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]),
+    );
+    for (const permission of libraryPermissions()) {
+      expect([permission, used.includes(permission) || removed.includes(permission)]).toEqual([
+        permission,
+        true,
+      ]);
+    }
+  });
+
+  test('opens the app scheme and, verified, the https order and list links of the shop origin', () => {
+    const activities = application().activity ?? [];
+    expect(activities.map((activity) => activity.$['android:name'])).toEqual(['.MainActivity']);
+    const filters = (activities[0]?.['intent-filter'] ?? []).map(filterText);
+    expect(filters).toEqual([
+      {
+        autoVerify: undefined,
+        actions: ['android.intent.action.MAIN'],
+        categories: ['android.intent.category.LAUNCHER'],
+        data: [],
+      },
+      {
+        autoVerify: undefined,
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+        data: [{ 'android:scheme': 'ambrivel' }],
+      },
+      {
+        autoVerify: 'true',
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+        data: ['/o/', '/l/'].map((prefix) => ({
+          'android:scheme': 'https',
+          'android:host': 'ambrivel.mu',
+          'android:pathPrefix': prefix,
+        })),
+      },
+    ]);
+  });
+
+  test('exports only the launcher activity', () => {
+    const app = application() as unknown as Record<string, { $: Record<string, string> }[]>;
+    const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap(
+      (kind) => app[kind] ?? [],
+    );
+    const exported = components
+      .filter((component) => component.$['android:exported'] === 'true')
+      .map((component) => component.$['android:name']);
+    expect(exported).toEqual(['.MainActivity']);
+  });
+
+  test('sends nothing in clear text and keeps the secure store out of backups', () => {
+    const attributes = application().$;
+    expect(attributes['android:usesCleartextTraffic']).toBe('false');
+    expect(attributes['android:allowBackup']).toBe('false');
+    expect(attributes['android:fullBackupContent']).toBe('@xml/secure_store_backup_rules');
+    expect(attributes['android:dataExtractionRules']).toBe(
+      '@xml/secure_store_data_extraction_rules',
+    );
+  });
+});
+
+describe('the Android build of a release', () => {
+  test('is generated without a warning', () => {
+    const warnings = project.output.split('\n').filter((line) => /^\s*»|warn/i.test(line));
+    expect(warnings).toEqual([]);
+  });
+
+  test('carries the version and a version code from the build settings', () => {
+    const gradle = project.read('app/build.gradle');
+    expect(gradle).toMatch(/versionCode 10000\n/);
+    expect(gradle).toMatch(/versionName "1\.0\.0"\n/);
+  });
+
+  test('is signed with the upload key of the build settings, never the debug key', () => {
+    const gradle = project.read('app/build.gradle');
+    const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n        \}/.exec(gradle)?.[1] ?? '';
+    expect(release).not.toMatch(/signingConfigs\.debug/);
+    expect(release).toMatch(/signingConfig signingConfigs\.release/);
+    expect(gradle).toMatch(/storeFile file\(AMBRIVEL_UPLOAD_STORE_FILE\)/);
+  });
+
+  test('shrinks its code and resources', () => {
+    const properties = project.read('gradle.properties');
+    expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+  });
+});
+
+describe('the launcher icon and the splash screen', () => {
+  const picture = (path: string) =>
+    readPng(readFileSync(join(project.root, 'app/src/main/res', path)));
+
+  test('the adaptive icon is the diya on maroon, with a shape for themed icons', () => {
+    const adaptive = project.read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    expect(adaptive).toMatch(/<background android:drawable="@color\/iconBackground"\/>/);
+    expect(adaptive).toMatch(/<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    expect(adaptive).toMatch(/<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+    expect(project.read('app/src/main/res/values/colors.xml')).toMatch(
+      `<color name="iconBackground">${MAROON}</color>`,
+    );
+    const foreground = picture('mipmap-xxxhdpi/ic_launcher_foreground.webp');
+    expect(clearShare(foreground)).toBeGreaterThan(0.5);
+    expect(shareOf(foreground, CREAM)).toBeGreaterThan(0.2);
+    expect(shareOf(foreground, SAFFRON)).toBeGreaterThan(0.1);
+  });
+
+  test('the square icon is the diya on maroon', () => {
+    const icon = picture('mipmap-xxxhdpi/ic_launcher.webp');
+    expect(shareOf(icon, MAROON)).toBeGreaterThan(0.5);
+    expect(shareOf(icon, SAFFRON)).toBeGreaterThan(0.03);
+  });
+
+  test('the splash screen shows the diya on cream, and the window is cream under maroon', () => {
+    const colours = project.read('app/src/main/res/values/colors.xml');
+    expect(colours).toMatch(`<color name="splashscreen_background">${CREAM}</color>`);
+    expect(colours).toMatch(`<color name="activityBackground">${CREAM}</color>`);
+    expect(colours).toMatch(`<color name="colorPrimary">${MAROON}</color>`);
+    const logo = picture('drawable-xxxhdpi/splashscreen_logo.png');
+    expect(shareOf(logo, MAROON)).toBeGreaterThan(0.2);
+    expect(shareOf(logo, SAFFRON)).toBeGreaterThan(0.2);
+  });
+});

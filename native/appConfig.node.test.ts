@@ -1,0 +1,175 @@
+// The build settings as the config reads them when a build starts: what a build
+// may ship with, and what stops it.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { appConfig } from '../app.config';
+import { redirectSystemPath } from '../src/routes/+native-intent';
+
+const LOCAL_SERVICE = 'http://[::1]:8787';
+
+describe('the service origin of a build', () => {
+  test.each([
+    ['production', 'https://api.ambrivel.mu'],
+    ['preview', 'https://staging.ambrivel.mu/shop'],
+    ['production', undefined],
+    // The demo and the browser tests build the web app for the local service.
+    [undefined, LOCAL_SERVICE],
+    ['development', 'http://192.168.1.20:8787'],
+  ])('a %s build may use %s', (profile, origin) => {
+    const config = appConfig({
+      AMBRIVEL_BUILD_PROFILE: profile,
+      AMBRIVEL_API_BASE_URL: origin,
+    });
+    expect(config.extra?.apiBaseUrl).toBe(origin ?? '');
+  });
+
+  test.each([
+    ['production', LOCAL_SERVICE],
+    ['production', 'http://api.ambrivel.mu'],
+    ['production', 'api.ambrivel.mu'],
+    ['preview', 'HTTP://api.ambrivel.mu'],
+    [' production ', 'ftp://api.ambrivel.mu'],
+  ])('a %s build refuses %s', (profile, origin) => {
+    expect(() =>
+      appConfig({ AMBRIVEL_BUILD_PROFILE: profile, AMBRIVEL_API_BASE_URL: origin }),
+    ).toThrow(`AMBRIVEL_API_BASE_URL must be an https address, not "${origin}"`);
+  });
+
+  test.each([['prod'], ['Production'], ['release']])(
+    'a build profile %s stops the build',
+    (profile) => {
+      expect(() => appConfig({ AMBRIVEL_BUILD_PROFILE: profile })).toThrow(
+        `AMBRIVEL_BUILD_PROFILE must be development, preview or production, not "${profile}"`,
+      );
+    },
+  );
+
+  test.each([['http://ambrivel.mu'], ['ambrivel.mu']])(
+    'any build refuses the public origin %s, whose links open the app',
+    (origin) => {
+      expect(() => appConfig({ AMBRIVEL_DEFAULT_ORIGIN: origin })).toThrow(
+        `AMBRIVEL_DEFAULT_ORIGIN must be an https address, not "${origin}"`,
+      );
+    },
+  );
+});
+
+describe('the links that open the app', () => {
+  test.each([
+    [undefined, 'ambrivel.mu'],
+    ['https://shop.example.mu/', 'shop.example.mu'],
+    ['https://shop.example.mu:8443', 'shop.example.mu:8443'],
+  ])('with the public origin %s they are the order and list links of %s', (origin, host) => {
+    const config = appConfig({ AMBRIVEL_DEFAULT_ORIGIN: origin });
+    expect(config.scheme).toBe('ambrivel');
+    expect(config.android?.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [
+          { scheme: 'https', host, pathPrefix: '/o/' },
+          { scheme: 'https', host, pathPrefix: '/l/' },
+        ],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+  });
+});
+
+test.each([['AB12'], ['AB12?ref=wa']])(
+  'an app link to %s reaches its screen through the in-app path check',
+  (rest) => {
+    const filters = appConfig({ AMBRIVEL_DEFAULT_ORIGIN: 'https://shop.example.mu' }).android
+      ?.intentFilters;
+    const links = (filters ?? []).flatMap((filter) => filter.data ?? []);
+    expect(links).toHaveLength(2);
+    for (const { scheme, host, pathPrefix } of links) {
+      const path = redirectSystemPath({
+        path: `${scheme}://${host}${pathPrefix}${rest}`,
+        initial: true,
+      });
+      expect(path).toBe(`${pathPrefix}${rest}`);
+      expect(existsSync(join(__dirname, '..', 'src', 'routes', pathPrefix ?? ''))).toBe(true);
+    }
+  },
+);
+
+describe('the EAS build profiles', () => {
+  type Profile = {
+    distribution?: string;
+    android?: { buildType?: string; gradleCommand?: string };
+    env?: Record<string, string>;
+  };
+  const eas = JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8')) as {
+    cli?: { appVersionSource?: string };
+    build: Record<string, Profile>;
+  };
+
+  test('testers get an installable APK, the store an app bundle, developers a debug build', () => {
+    const build = eas.build;
+    expect(Object.keys(build).sort()).toEqual(['development', 'preview', 'production']);
+    expect(build.development?.android).toEqual({
+      buildType: 'apk',
+      gradleCommand: ':app:assembleDebug',
+    });
+    expect([build.preview?.distribution, build.preview?.android?.buildType]).toEqual([
+      'internal',
+      'apk',
+    ]);
+    expect([build.production?.distribution, build.production?.android?.buildType]).toEqual([
+      'store',
+      'app-bundle',
+    ]);
+    // The version and its code come from the build settings, not from EAS.
+    expect(eas.cli?.appVersionSource).toBe('local');
+  });
+
+  test.each(['preview', 'production'])('the %s profile is held to an https service', (name) => {
+    const env = eas.build[name]?.env ?? {};
+    expect(env.AMBRIVEL_BUILD_PROFILE).toBe(name);
+    expect(() => appConfig({ ...env, AMBRIVEL_API_BASE_URL: 'http://api.ambrivel.mu' })).toThrow(
+      /must be an https address/,
+    );
+  });
+});
+
+describe('the version code', () => {
+  test.each([
+    [{}, '1.0.0', 10000],
+    [{ AMBRIVEL_VERSION: '2.4.1' }, '2.4.1', 20401],
+    [{ AMBRIVEL_VERSION: '2.10.0' }, '2.10.0', 21000],
+    [{ AMBRIVEL_VERSION: '0.0.1' }, '0.0.1', 1],
+    [{ AMBRIVEL_VERSION: '0.0.0' }, '0.0.0', 1],
+    [{ AMBRIVEL_VERSION: ' 3.0.2 ' }, '3.0.2', 30002],
+    [{ AMBRIVEL_VERSION: '2.4.1', AMBRIVEL_VERSION_CODE: '57' }, '2.4.1', 57],
+    [{ AMBRIVEL_VERSION: '2.4.1-rc.1', AMBRIVEL_VERSION_CODE: '20401' }, '2.4.1-rc.1', 20401],
+    [{ AMBRIVEL_VERSION_CODE: '2100000000' }, '1.0.0', 2100000000],
+  ])('%j gives version %s and code %d', (env, version, code) => {
+    const config = appConfig(env);
+    expect(config.version).toBe(version);
+    expect(config.extra?.version).toBe(version);
+    expect(config.android?.versionCode).toBe(code);
+  });
+
+  test('a later version always has a larger code', () => {
+    const versions = ['0.9.9', '1.0.0', '1.0.1', '1.0.99', '1.1.0', '1.99.99', '2.0.0', '10.0.0'];
+    const codes = versions.map(
+      (version) => appConfig({ AMBRIVEL_VERSION: version }).android?.versionCode ?? 0,
+    );
+    expect(codes).toEqual([...codes].sort((a, b) => a - b));
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+
+  test.each([
+    [{ AMBRIVEL_VERSION_CODE: '0' }, /AMBRIVEL_VERSION_CODE must be a whole number/],
+    [{ AMBRIVEL_VERSION_CODE: '2100000001' }, /AMBRIVEL_VERSION_CODE must be a whole number/],
+    [{ AMBRIVEL_VERSION_CODE: '12.5' }, /AMBRIVEL_VERSION_CODE must be a whole number/],
+    [{ AMBRIVEL_VERSION_CODE: '-3' }, /AMBRIVEL_VERSION_CODE must be a whole number/],
+    [{ AMBRIVEL_VERSION: '2.4' }, /AMBRIVEL_VERSION must look like 1\.2\.3/],
+    [{ AMBRIVEL_VERSION: '2.4.100' }, /AMBRIVEL_VERSION must look like 1\.2\.3/],
+    [{ AMBRIVEL_VERSION: 'v2.4.1' }, /AMBRIVEL_VERSION must look like 1\.2\.3/],
+  ])('%j stops the build', (env, message) => {
+    expect(() => appConfig(env)).toThrow(message);
+  });
+});
