@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
 import { useSession } from '../../session/SessionProvider';
+import { WithOfflineBanner } from '../connection/OfflineBanner';
 import { errorMessage } from '../errorMessage';
 import { ScreenError, ScreenLoading } from '../ScreenStates';
 import { shopTheme } from '../theme';
@@ -56,6 +57,10 @@ export function RootNavigator() {
               headerLeft: ({ canGoBack }) => (canGoBack ? <HeaderBack /> : null),
               contentStyle: { backgroundColor: shopTheme.surface },
             }}
+            screenLayout={({ route, children }) =>
+              // The tabs draw their own headers, and the banner under each of them.
+              route.name === '(tabs)' ? children : <WithOfflineBanner>{children}</WithOfflineBanner>
+            }
           >
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
             {STACK_TITLES.map(([route, title]) => (
