@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { LiveTransport } from '../api/orders';
 import type { OrderDetail } from '../api/parse/orders';
 import { FailureText } from '../ui/FailureText';
+import { PullRefresh } from '../ui/PullRefresh';
 import { StepUpCodePanel } from '../ui/StepUpCodePanel';
 import { shopTheme, space } from '../ui/theme';
 import { AmendSection } from './sections/AmendSection';
@@ -25,6 +26,9 @@ export type OrderPageProps = {
   reservationCopy: { live: string; gone: string };
   /** The silent reload. */
   refresh: () => Promise<void>;
+  /** The customer's pull: the page's full load again, the order staying shown meanwhile. */
+  pulling: boolean;
+  onPull: () => void;
 };
 
 /** The order, and every action the service allows on it, under one busy flag. */
@@ -34,8 +38,15 @@ export const OrderPage = memo(function OrderPage({
   transport,
   reservationCopy,
   refresh,
+  pulling,
+  onPull,
 }: OrderPageProps) {
   const page = useOrderActions(token, order, refresh);
+  // Kept across live events, so that an event does not draw the pull again.
+  const pullControl = useMemo(
+    () => <PullRefresh testID="order.refresh" refreshing={pulling} onRefresh={onPull} />,
+    [pulling, onPull],
+  );
   const { actions } = order;
   const { busy, stepUp } = page;
   return (
@@ -43,6 +54,7 @@ export const OrderPage = memo(function OrderPage({
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      refreshControl={pullControl}
     >
       <OrderSummarySection
         orderNumber={order.orderNumber}

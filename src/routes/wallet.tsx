@@ -5,6 +5,7 @@ import { fetchWallet } from '../api/wallet';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { formatMoney } from '../ui/formatMoney';
+import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../ui/SignInGate';
 import { shopTheme, space, typeSize } from '../ui/theme';
@@ -13,7 +14,10 @@ import { useLoad } from '../ui/useLoad';
 export default function WalletScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
-  const { state, reload } = useLoad(token ? () => fetchWallet(token) : null, session);
+  const { state, reload, refresh, refreshing } = useLoad(
+    token ? () => fetchWallet(token) : null,
+    session,
+  );
 
   if (!token) {
     return (
@@ -30,7 +34,13 @@ export default function WalletScreen() {
 
   const { balance, frozen, transactions } = state.data.wallet;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <PullRefresh testID="wallet.refresh" refreshing={refreshing} onRefresh={refresh} />
+      }
+    >
       <Text style={styles.small}>Available balance</Text>
       <Text style={styles.balance}>{formatMoney(balance)}</Text>
       <Text style={styles.body}>
