@@ -12,7 +12,12 @@ export function OfflineBanner() {
   const { online } = useConnection();
   if (online) return null;
   return (
-    <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View
+      style={styles.banner}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       <Text style={styles.text}>{OFFLINE_TEXT}</Text>
     </View>
   );
