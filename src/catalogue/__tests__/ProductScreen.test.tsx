@@ -101,9 +101,10 @@ test('the page shows the product, its price and availability; /products/ shows i
   expect(screen.getByText('Pure cow ghee')).toBeTruthy();
   expect(screen.getByText('Rs 150')).toBeTruthy();
   expect(screen.getByText('Out of stock')).toBeTruthy();
-  expect(screen.getByLabelText('Ghee lamp', { exact: true })).toHaveProp('source', {
-    uri: 'https://cdn.example/lamp.jpg',
-  });
+  // The image module takes its sources as a list, to choose among sizes.
+  expect(screen.getByLabelText('Ghee lamp', { exact: true })).toHaveProp('source', [
+    { uri: 'https://cdn.example/lamp.jpg' },
+  ]);
   expect(requestsTo(PRODUCT)[0]?.query.has('branchId')).toBe(false);
 });
 

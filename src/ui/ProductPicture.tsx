@@ -1,0 +1,58 @@
+// A product's picture, fetched once: the image module keeps each picture in
+// memory and on disk, so a card scrolled past and back, the product page and
+// the basket row draw it without asking again. While it loads, and where its
+// link fails, a block in the theme's colour holds its place.
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { resolveMediaUrl } from '../api/config';
+import { shopTheme } from './theme';
+
+export type PictureSize = 'card' | 'row' | 'page';
+
+export type ProductPictureProps = {
+  imageUrl: string | null;
+  size: PictureSize;
+  /** Named for the reader where the picture is the page's own; otherwise it is decoration. */
+  label?: string;
+  testID?: string;
+};
+
+function ProductPictureView({ imageUrl, size, label, testID }: ProductPictureProps) {
+  const uri = resolveMediaUrl(imageUrl);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const style = [styles.picture, SIZES[size]];
+  // The product page shows no image area for a product without a picture.
+  if (uri === undefined && size === 'page') return null;
+  if (uri === undefined || failedUri === uri) {
+    return <View style={style} testID={testID && `${testID}.placeholder`} />;
+  }
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      style={style}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      recyclingKey={uri}
+      transition={120}
+      onError={() => setFailedUri(uri)}
+      accessible={label !== undefined}
+      accessibilityRole={label !== undefined ? 'image' : undefined}
+      accessibilityLabel={label}
+    />
+  );
+}
+
+export const ProductPicture = memo(ProductPictureView);
+
+const SIZES = StyleSheet.create({
+  card: { width: 88, height: 88, borderRadius: 8 },
+  row: { width: 48, height: 48, borderRadius: 6 },
+  page: { width: '100%', height: 240, borderRadius: 12 },
+});
+
+const styles = StyleSheet.create({
+  picture: { backgroundColor: shopTheme.brand100 },
+});
