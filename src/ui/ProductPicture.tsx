@@ -22,26 +22,28 @@ export type ProductPictureProps = {
 function ProductPictureView({ imageUrl, size, label, testID }: ProductPictureProps) {
   const uri = resolveMediaUrl(imageUrl);
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const style = [styles.picture, SIZES[size]];
   // The product page shows no image area for a product without a picture.
   if (uri === undefined && size === 'page') return null;
-  if (uri === undefined || failedUri === uri) {
-    return <View style={style} testID={testID && `${testID}.placeholder`} />;
-  }
+  // The block is drawn under the picture rather than as its background, which
+  // the image module does not draw the same way on every platform.
   return (
-    <Image
-      testID={testID}
-      source={{ uri }}
-      style={style}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      recyclingKey={uri}
-      transition={120}
-      onError={() => setFailedUri(uri)}
-      accessible={label !== undefined}
-      accessibilityRole={label !== undefined ? 'image' : undefined}
-      accessibilityLabel={label}
-    />
+    <View style={[styles.block, SIZES[size]]} testID={testID}>
+      {uri !== undefined && failedUri !== uri ? (
+        <Image
+          testID={testID && `${testID}.image`}
+          source={{ uri }}
+          style={styles.fill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          recyclingKey={uri}
+          transition={120}
+          onError={() => setFailedUri(uri)}
+          accessible={label !== undefined}
+          accessibilityRole={label !== undefined ? 'image' : undefined}
+          accessibilityLabel={label}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -54,5 +56,6 @@ const SIZES = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  picture: { backgroundColor: shopTheme.brand100 },
+  block: { backgroundColor: shopTheme.brand100, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
 });

@@ -47,8 +47,8 @@ describe('ProductCard', () => {
     expect(screen.getByText('Long '.repeat(40))).toHaveProp('numberOfLines', 2);
   });
 
-  const picture = () => screen.queryByTestId('product.p1.picture');
-  const placeholder = () => screen.queryByTestId('product.p1.picture.placeholder');
+  const picture = () => screen.queryByTestId('product.p1.picture.image');
+  const block = () => screen.queryByTestId('product.p1.picture');
   const sourceOf = (image: ReturnType<typeof picture>) =>
     [image?.props.source].flat().map((source: { uri?: string } | undefined) => source?.uri);
 
@@ -58,13 +58,9 @@ describe('ProductCard', () => {
     ['no image', null, undefined],
   ])('with %s shows the image or the plain block', (_, imageUrl, uri) => {
     render(<ProductCard product={productWith({ imageUrl })} onPress={jest.fn()} />);
-    if (uri) {
-      expect(sourceOf(picture())).toEqual([uri]);
-      expect(placeholder()).toBeNull();
-    } else {
-      expect(picture()).toBeNull();
-      expect(placeholder()).toHaveStyle({ width: 88, height: 88, backgroundColor: '#fde8c8' });
-    }
+    if (uri) expect(sourceOf(picture())).toEqual([uri]);
+    else expect(picture()).toBeNull();
+    expect(block()).toHaveStyle({ width: 88, height: 88, backgroundColor: '#fde8c8' });
   });
 
   test('keeps its picture in memory and on disk, on the theme’s block while it loads', () => {
@@ -75,7 +71,7 @@ describe('ProductCard', () => {
       />,
     );
     expect(picture()).toHaveProp('cachePolicy', 'memory-disk');
-    expect(picture()).toHaveStyle({ width: 88, height: 88, backgroundColor: '#fde8c8' });
+    expect(block()).toHaveStyle({ width: 88, height: 88, backgroundColor: '#fde8c8' });
   });
 
   test('a picture whose link fails gives way to the plain block', () => {
@@ -89,6 +85,6 @@ describe('ProductCard', () => {
     if (image === null) throw new Error('no picture drawn');
     fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(picture()).toBeNull();
-    expect(placeholder()).toHaveStyle({ width: 88, height: 88, backgroundColor: '#fde8c8' });
+    expect(block()).toHaveStyle({ width: 88, height: 88, backgroundColor: '#fde8c8' });
   });
 });

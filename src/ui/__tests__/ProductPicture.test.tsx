@@ -12,7 +12,8 @@ describe('ProductPicture', () => {
   ])('a %s picture fits its place, on the theme’s block until it is drawn', (size, box) => {
     render(<ProductPicture imageUrl={LINK} size={size} testID="pic" />);
     expect(screen.getByTestId('pic')).toHaveStyle({ ...box, backgroundColor: '#fde8c8' });
-    expect(screen.getByTestId('pic')).toHaveProp('cachePolicy', 'memory-disk');
+    expect(screen.getByTestId('pic.image')).toHaveProp('source', [{ uri: LINK }]);
+    expect(screen.getByTestId('pic.image')).toHaveProp('cachePolicy', 'memory-disk');
   });
 
   test.each<[PictureSize, boolean]>([
@@ -21,8 +22,8 @@ describe('ProductPicture', () => {
     ['page', false],
   ])('a %s without a link shows the block: %s', (size, block) => {
     render(<ProductPicture imageUrl={null} size={size} testID="pic" />);
-    expect(screen.queryByTestId('pic')).toBeNull();
-    expect(screen.queryByTestId('pic.placeholder') !== null).toBe(block);
+    expect(screen.queryByTestId('pic.image')).toBeNull();
+    expect(screen.queryByTestId('pic') !== null).toBe(block);
   });
 
   test('the page’s picture is named for the reader; once its link fails, the block stands in', () => {
@@ -31,16 +32,17 @@ describe('ProductPicture', () => {
       nativeEvent: { error: 'HTTP 404' },
     });
     expect(screen.queryByRole('image')).toBeNull();
-    expect(screen.getByTestId('pic.placeholder')).toHaveStyle({ height: 240 });
+    expect(screen.getByTestId('pic')).toHaveStyle({ height: 240, backgroundColor: '#fde8c8' });
   });
 
   test('a new link after a failed one is tried', () => {
     const view = render(<ProductPicture imageUrl={LINK} size="row" testID="pic" />);
-    fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    fireEvent(screen.getByTestId('pic.image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.queryByTestId('pic.image')).toBeNull();
     view.rerender(
       <ProductPicture imageUrl="https://cdn.example/new.jpg" size="row" testID="pic" />,
     );
-    expect(screen.getByTestId('pic')).toHaveProp('source', [
+    expect(screen.getByTestId('pic.image')).toHaveProp('source', [
       { uri: 'https://cdn.example/new.jpg' },
     ]);
   });
