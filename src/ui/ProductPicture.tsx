@@ -40,7 +40,8 @@ function ProductPictureView({ imageUrl, size, label, testID }: ProductPicturePro
           onError={() => setFailedUri(uri)}
           accessible={label !== undefined}
           accessibilityRole={label !== undefined ? 'image' : undefined}
-          accessibilityLabel={label}
+          // An empty name marks a decorative picture (alt="" on the web).
+          accessibilityLabel={label ?? ''}
         />
       ) : null}
     </View>

@@ -61,12 +61,12 @@ export function PullRefresh({ refreshing, onRefresh, style, children, testID }: 
       onTouchCancel={onTouchEnd}
     >
       {refreshing || pulled ? (
-        <View
-          style={styles.spinner}
-          accessibilityRole="progressbar"
-          accessibilityLabel="Refreshing"
-        >
-          <ActivityIndicator color={shopTheme.brand600} animating={refreshing} />
+        <View style={styles.spinner}>
+          <ActivityIndicator
+            color={shopTheme.brand600}
+            animating={refreshing}
+            accessibilityLabel="Refreshing"
+          />
         </View>
       ) : null}
       {children}
