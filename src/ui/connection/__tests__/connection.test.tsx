@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { streamFetch } from '../../../orders/streamFetch';
 import { heldStreamFetch, resetStreams, streams } from '../../../orders/__tests__/liveStreams';
 import { ORDER_PATH, serveOrder, wireOrder } from '../../../orders/__tests__/orderFixtures';
-import { setOnline } from '../../../testing/device';
+import { setOnline, storage } from '../../../testing/device';
 import { requestsTo, sent, serve } from '../../../testing/fakeService';
-import { renderApp, signedInAs } from '../../../testing/renderApp';
+import { TOKEN, renderApp, signedInAs } from '../../../testing/renderApp';
 import { OFFLINE_TEXT } from '../OfflineBanner';
 
 jest.mock('../../../orders/streamFetch', () => ({ streamFetch: jest.fn() }));
@@ -79,6 +79,17 @@ describe('when the connection comes back', () => {
     await goOffline();
     await goOnline();
     expect(requestsTo(FEED)).toHaveLength(2);
+  });
+
+  test('a start that could not reach the shop confirms the session by itself', async () => {
+    storage.set('portal_session_token', TOKEN);
+    await renderApp('/');
+    expect(await screen.findByText(UNREACHABLE)).toBeTruthy();
+    await goOffline();
+    signedInAs();
+    await goOnline();
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
+    expect(requestsTo('GET /api/v1/customer/me')).toHaveLength(2);
   });
 
   test('a screen whose load the shop refused stays as it is', async () => {
