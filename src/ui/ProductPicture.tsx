@@ -27,7 +27,13 @@ function ProductPictureView({ imageUrl, size, label, testID }: ProductPicturePro
   // The block is drawn under the picture rather than as its background, which
   // the image module does not draw the same way on every platform.
   return (
-    <View style={[styles.block, SIZES[size]]} testID={testID}>
+    <View
+      style={[styles.block, SIZES[size]]}
+      testID={testID}
+      accessible={label !== undefined}
+      accessibilityRole={label !== undefined ? 'image' : undefined}
+      accessibilityLabel={label}
+    >
       {uri !== undefined && failedUri !== uri ? (
         <Image
           testID={testID && `${testID}.image`}
@@ -38,10 +44,10 @@ function ProductPictureView({ imageUrl, size, label, testID }: ProductPicturePro
           recyclingKey={uri}
           transition={120}
           onError={() => setFailedUri(uri)}
-          accessible={label !== undefined}
-          accessibilityRole={label !== undefined ? 'image' : undefined}
-          // An empty name marks a decorative picture (alt="" on the web).
-          accessibilityLabel={label ?? ''}
+          // The block around it carries the name; the picture itself is
+          // decoration (alt="" on the web).
+          accessible={false}
+          accessibilityLabel=""
         />
       ) : null}
     </View>

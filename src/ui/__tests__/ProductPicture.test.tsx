@@ -28,10 +28,9 @@ describe('ProductPicture', () => {
 
   test('the page’s picture is named for the reader; once its link fails, the block stands in', () => {
     render(<ProductPicture imageUrl={LINK} size="page" label="Camphor" testID="pic" />);
-    fireEvent(screen.getByRole('image', { name: 'Camphor' }), 'error', {
-      nativeEvent: { error: 'HTTP 404' },
-    });
-    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.getByRole('image', { name: 'Camphor' })).toBe(screen.getByTestId('pic'));
+    fireEvent(screen.getByTestId('pic.image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.queryByTestId('pic.image')).toBeNull();
     expect(screen.getByTestId('pic')).toHaveStyle({ height: 240, backgroundColor: '#fde8c8' });
   });
 
