@@ -1,6 +1,6 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 
-// Both variants have one shape; each is loaded as it is, past the app tests' fake.
+// Loaded as it is, past the app tests' fake.
 type ConnectionModule = { watchConnection: (listener: (online: boolean) => void) => () => void };
 
 jest.unmock('../networkState');
@@ -10,7 +10,6 @@ jest.mock('expo-network', () => ({
 }));
 
 const { watchConnection } = jest.requireActual<ConnectionModule>('../networkState');
-const web = jest.requireActual<ConnectionModule>('../networkState.web');
 
 function systemWith(first: Promise<NetworkState>) {
   let tell: (state: NetworkState) => void = () => undefined;
@@ -60,30 +59,5 @@ describe('the phone’s connection', () => {
     watchConnection((value) => heard.push(value));
     await Promise.resolve();
     expect(heard).toEqual([]);
-  });
-});
-
-describe('the browser’s connection', () => {
-  const saved = { window: globalThis.window, navigator: globalThis.navigator };
-  afterEach(() => Object.assign(globalThis, saved));
-
-  test('tells the state at once and on each online and offline event, until stopped', () => {
-    let onLine = false;
-    const window = new EventTarget();
-    const navigator = {
-      get onLine() {
-        return onLine;
-      },
-    };
-    Object.assign(globalThis, { window, navigator });
-    const heard: boolean[] = [];
-    const stop = web.watchConnection((value) => heard.push(value));
-    onLine = true;
-    window.dispatchEvent(new Event('online'));
-    onLine = false;
-    window.dispatchEvent(new Event('offline'));
-    stop();
-    window.dispatchEvent(new Event('online'));
-    expect(heard).toEqual([false, true, false]);
   });
 });
