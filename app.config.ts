@@ -13,15 +13,18 @@ const DEFAULT_ORIGIN = 'https://ambrivel.mu';
 // The in-app paths that the shop's web links hand out: order links and shared lists.
 const APP_LINK_PATHS = ['/o/', '/l/'] as const;
 
-// The app talks to the shop over the network and may unlock with biometrics;
-// nothing else. The templates and libraries add the others, which are removed
-// from the merged manifest.
+// The app talks to the shop over the network, watches whether the phone is
+// connected (the offline banner), and may unlock with biometrics; nothing else.
+// The templates and libraries add the others, which are removed from the merged
+// manifest (the network module's Wi-Fi state serves only an IP address we never ask for).
 const USED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
 ];
 const BLOCKED_PERMISSIONS = [
+  'android.permission.ACCESS_WIFI_STATE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',

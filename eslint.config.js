@@ -19,6 +19,33 @@ module.exports = defineConfig([
     },
   },
   {
+    // Pictures, pulls and the network state each go through one module of ours,
+    // which gives them the shop's look, cache and a replaceable platform side.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/ui/ProductPicture.tsx',
+      'src/ui/PullRefresh.tsx',
+      'src/platform/networkState.ts',
+      'src/**/__tests__/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Image', 'RefreshControl'],
+              message: 'Use ProductPicture or PullRefresh from src/ui.',
+            },
+            { name: 'expo-image', message: 'Use ProductPicture from src/ui.' },
+            { name: 'expo-network', message: 'Use src/platform/networkState.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The app keeps no log of any kind.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/__tests__/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -8,6 +8,7 @@ import { jestFigures } from './jestFigures';
 import type { Figure } from './lib/figure';
 import { formatTable } from './lib/table';
 import { parserFigures } from './parsers';
+import { pictureFigures } from './pictureBytes';
 import { webStartFigures } from './webStart';
 import { webTickFigures } from './webTick';
 
@@ -56,6 +57,10 @@ async function main() {
     progress('exports of the app and the one-screen app');
     const bundles = await bundleFigures(`http://[::1]:${port}`, groups.has('bundles'));
     figures.push(...bundles.figures);
+    if (groups.has('bundles')) {
+      progress('exports of one product picture, with and without the image module');
+      figures.push(...(await pictureFigures()));
+    }
     if (groups.has('web')) {
       progress('web start in Chromium');
       figures.push(...(await webStartFigures(bundles.web, port)));

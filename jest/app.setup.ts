@@ -19,6 +19,10 @@ jest.mock(
   '../src/platform/systemLinks',
   () => jest.requireActual('../src/testing/device').fakeSystemLinks,
 );
+jest.mock(
+  '../src/platform/networkState',
+  () => jest.requireActual('../src/testing/device').fakeNetworkState,
+);
 
 beforeEach(() => {
   resetDevice();

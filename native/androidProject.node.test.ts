@@ -69,6 +69,7 @@ function libraryPermissions(): string[] {
 describe('the Android manifest of a release build', () => {
   test('asks for the network and biometrics only, and removes what the template and libraries add', () => {
     const used = [
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
@@ -77,6 +78,7 @@ describe('the Android manifest of a release build', () => {
     const removed = permissions(true);
     expect(removed).toEqual(
       expect.arrayContaining([
+        'android.permission.ACCESS_WIFI_STATE',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',

@@ -4,6 +4,7 @@
 // session check and the shop copy) are taken off first, as measured on the help
 // page, which asks for nothing itself. A screen opened from its address sits on
 // the tabs, so the Home feed beneath it is taken off too; a tab has nothing beneath.
+// A pull on a screen that has one sends its loads once more, and nothing else.
 import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
@@ -15,6 +16,7 @@ import { record } from '../jest/record';
 import { product } from '../fixtures/wire';
 import { pushedStream } from './liveStream';
 import { ORDER_ID, serveBasket, serveCategories, serveFeed, serveOrder } from './shop';
+import { pullToRefresh } from '../../src/testing/pull';
 import { pass } from './viewport';
 
 jest.mock('../../src/orders/streamFetch', () => ({ streamFetch: jest.fn() }));
@@ -29,6 +31,8 @@ type Expected = {
   guest: string[];
   /** After a guest signs in from the screen. */
   afterSignIn: string[];
+  /** The screen's refresh control, and what a pull on it sends (signed in). */
+  pull?: { control: string; sends: string[] };
 };
 
 const PRODUCT = product(3);
@@ -47,6 +51,7 @@ const SCREENS: Expected[] = [
     signedIn: ['GET /api/v1/public/feed'],
     guest: ['GET /api/v1/public/feed'],
     afterSignIn: [],
+    pull: { control: 'home.refresh', sends: ['GET /api/v1/public/feed'] },
   },
   {
     screen: 'Browse',
@@ -61,6 +66,7 @@ const SCREENS: Expected[] = [
     signedIn: ['GET /api/v1/public/feed?category=lamps'],
     guest: ['GET /api/v1/public/feed?category=lamps'],
     afterSignIn: [],
+    pull: { control: 'category.refresh', sends: ['GET /api/v1/public/feed?category=lamps'] },
   },
   {
     screen: 'Product',
@@ -69,7 +75,14 @@ const SCREENS: Expected[] = [
     guest: [PUBLIC_PRODUCT],
     afterSignIn: [PUBLIC_PRODUCT, FAVOURITES],
   },
-  { screen: 'Basket', path: '/basket', signedIn: [CART], guest: [], afterSignIn: [CART] },
+  {
+    screen: 'Basket',
+    path: '/basket',
+    signedIn: [CART],
+    guest: [],
+    afterSignIn: [CART],
+    pull: { control: 'basket.refresh', sends: [CART] },
+  },
   {
     screen: 'Checkout',
     path: '/checkout',
@@ -83,6 +96,7 @@ const SCREENS: Expected[] = [
     signedIn: ['GET /api/v1/customer/orders'],
     guest: [],
     afterSignIn: ['GET /api/v1/customer/orders'],
+    pull: { control: 'orders.refresh', sends: ['GET /api/v1/customer/orders'] },
   },
   {
     screen: 'Order',
@@ -90,6 +104,7 @@ const SCREENS: Expected[] = [
     signedIn: [`GET /api/v1/customer/orders/${ORDER_ID}`, STREAM],
     guest: [],
     afterSignIn: [`GET /api/v1/customer/orders/${ORDER_ID}`, STREAM],
+    pull: { control: 'order.refresh', sends: [`GET /api/v1/customer/orders/${ORDER_ID}`] },
   },
   {
     screen: 'Order link',
@@ -104,6 +119,7 @@ const SCREENS: Expected[] = [
     signedIn: ['GET /api/v1/customer/lists'],
     guest: [],
     afterSignIn: ['GET /api/v1/customer/lists'],
+    pull: { control: 'lists.refresh', sends: ['GET /api/v1/customer/lists'] },
   },
   {
     screen: 'List',
@@ -111,6 +127,7 @@ const SCREENS: Expected[] = [
     signedIn: ['GET /api/v1/customer/lists/list_1'],
     guest: [],
     afterSignIn: ['GET /api/v1/customer/lists/list_1'],
+    pull: { control: 'list.refresh', sends: ['GET /api/v1/customer/lists/list_1'] },
   },
   {
     screen: 'Shared list',
@@ -118,6 +135,7 @@ const SCREENS: Expected[] = [
     signedIn: ['GET /api/v1/public/shared-lists/share_1'],
     guest: ['GET /api/v1/public/shared-lists/share_1'],
     afterSignIn: [],
+    pull: { control: 'sharedList.refresh', sends: ['GET /api/v1/public/shared-lists/share_1'] },
   },
   {
     screen: 'Favourites',
@@ -125,6 +143,7 @@ const SCREENS: Expected[] = [
     signedIn: [FAVOURITES],
     guest: [],
     afterSignIn: [FAVOURITES],
+    pull: { control: 'favourites.refresh', sends: [FAVOURITES] },
   },
   {
     screen: 'Notifications',
@@ -132,6 +151,7 @@ const SCREENS: Expected[] = [
     signedIn: ['GET /api/v1/customer/notifications'],
     guest: [],
     afterSignIn: ['GET /api/v1/customer/notifications'],
+    pull: { control: 'notifications.refresh', sends: ['GET /api/v1/customer/notifications'] },
   },
   { screen: 'Profile', path: '/profile', signedIn: [BRANCHES], guest: [], afterSignIn: [BRANCHES] },
   {
@@ -140,6 +160,7 @@ const SCREENS: Expected[] = [
     signedIn: ['GET /api/v1/customer/wallet'],
     guest: [],
     afterSignIn: ['GET /api/v1/customer/wallet'],
+    pull: { control: 'wallet.refresh', sends: ['GET /api/v1/customer/wallet'] },
   },
   { screen: 'Help', path: '/help', signedIn: [], guest: [], afterSignIn: [] },
   {
@@ -236,14 +257,15 @@ async function signInFromHere(path: string) {
   for (let step = 0; step < 10; step += 1) await pass(200);
 }
 
-type Kind = 'signedIn' | 'guest' | 'afterSignIn';
+type Kind = 'signedIn' | 'guest' | 'afterSignIn' | 'pull';
 const shell: Record<'signedIn' | 'guest', string[]> = { signedIn: [], guest: [] };
-const mismatches: Record<Kind, string[]> = { signedIn: [], guest: [], afterSignIn: [] };
+const mismatches: Record<Kind, string[]> = { signedIn: [], guest: [], afterSignIn: [], pull: [] };
 
 function check(kind: Kind, expected: Expected, actual: string[]) {
-  if (!sameRequests(actual, expected[kind])) {
+  const wanted = kind === 'pull' ? (expected.pull?.sends ?? []) : expected[kind];
+  if (!sameRequests(actual, wanted)) {
     mismatches[kind].push(
-      `${expected.screen} sent [${actual.join(', ')}], not [${expected[kind].join(', ')}]`,
+      `${expected.screen} sent [${actual.join(', ')}], not [${wanted.join(', ')}]`,
     );
   }
 }
@@ -282,14 +304,27 @@ describe.each(SCREENS)('$screen', (expected) => {
   });
 });
 
+const PULLED = SCREENS.filter((expected) => expected.pull !== undefined);
+
+describe.each(PULLED)('$screen, pulled', (expected) => {
+  test('signed in, pulled once it has loaded', async () => {
+    const stream = await open(expected.path, true);
+    const opening = requestsSoFar(stream);
+    await pullToRefresh(expected.pull?.control ?? '');
+    for (let step = 0; step < 10; step += 1) await pass(200);
+    check('pull', expected, without(requestsSoFar(stream), opening));
+  });
+});
+
 afterAll(() => {
   const total = SCREENS.length;
-  const rows: [Kind, string][] = [
-    ['signedIn', 'requests: screens opened signed in, off their loads'],
-    ['guest', 'requests: screens opened as a guest, off their loads'],
-    ['afterSignIn', 'requests: sign-in on a screen, off its reload'],
+  const rows: [Kind, string, number][] = [
+    ['signedIn', 'requests: screens opened signed in, off their loads', total],
+    ['guest', 'requests: screens opened as a guest, off their loads', total],
+    ['afterSignIn', 'requests: sign-in on a screen, off its reload', total],
+    ['pull', 'requests: a pull on a screen, off its loads', PULLED.length],
   ];
-  for (const [kind, figure] of rows) {
+  for (const [kind, figure, of] of rows) {
     const wrong = mismatches[kind];
     record(
       countExactly(
@@ -297,8 +332,8 @@ afterAll(() => {
         wrong.length,
         0,
         wrong.length === 0
-          ? `all ${total} screens sent exactly their loads`
-          : `${wrong.length} of ${total}: ${wrong.join('; ')}`,
+          ? `all ${of} screens sent exactly their loads`
+          : `${wrong.length} of ${of}: ${wrong.join('; ')}`,
       ),
     );
   }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListItem } from '../api/parse/lists';
 import { formatMoney } from '../ui/formatMoney';
+import { ProductPicture } from '../ui/ProductPicture';
 import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
 
 export type ListItemRowProps = {
@@ -21,6 +22,11 @@ function ListItemRowView({ item, onPress }: ListItemRowProps) {
       onPress={() => onPress(product.slug)}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
+      <ProductPicture
+        imageUrl={product.imageUrl}
+        size="row"
+        testID={`list.item.${item.productId}.picture`}
+      />
       <View style={styles.text}>
         <Text style={styles.name}>{product.displayName}</Text>
         <Text style={styles.quantity}>{'Qty ' + quantity}</Text>

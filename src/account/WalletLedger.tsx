@@ -1,8 +1,16 @@
 // The store-credit page: the balance and its notices above the ledger, drawn as
 // a virtualised list, so that a customer with years of entries mounts only the
 // rows the screen shows and the page opens as fast as a short one.
-import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, Platform, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useCallback } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  type RefreshControlProps,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { Wallet, WalletTransaction } from '../api/parse/wallet';
 import { formatMoney } from '../ui/formatMoney';
@@ -42,7 +50,13 @@ function NoActivity() {
   );
 }
 
-export function WalletLedger({ wallet }: { wallet: Wallet }) {
+export type WalletLedgerProps = {
+  wallet: Wallet;
+  /** The customer's pull to load the balance and ledger again. */
+  refreshControl: ReactElement<RefreshControlProps>;
+};
+
+export function WalletLedger({ wallet, refreshControl }: WalletLedgerProps) {
   const renderItem: ListRenderItem<WalletTransaction> = useCallback(
     ({ item }) => <LedgerRow entry={item} />,
     [],
@@ -55,6 +69,7 @@ export function WalletLedger({ wallet }: { wallet: Wallet }) {
       renderItem={renderItem}
       ListHeaderComponent={<BalanceHeader balance={wallet.balance} frozen={wallet.frozen} />}
       ListEmptyComponent={NoActivity}
+      refreshControl={refreshControl}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={5}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartLine } from '../api/parse/cart';
 import { formatMoney } from '../ui/formatMoney';
+import { ProductPicture } from '../ui/ProductPicture';
 import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
 import { StepButton } from '../ui/StepButton';
 
@@ -25,8 +26,15 @@ function BasketLineView({ line, busy, setQty }: BasketLineProps) {
         onPress={() => router.push('/product/' + line.slug)}
         style={({ pressed }) => [styles.product, pressed ? styles.pressed : null]}
       >
-        <Text style={styles.name}>{line.displayName}</Text>
-        <Text style={styles.muted}>{`${formatMoney(line.unitPrice)} · ${status}`}</Text>
+        <ProductPicture
+          imageUrl={line.imageUrl}
+          size="row"
+          testID={`basket.line.${productId}.picture`}
+        />
+        <View style={styles.productText}>
+          <Text style={styles.name}>{line.displayName}</Text>
+          <Text style={styles.muted}>{`${formatMoney(line.unitPrice)} · ${status}`}</Text>
+        </View>
       </Pressable>
       <View style={styles.quantityRow}>
         <StepButton
@@ -63,7 +71,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: shopTheme.surfaceRaised,
   },
-  product: { minHeight: TAP_MIN, justifyContent: 'center', gap: space.hair },
+  product: { minHeight: TAP_MIN, flexDirection: 'row', alignItems: 'center', gap: space.md },
+  productText: { flex: 1, gap: space.hair },
   pressed: { opacity: 0.85 },
   name: { fontSize: typeSize.field, fontWeight: '700', color: shopTheme.foreground },
   muted: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },

@@ -19,6 +19,9 @@ export type BasketView =
       /** The line whose quantity change is on its way. */
       busyLine: string | undefined;
       setQty: (productId: string, quantity: number) => void;
+      /** Loads the basket again while it stays shown. */
+      refresh: () => void;
+      refreshing: boolean;
     };
 
 /**
@@ -38,7 +41,7 @@ export function useBasket(): BasketView {
   const { busy, failure, run, reset } = useAction();
   const [busyLine, setBusyLine] = useState<string | undefined>(undefined);
 
-  const { reload, setData } = basket;
+  const { reload, refresh, setData } = basket;
   // Coming back to the tab fetches afresh, unless the session changed meanwhile:
   // that change has already loaded the basket of the new session.
   const focusedBefore = useRef(false);
@@ -88,6 +91,8 @@ export function useBasket(): BasketView {
         cart: basket.state.data.cart,
         busyLine: busy ? busyLine : undefined,
         setQty,
+        refresh,
+        refreshing: basket.refreshing,
       };
   }
 }

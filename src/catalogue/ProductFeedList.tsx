@@ -3,7 +3,15 @@
 // keep only a bounded number of rows mounted.
 import { useRouter } from 'expo-router';
 import { type ReactElement, useCallback } from 'react';
-import { FlatList, type ListRenderItem, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  type RefreshControlProps,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { PublicProduct } from '../api/parse/catalogue';
 import { ProductCard } from '../ui/ProductCard';
@@ -16,6 +24,7 @@ export type ProductFeedListProps = {
   onEndReached: () => void;
   /** How near the end the next page is asked for, in visible heights. */
   endThreshold?: number;
+  refreshControl: ReactElement<RefreshControlProps>;
   testID?: string;
 };
 
@@ -31,6 +40,7 @@ export function ProductFeedList({
   loadingMore,
   onEndReached,
   endThreshold,
+  refreshControl,
   testID,
 }: ProductFeedListProps) {
   const router = useRouter();
@@ -50,6 +60,7 @@ export function ProductFeedList({
       ListFooterComponent={loadingMore ? <Text style={styles.more}>Loading more…</Text> : null}
       onEndReached={onEndReached}
       onEndReachedThreshold={endThreshold}
+      refreshControl={refreshControl}
       // The first drawing holds what a phone's first screen shows under the
       // header, so the first card comes sooner; the rest follow in batches.
       initialNumToRender={5}

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { resolveMediaUrl } from '../api/config';
 import { AppButton } from '../ui/AppButton';
 import { FailureText } from '../ui/FailureText';
 import { formatMoney } from '../ui/formatMoney';
 import { AVAILABILITY_TEXT } from '../ui/ProductCard';
+import { ProductPicture } from '../ui/ProductPicture';
 import { shopTheme, space, typeSize } from '../ui/theme';
 import type { ProductPage } from './productPage';
 import { useProductActions } from './useProductActions';
@@ -22,19 +22,15 @@ export function ProductPageView({ page, token, preferredBranch }: ProductPageVie
   const { product } = page;
   const addable = product.availability === 'AVAILABLE' && !product.enquiryOnly;
   const outOfStock = product.availability === 'OUT_OF_STOCK';
-  const image = resolveMediaUrl(product.imageUrl);
   const offers = { addable, outOfStock };
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      {image ? (
-        <Image
-          source={{ uri: image }}
-          style={styles.image}
-          resizeMode="cover"
-          accessibilityRole="image"
-          accessibilityLabel={product.displayName}
-        />
-      ) : null}
+      <ProductPicture
+        imageUrl={product.imageUrl}
+        size="page"
+        label={product.displayName}
+        testID="product.picture"
+      />
       <Text style={styles.name} accessibilityRole="header">
         {product.displayName}
       </Text>
@@ -122,7 +118,6 @@ function GuestActions({ addable, outOfStock }: Offers) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl, gap: space.md },
-  image: { width: '100%', height: 240, borderRadius: 12 },
   name: { fontSize: typeSize.title, fontWeight: '700', color: shopTheme.foreground },
   muted: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
   price: { fontSize: typeSize.title, fontWeight: '700', color: shopTheme.maroon },

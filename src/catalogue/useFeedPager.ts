@@ -16,6 +16,8 @@ export type FeedPager =
       categoryName: string | undefined;
       loadingMore: boolean;
       loadMore: () => void;
+      refresh: () => void;
+      refreshing: boolean;
     };
 
 // The title a category answer gave, kept per key so that another category never
@@ -50,6 +52,8 @@ export function useFeedPager(fetchPage: FetchFeedPage | null, key: unknown): Fee
         categoryName: named !== null && Object.is(named.key, key) ? named.name : undefined,
         loadingMore: pages.loadingMore,
         loadMore: pages.loadMore,
+        refresh: pages.refresh,
+        refreshing: pages.refreshing,
       };
   }
 }

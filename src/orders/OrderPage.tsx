@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 
 import type { LiveTransport } from '../api/orders';
 import type { OrderDetail } from '../api/parse/orders';
 import { FailureText } from '../ui/FailureText';
+import { PullRefresh } from '../ui/PullRefresh';
 import { StepUpCodePanel } from '../ui/StepUpCodePanel';
 import { ArrivalSection } from './sections/ArrivalSection';
 import { CancelSection } from './sections/CancelSection';
@@ -22,6 +23,9 @@ export type OrderPageProps = {
   reservationCopy: { live: string; gone: string };
   /** The silent reload. */
   refresh: () => Promise<void>;
+  /** The customer's pull: the page's full load again, the order staying shown meanwhile. */
+  pulling: boolean;
+  onPull: () => void;
 };
 
 /** The order, and every action the service allows on it, under one busy flag. */
@@ -31,14 +35,22 @@ export const OrderPage = memo(function OrderPage({
   transport,
   reservationCopy,
   refresh,
+  pulling,
+  onPull,
 }: OrderPageProps) {
   const page = useOrderActions(token, order, refresh);
   const { drafts, onChangeDraft } = useReviewDrafts(order.id);
+  // Kept across live events, so that an event does not draw the pull again.
+  const pullControl = useMemo(
+    () => <PullRefresh testID="order.refresh" refreshing={pulling} onRefresh={onPull} />,
+    [pulling, onPull],
+  );
   const { actions } = order;
   const { busy, stepUp } = page;
   return (
     <OrderPageList
       items={order.items}
+      refreshControl={pullControl}
       summary={
         <OrderSummarySection
           orderNumber={order.orderNumber}

@@ -76,6 +76,8 @@ export function OrderView({ token, orderId }: { token: string; orderId: string }
       transport={transport}
       reservationCopy={reservationCopy}
       refresh={refresh}
+      pulling={full.refreshing}
+      onPull={full.refresh}
     />
   );
 }

@@ -24,6 +24,8 @@ export type OrderLiveOptions = {
   orderId: string;
   onEvent: (event: OrderLiveEvent) => void;
   onTransport: (transport: LiveTransport) => void;
+  /** Told when an open or opening stream failed and polling took its place. */
+  onStreamLost?: () => void;
   /** Filled in as the stream's text is framed, for measuring; left out in the app. */
   scanCount?: SseScanCount;
   /** Another tail limit, for measuring the framing past it; left out in the app. */
@@ -39,7 +41,7 @@ function chunkReader(response: StreamedResponse): ChunkReader | undefined {
 
 /** Starts following the order at once; the returned function stops it, any number of times. */
 export function subscribeOrderLive(options: OrderLiveOptions): () => void {
-  const { token, orderId, onEvent, onTransport, scanCount } = options;
+  const { token, orderId, onEvent, onTransport, onStreamLost, scanCount } = options;
   const tailLimit = options.tailLimit ?? ORDER_STREAM_TAIL_LIMIT;
   const request = new AbortController();
   let stopped = false;
@@ -116,6 +118,7 @@ export function subscribeOrderLive(options: OrderLiveOptions): () => void {
     // end it, the poll takes over.
     request.abort();
     startPoll(true);
+    onStreamLost?.();
   });
 
   return () => {

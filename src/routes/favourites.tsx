@@ -7,6 +7,7 @@ import type { PublicProduct } from '../api/parse/catalogue';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { ProductCard } from '../ui/ProductCard';
+import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../ui/SignInGate';
 import { shopTheme, space } from '../ui/theme';
@@ -18,7 +19,10 @@ export default function FavouritesScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
   const router = useRouter();
-  const { state, reload } = useLoad(token ? () => fetchFavourites(token) : null, session);
+  const { state, reload, refresh, refreshing } = useLoad(
+    token ? () => fetchFavourites(token) : null,
+    session,
+  );
   const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
 
   if (!token) {
@@ -33,8 +37,17 @@ export default function FavouritesScreen() {
     return <ScreenFailure failure={state.failure} onRetry={reload} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading favourites" />;
+  const pull = (
+    <PullRefresh testID="favourites.refresh" refreshing={refreshing} onRefresh={refresh} />
+  );
   if (state.data.products.length === 0) {
-    return <ScreenEmpty title="Nothing saved yet" body="Tap Save on a product to keep it here." />;
+    return (
+      <ScreenEmpty
+        title="Nothing saved yet"
+        body="Tap Save on a product to keep it here."
+        refreshControl={pull}
+      />
+    );
   }
   return (
     <FlatList
@@ -42,6 +55,7 @@ export default function FavouritesScreen() {
       contentContainerStyle={styles.content}
       data={state.data.products}
       keyExtractor={keyOf}
+      refreshControl={pull}
       renderItem={({ item }) => <ProductCard product={item} onPress={openProduct} />}
     />
   );

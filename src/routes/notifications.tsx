@@ -9,6 +9,7 @@ import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
 import { FailureText } from '../ui/FailureText';
+import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../ui/SignInGate';
 import { shopTheme, space, typeSize } from '../ui/theme';
@@ -24,11 +25,15 @@ export default function NotificationsScreen() {
   const loaded = useLoad(token ? () => fetchNotifications(token) : null, session);
   const { busy, failure, run, reset } = useAction();
 
-  const { reload: loadAgain } = loaded;
+  const { reload: loadAgain, refresh: refreshShown } = loaded;
   const reload = useCallback(() => {
     reset();
     loadAgain();
   }, [reset, loadAgain]);
+  const refresh = useCallback(() => {
+    reset();
+    refreshShown();
+  }, [reset, refreshShown]);
 
   // Opening a row is an action too: a second tap while it runs opens nothing more.
   const pressRow = useCallback(
@@ -58,11 +63,19 @@ export default function NotificationsScreen() {
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading notifications" />;
   const { notifications, unreadCount } = state.data;
+  const pull = (
+    <PullRefresh
+      testID="notifications.refresh"
+      refreshing={loaded.refreshing}
+      onRefresh={refresh}
+    />
+  );
   if (notifications.length === 0) {
     return (
       <ScreenEmpty
         title="Nothing yet"
         body="Order updates will appear here when the store acts on your order."
+        refreshControl={pull}
       />
     );
   }
@@ -91,6 +104,7 @@ export default function NotificationsScreen() {
       data={notifications}
       keyExtractor={keyOf}
       ListHeaderComponent={head}
+      refreshControl={pull}
       renderItem={({ item }) => <NotificationRow notification={item} onPress={pressRow} />}
     />
   );

@@ -2,6 +2,7 @@ import { WalletLedger } from '../account/WalletLedger';
 import { fetchWallet } from '../api/wallet';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
+import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../ui/SignInGate';
 import { useLoad } from '../ui/useLoad';
@@ -9,7 +10,10 @@ import { useLoad } from '../ui/useLoad';
 export default function WalletScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
-  const { state, reload } = useLoad(token ? () => fetchWallet(token) : null, session);
+  const { state, reload, refresh, refreshing } = useLoad(
+    token ? () => fetchWallet(token) : null,
+    session,
+  );
 
   if (!token) {
     return (
@@ -23,5 +27,12 @@ export default function WalletScreen() {
     return <ScreenFailure failure={state.failure} onRetry={reload} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading store credit" />;
-  return <WalletLedger wallet={state.data.wallet} />;
+  return (
+    <WalletLedger
+      wallet={state.data.wallet}
+      refreshControl={
+        <PullRefresh testID="wallet.refresh" refreshing={refreshing} onRefresh={refresh} />
+      }
+    />
+  );
 }

@@ -1,5 +1,5 @@
-// An in-memory device for component tests: secure storage, the biometric module
-// and outside links, each controllable by a test. Installed for every app test
+// An in-memory device for component tests: secure storage, the biometric module,
+// outside links and the network connection, each controllable by a test. Installed for every app test
 // by jest/app.setup.ts.
 export const storage = new Map<string, string>();
 
@@ -17,7 +17,26 @@ export const outside = {
   openFails: false,
 };
 
+// The connection starts online; `setOnline` flips it as the system would, telling
+// every watcher. Call it inside act() in a component test.
+const connectionWatchers = new Set<(online: boolean) => void>();
+export const network = { online: true };
+
+export function setOnline(online: boolean) {
+  network.online = online;
+  for (const watcher of connectionWatchers) watcher(online);
+}
+
+export const fakeNetworkState = {
+  watchConnection: (listener: (online: boolean) => void) => {
+    connectionWatchers.add(listener);
+    listener(network.online);
+    return () => void connectionWatchers.delete(listener);
+  },
+};
+
 export function resetDevice() {
+  network.online = true;
   storage.clear();
   Object.assign(storageFaults, { read: false, write: false, remove: false });
   Object.assign(biometrics, { available: false, promptPasses: true, prompts: 0 });

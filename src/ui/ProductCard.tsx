@@ -1,11 +1,11 @@
 // The shared tile of one product: Home, a category and the favourites show it.
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { resolveMediaUrl } from '../api/config';
 import type { PublicProduct } from '../api/parse/catalogue';
 import type { Availability } from '../api/parse/primitives';
 import { formatMoney } from './formatMoney';
+import { ProductPicture } from './ProductPicture';
 import { TAP_MIN, shopTheme, space, typeSize } from './theme';
 
 export const AVAILABILITY_TEXT: Record<Availability, string> = {
@@ -23,7 +23,6 @@ export type ProductCardProps = {
 function ProductCardView({ product, onPress }: ProductCardProps) {
   const { slug, displayName, price, imageUrl } = product;
   const press = useCallback(() => onPress(slug), [onPress, slug]);
-  const image = resolveMediaUrl(imageUrl);
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,11 +30,7 @@ function ProductCardView({ product, onPress }: ProductCardProps) {
       onPress={press}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
-      {image ? (
-        <Image source={{ uri: image }} style={styles.image} resizeMode="cover" />
-      ) : (
-        <View style={[styles.image, styles.noImage]} />
-      )}
+      <ProductPicture imageUrl={imageUrl} size="card" testID={`product.${product.id}.picture`} />
       <View style={styles.text}>
         <Text style={styles.name} numberOfLines={2}>
           {displayName}
@@ -61,8 +56,6 @@ const styles = StyleSheet.create({
     backgroundColor: shopTheme.surfaceRaised,
   },
   pressed: { opacity: 0.8 },
-  image: { width: 88, height: 88, borderRadius: 8 },
-  noImage: { backgroundColor: shopTheme.brand100 },
   text: { flex: 1, justifyContent: 'center', gap: space.xs },
   name: { fontSize: typeSize.field, fontWeight: '600', color: shopTheme.foreground },
   price: { fontSize: typeSize.body, fontWeight: '700', color: shopTheme.maroon },

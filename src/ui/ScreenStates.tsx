@@ -1,6 +1,14 @@
 // The loading, empty and failed states that every screen shows the same way.
-import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  type RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { Failure } from '../api/parse/failure';
 import { errorMessage } from './errorMessage';
@@ -16,14 +24,31 @@ export function ScreenLoading({ label = 'Loading' }: { label?: string }) {
   );
 }
 
-export function ScreenEmpty({ title, body }: { title: string; body: string }) {
-  return (
+export type ScreenEmptyProps = {
+  title: string;
+  body: string;
+  /** A pull that loads the screen again: an empty list may not be empty for long. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+};
+
+export function ScreenEmpty({ title, body, refreshControl }: ScreenEmptyProps) {
+  const content = (
     <View style={styles.fill}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <Text style={styles.body}>{body}</Text>
     </View>
+  );
+  if (!refreshControl) return content;
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.grow}
+      refreshControl={refreshControl}
+    >
+      {content}
+    </ScrollView>
   );
 }
 
@@ -65,6 +90,8 @@ export function ScreenError({
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: shopTheme.surface },
+  grow: { flexGrow: 1 },
   fill: {
     flex: 1,
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Failure, Result } from '../api/parse/failure';
+import { useConnectionReturn } from './connection/connection';
 import { useLoad } from './useLoad';
 
 export type CursorPage = { nextCursor: string | null };
@@ -18,6 +19,9 @@ export type CursorPages<P, Item> =
       loadingMore: boolean;
       /** Asks for the next page; nothing on the last page or while one is on its way. */
       loadMore: () => void;
+      /** Reads the first page again while the list stays shown; the list starts from its answer. */
+      refresh: () => void;
+      refreshing: boolean;
     };
 
 // The list grown from one first page. It is kept against that page, so a reload
@@ -26,10 +30,12 @@ type Grown<P, Item> = { first: P; items: Item[]; latest: P };
 
 /**
  * A list read a page at a time: the first page through `useLoad` (on open, on a
- * new `key`, on retry), further pages appended as the list's end comes near. A
- * further page that fails shows nothing and keeps its cursor, so the next
- * approach of the end asks for the same page again. With `fetchPage` null
- * nothing is sent.
+ * new `key`, on retry or refresh), further pages appended as the list's end comes
+ * near. A further page that fails shows nothing and keeps its cursor, so the next
+ * approach of the end asks for the same page again; one that failed to reach the
+ * shop is also asked for again when the connection comes back, since a list
+ * scrolled to its end may see no further approach. With `fetchPage` null nothing
+ * is sent.
  */
 export function useCursorPages<P extends CursorPage & object, Item>(
   fetchPage: FetchPage<P> | null,
@@ -46,6 +52,8 @@ export function useCursorPages<P extends CursorPage & object, Item>(
   // The flag as a ref too: two end-reached events in one frame must not both send.
   const loadingMoreNow = useRef(false);
   const alive = useRef(true);
+  // The first page whose further page could not reach the shop.
+  const moreUnreachedFor = useRef<P | undefined>(undefined);
 
   useEffect(() => {
     alive.current = true;
@@ -76,6 +84,7 @@ export function useCursorPages<P extends CursorPage & object, Item>(
       if (!result.ok) asked.current = null;
       if (!alive.current) return;
       setLoadingMore(false);
+      moreUnreachedFor.current = !result.ok && result.error === 'network' ? first : undefined;
       if (!result.ok) return;
       setGrown((previous) => {
         const from =
@@ -86,6 +95,10 @@ export function useCursorPages<P extends CursorPage & object, Item>(
       });
     });
   }, [fetchPage, first, nextCursor, itemsOf]);
+
+  useConnectionReturn(() => {
+    if (first !== undefined && moreUnreachedFor.current === first) loadMore();
+  });
 
   switch (firstPage.state.status) {
     case 'idle':
@@ -100,6 +113,8 @@ export function useCursorPages<P extends CursorPage & object, Item>(
         latest: latest ?? firstPage.state.data,
         loadingMore,
         loadMore,
+        refresh: firstPage.refresh,
+        refreshing: firstPage.refreshing,
       };
   }
 }

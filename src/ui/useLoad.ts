@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { Failure, Result } from '../api/parse/failure';
+import { useConnectionReturn } from './connection/connection';
 
 export type LoadState<T> =
   | { status: 'idle' }
@@ -12,11 +13,21 @@ export type Loaded<T> = {
   state: LoadState<T>;
   /** Runs the load again (the Retry of a failure view). */
   reload: () => void;
+  /**
+   * Runs the same load again while what was loaded stays shown (a pull on the
+   * screen). Its answer replaces what is shown; its failure shows as a failed
+   * reload would.
+   */
+  refresh: () => void;
+  /** A refresh is on its way over what is shown. */
+  refreshing: boolean;
   /** Puts an action's answer in place of the loaded one, unless the key moved on meanwhile. */
   setData: (data: T) => void;
 };
 
 type Answer<T> = { key: unknown; run: number; state: LoadState<T> };
+// `keep`: the run is a refresh, and the answer before it stays shown meanwhile.
+type Run = { n: number; keep: boolean };
 
 const IDLE = { status: 'idle' } as const;
 const LOADING = { status: 'loading' } as const;
@@ -35,7 +46,9 @@ function useHeldKey(key: unknown): unknown {
 }
 
 /**
- * What a screen loads: on open, again whenever `key` changes and on `reload`.
+ * What a screen loads: on open, again whenever `key` changes, on `reload` and
+ * `refresh`, and once more by itself when the connection comes back while it
+ * shows a failure to reach the shop.
  * The key is what the load depends on: one value compared as it is (the session
  * record, a route parameter), or a list of them compared part by part
  * (`[session, slug]`). With `load` null nothing is sent (a guest on a customer
@@ -47,17 +60,17 @@ export function useLoad<T extends object>(
   givenKey: unknown,
 ): Loaded<T> {
   const key = useHeldKey(givenKey);
-  const [run, setRun] = useState(0);
+  const [run, setRun] = useState<Run>({ n: 0, keep: false });
   const [answer, setAnswer] = useState<Answer<T> | null>(null);
   const currentLoad = useEffectEvent(() => load);
   const generation = useRef(0);
   // What the screen loads for now: an action's answer for an older key or run is stale.
-  const loadingFor = useRef({ key, run });
+  const loadingFor = useRef({ key, run: run.n });
   const enabled = load !== null;
 
   useEffect(() => {
-    loadingFor.current = { key, run };
-  }, [key, run]);
+    loadingFor.current = { key, run: run.n };
+  }, [key, run.n]);
 
   useEffect(() => {
     const started = currentLoad();
@@ -68,7 +81,7 @@ export function useLoad<T extends object>(
       if (closed || generation.current !== mine) return;
       setAnswer({
         key,
-        run,
+        run: run.n,
         state: result.ok
           ? { status: 'loaded', data: result }
           : { status: 'failed', failure: result },
@@ -77,22 +90,38 @@ export function useLoad<T extends object>(
     return () => {
       closed = true;
     };
-  }, [key, enabled, run]);
+  }, [key, enabled, run.n]);
 
-  const reload = useCallback(() => setRun((n) => n + 1), []);
+  const reload = useCallback(() => setRun(({ n }) => ({ n: n + 1, keep: false })), []);
   const setData = useCallback(
     (data: T) => {
-      if (!Object.is(loadingFor.current.key, key) || loadingFor.current.run !== run) return;
+      if (!Object.is(loadingFor.current.key, key) || loadingFor.current.run !== run.n) return;
       generation.current++;
-      setAnswer({ key, run, state: { status: 'loaded', data } });
+      setAnswer({ key, run: run.n, state: { status: 'loaded', data } });
     },
-    [key, run],
+    [key, run.n],
   );
 
-  const state: LoadState<T> = !enabled
-    ? IDLE
-    : answer && Object.is(answer.key, key) && answer.run === run
-      ? answer.state
-      : LOADING;
-  return { state, reload, setData };
+  const ofKey = answer !== null && Object.is(answer.key, key) ? answer : null;
+  const current = ofKey !== null && ofKey.run === run.n ? ofKey.state : null;
+  const kept = current === null && run.keep && ofKey?.state.status === 'loaded' ? ofKey : null;
+  const state: LoadState<T> = !enabled ? IDLE : (current ?? kept?.state ?? LOADING);
+  const refreshing = enabled && kept !== null;
+
+  // A second pull while one is on its way sends nothing more.
+  const refreshingNow = useRef(refreshing);
+  useEffect(() => {
+    refreshingNow.current = refreshing;
+  });
+  const refresh = useCallback(() => {
+    if (refreshingNow.current) return;
+    refreshingNow.current = true;
+    setRun(({ n }) => ({ n: n + 1, keep: true }));
+  }, []);
+
+  useConnectionReturn(() => {
+    if (state.status === 'failed' && state.failure.error === 'network') reload();
+  });
+
+  return { state, reload, refresh, refreshing, setData };
 }

@@ -101,9 +101,12 @@ test('the page shows the product, its price and availability; /products/ shows i
   expect(screen.getByText('Pure cow ghee')).toBeTruthy();
   expect(screen.getByText('Rs 150')).toBeTruthy();
   expect(screen.getByText('Out of stock')).toBeTruthy();
-  expect(screen.getByLabelText('Ghee lamp', { exact: true })).toHaveProp('source', {
-    uri: 'https://cdn.example/lamp.jpg',
-  });
+  // The picture is named by the product; the image module takes its sources as a
+  // list, to choose among sizes.
+  expect(screen.getByRole('image', { name: 'Ghee lamp' })).toBeTruthy();
+  expect(screen.getByTestId('product.picture.image')).toHaveProp('source', [
+    { uri: 'https://cdn.example/lamp.jpg' },
+  ]);
   expect(requestsTo(PRODUCT)[0]?.query.has('branchId')).toBe(false);
 });
 

@@ -10,6 +10,8 @@ export type HeldStream = {
   open: () => void;
   /** Answers with this status and no body. */
   refuse: (status: number) => void;
+  /** The connection is lost before an answer came. */
+  fail: () => void;
   send: (text: string) => void;
 };
 
@@ -46,6 +48,7 @@ export const heldStreamFetch: StreamFetch = (url, request) =>
       cancelled: () => cancelled,
       open: () => resolve({ status: 200, body: { getReader: () => reader } }),
       refuse: (status) => resolve({ status }),
+      fail: () => reject(new TypeError('Network request failed')),
       send: (text) => {
         const bytes = encoder.encode(text);
         if (waiting) {

@@ -3,7 +3,14 @@
 // order of hundreds of lines mounts only what the screen shows. A step, a
 // keystroke or the reservation clock then costs what one row costs.
 import { type ReactElement, createContext, useContext, useMemo } from 'react';
-import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  type RefreshControlProps,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { OrderItem } from '../../api/parse/orders';
 import { shopTheme, space } from '../../ui/theme';
@@ -33,6 +40,8 @@ export type ReviewRows = {
 
 export type OrderPageListProps = {
   items: OrderItem[];
+  /** The customer's pull to load the order again. */
+  refreshControl: ReactElement<RefreshControlProps>;
   /** Above the order's lines. */
   summary: ReactElement;
   /** Between the lines and "Change items"; a null one takes no room. */
@@ -78,7 +87,7 @@ function Sections({ children }: { children: (ReactElement | null)[] }) {
   return <View style={styles.sections}>{shown}</View>;
 }
 
-type Parts = Omit<OrderPageListProps, 'items'> & { changed: boolean };
+type Parts = Omit<OrderPageListProps, 'items' | 'refreshControl'> & { changed: boolean };
 
 // What the rows draw comes to them through context, not through the list's
 // props: a change of the page (a step, a keystroke, a live update) then draws
@@ -149,7 +158,7 @@ function RowView({ row }: { row: Row }) {
 
 const renderRow: ListRenderItem<Row> = ({ item }) => <RowView row={item} />;
 
-export function OrderPageList({ items, ...rest }: OrderPageListProps) {
+export function OrderPageList({ items, refreshControl, ...rest }: OrderPageListProps) {
   const canAmend = rest.amend !== null;
   const canReview = rest.reviews !== null;
   const rows = useMemo(() => rowsOf(items, canAmend, canReview), [items, canAmend, canReview]);
@@ -166,6 +175,7 @@ export function OrderPageList({ items, ...rest }: OrderPageListProps) {
         keyExtractor={keyOf}
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={5}

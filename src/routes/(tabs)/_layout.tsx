@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router';
 
+import { WithOfflineBanner } from '../../ui/connection/OfflineBanner';
 import { headerLook } from '../../ui/shell/headerLook';
 import { TabLabel } from '../../ui/shell/TabLabel';
 import { TAP_MIN, shopTheme } from '../../ui/theme';
@@ -26,6 +27,7 @@ export default function TabsLayout() {
         },
         sceneStyle: { backgroundColor: shopTheme.surface },
       }}
+      screenLayout={({ children }) => <WithOfflineBanner>{children}</WithOfflineBanner>}
     >
       {TABS.map(([route, label]) => (
         <Tabs.Screen

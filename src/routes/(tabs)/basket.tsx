@@ -5,6 +5,7 @@ import { BasketLine } from '../../basket/BasketLine';
 import { useBasket } from '../../basket/useBasket';
 import { AppButton } from '../../ui/AppButton';
 import { formatMoney } from '../../ui/formatMoney';
+import { PullRefresh } from '../../ui/PullRefresh';
 import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { SignInGate } from '../../ui/SignInGate';
 import { shopTheme, space, typeSize } from '../../ui/theme';
@@ -28,11 +29,24 @@ export default function BasketScreen() {
       break;
   }
   const { cart, busyLine, setQty } = basket;
+  const pull = (
+    <PullRefresh
+      testID="basket.refresh"
+      refreshing={basket.refreshing}
+      onRefresh={basket.refresh}
+    />
+  );
   if (cart.lines.length === 0) {
-    return <ScreenEmpty title="Basket is empty" body="Browse the shop and add puja saman." />;
+    return (
+      <ScreenEmpty
+        title="Basket is empty"
+        body="Browse the shop and add puja saman."
+        refreshControl={pull}
+      />
+    );
   }
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} refreshControl={pull}>
       {cart.lines.map((line) => (
         <BasketLine
           key={line.productId}

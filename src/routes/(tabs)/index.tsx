@@ -4,6 +4,7 @@ import { fetchFeed } from '../../api/catalogue';
 import { HomeHeader } from '../../catalogue/HomeHeader';
 import { ProductFeedList } from '../../catalogue/ProductFeedList';
 import { useFeedPager } from '../../catalogue/useFeedPager';
+import { PullRefresh } from '../../ui/PullRefresh';
 import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 
 // The feed is the same for everyone: it loads once, not again on sign-in or a
@@ -18,10 +19,17 @@ export default function HomeScreen() {
       return <ScreenLoading label="Loading the shop" />;
     case 'failed':
       return <ScreenFailure failure={feed.failure} onRetry={feed.retry} />;
-    case 'loaded':
+    case 'loaded': {
+      const pull = (
+        <PullRefresh testID="home.refresh" refreshing={feed.refreshing} onRefresh={feed.refresh} />
+      );
       if (feed.products.length === 0) {
         return (
-          <ScreenEmpty title="Nothing on the shelf" body="The public feed returned no products." />
+          <ScreenEmpty
+            title="Nothing on the shelf"
+            body="The public feed returned no products."
+            refreshControl={pull}
+          />
         );
       }
       return (
@@ -32,7 +40,9 @@ export default function HomeScreen() {
           loadingMore={feed.loadingMore}
           onEndReached={feed.loadMore}
           endThreshold={0.4}
+          refreshControl={pull}
         />
       );
+    }
   }
 }

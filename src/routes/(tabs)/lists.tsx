@@ -9,6 +9,7 @@ import { sessionToken } from '../../session/session';
 import { useSession } from '../../session/SessionProvider';
 import { AppButton } from '../../ui/AppButton';
 import { Field } from '../../ui/Field';
+import { PullRefresh } from '../../ui/PullRefresh';
 import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { SignInGate } from '../../ui/SignInGate';
 import { shopTheme, space } from '../../ui/theme';
@@ -21,7 +22,10 @@ export default function ListsScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
   const router = useRouter();
-  const { state, reload } = useLoad(token ? () => fetchLists(token) : null, session);
+  const { state, reload, refresh, refreshing } = useLoad(
+    token ? () => fetchLists(token) : null,
+    session,
+  );
   const [name, setName] = useState('');
   const { busy: saving, failure, run } = useAction();
 
@@ -79,6 +83,9 @@ export default function ListsScreen() {
       data={state.data.lists}
       keyExtractor={keyOf}
       keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <PullRefresh testID="lists.refresh" refreshing={refreshing} onRefresh={refresh} />
+      }
       ListHeaderComponent={head}
       ListEmptyComponent={
         <ScreenEmpty title="No lists yet" body="Create a list to save puja saman for later." />

@@ -7,6 +7,7 @@ import { OrderRow } from '../../orders/OrderRow';
 import { useOrderPages } from '../../orders/useOrderPages';
 import { sessionToken } from '../../session/session';
 import { useSession } from '../../session/SessionProvider';
+import { PullRefresh } from '../../ui/PullRefresh';
 import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { SignInGate } from '../../ui/SignInGate';
 import { shopTheme, space, typeSize } from '../../ui/theme';
@@ -35,12 +36,20 @@ export default function OrdersScreen() {
       return <ScreenLoading label="Loading orders" />;
     case 'failed':
       return <ScreenFailure failure={pages.failure} onRetry={pages.retry} />;
-    case 'loaded':
+    case 'loaded': {
+      const pull = (
+        <PullRefresh
+          testID="orders.refresh"
+          refreshing={pages.refreshing}
+          onRefresh={pages.refresh}
+        />
+      );
       if (pages.items.length === 0) {
         return (
           <ScreenEmpty
             title="No orders yet"
             body="When you place a pickup order, it will show here."
+            refreshControl={pull}
           />
         );
       }
@@ -53,11 +62,13 @@ export default function OrdersScreen() {
           renderItem={renderRow}
           onEndReached={pages.loadMore}
           onEndReachedThreshold={0.5}
+          refreshControl={pull}
           ListFooterComponent={
             pages.loadingMore ? <Text style={styles.more}>Loading more…</Text> : null
           }
         />
       );
+    }
   }
 }
 

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { fetchFeed } from '../../api/catalogue';
 import { ProductFeedList } from '../../catalogue/ProductFeedList';
 import { useFeedPager } from '../../catalogue/useFeedPager';
+import { PullRefresh } from '../../ui/PullRefresh';
 import { ScreenEmpty, ScreenError, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { shopTheme, space, typeSize } from '../../ui/theme';
 
@@ -30,8 +31,17 @@ export default function CategoryScreen() {
       return <ScreenFailure failure={feed.failure} onRetry={feed.retry} />;
     case 'loaded': {
       const title = feed.categoryName ?? DEFAULT_TITLE;
+      const pull = (
+        <PullRefresh
+          testID="category.refresh"
+          refreshing={feed.refreshing}
+          onRefresh={feed.refresh}
+        />
+      );
       if (feed.products.length === 0) {
-        return <ScreenEmpty title={title} body="No products in this category." />;
+        return (
+          <ScreenEmpty title={title} body="No products in this category." refreshControl={pull} />
+        );
       }
       return (
         <ProductFeedList
@@ -45,6 +55,7 @@ export default function CategoryScreen() {
           loadingMore={feed.loadingMore}
           onEndReached={feed.loadMore}
           endThreshold={0.5}
+          refreshControl={pull}
         />
       );
     }

@@ -9,6 +9,7 @@ import { sessionToken } from '../../session/session';
 import { useSession } from '../../session/SessionProvider';
 import { AppButton } from '../../ui/AppButton';
 import { FailureText } from '../../ui/FailureText';
+import { PullRefresh } from '../../ui/PullRefresh';
 import { ScreenError, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { shopTheme, space, typeSize } from '../../ui/theme';
 import { useAction } from '../../ui/useAction';
@@ -20,7 +21,7 @@ export default function SharedListScreen() {
   const shareToken = routeParam(useLocalSearchParams<{ token?: string | string[] }>().token);
   const router = useRouter();
   // Anyone may open a shared list, so the load does not follow the session.
-  const { state, reload } = useLoad(
+  const { state, reload, refresh, refreshing } = useLoad(
     shareToken !== '' ? () => fetchSharedList(shareToken) : null,
     shareToken,
   );
@@ -47,7 +48,13 @@ export default function SharedListScreen() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <PullRefresh testID="sharedList.refresh" refreshing={refreshing} onRefresh={refresh} />
+      }
+    >
       <Text style={styles.title} accessibilityRole="header">
         {name}
       </Text>

@@ -12,6 +12,7 @@ import { sessionToken } from '../../session/session';
 import { useSession } from '../../session/SessionProvider';
 import { AppButton } from '../../ui/AppButton';
 import { FailureText } from '../../ui/FailureText';
+import { PullRefresh } from '../../ui/PullRefresh';
 import { ScreenError, ScreenFailure, ScreenLoading } from '../../ui/ScreenStates';
 import { SignInGate } from '../../ui/SignInGate';
 import { shopTheme, space, typeSize } from '../../ui/theme';
@@ -24,7 +25,7 @@ export default function ListDetailScreen() {
   const id = routeParam(useLocalSearchParams<{ id?: string | string[] }>().id);
   const router = useRouter();
   const { chrome } = useShopLocale();
-  const { state, reload, setData } = useLoad(
+  const { state, reload, refresh, refreshing, setData } = useLoad(
     token && id !== '' ? () => fetchList(token, id) : null,
     [session, id],
   );
@@ -51,7 +52,13 @@ export default function ListDetailScreen() {
     });
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <PullRefresh testID="list.refresh" refreshing={refreshing} onRefresh={refresh} />
+      }
+    >
       <Text style={styles.title} accessibilityRole="header">
         {list.name}
       </Text>

@@ -47,17 +47,44 @@ describe('ProductCard', () => {
     expect(screen.getByText('Long '.repeat(40))).toHaveProp('numberOfLines', 2);
   });
 
+  const picture = () => screen.queryByTestId('product.p1.picture.image');
+  const block = () => screen.queryByTestId('product.p1.picture');
+  const sourceOf = (image: ReturnType<typeof picture>) =>
+    [image?.props.source].flat().map((source: { uri?: string } | undefined) => source?.uri);
+
   test.each([
     ['an absolute link', 'https://cdn.example/diya.jpg', 'https://cdn.example/diya.jpg'],
     ['a blank path', '  ', undefined],
     ['no image', null, undefined],
   ])('with %s shows the image or the plain block', (_, imageUrl, uri) => {
-    const { UNSAFE_root } = render(
-      <ProductCard product={productWith({ imageUrl })} onPress={jest.fn()} />,
+    render(<ProductCard product={productWith({ imageUrl })} onPress={jest.fn()} />);
+    if (uri) expect(sourceOf(picture())).toEqual([uri]);
+    else expect(picture()).toBeNull();
+    expect(block()).toHaveStyle({ width: 88, height: 88, backgroundColor: '#fde8c8' });
+  });
+
+  test('keeps its picture in memory and on disk, on the theme’s block while it loads', () => {
+    render(
+      <ProductCard
+        product={productWith({ imageUrl: 'https://cdn.example/diya.jpg' })}
+        onPress={jest.fn()}
+      />,
     );
-    const images = UNSAFE_root.findAll((node) => String(node.type) === 'Image');
-    expect(images.map((image) => (image.props.source as { uri: string }).uri)).toEqual(
-      uri ? [uri] : [],
+    expect(picture()).toHaveProp('cachePolicy', 'memory-disk');
+    expect(block()).toHaveStyle({ width: 88, height: 88, backgroundColor: '#fde8c8' });
+  });
+
+  test('a picture whose link fails gives way to the plain block', () => {
+    render(
+      <ProductCard
+        product={productWith({ imageUrl: 'https://cdn.example/gone.jpg' })}
+        onPress={jest.fn()}
+      />,
     );
+    const image = picture();
+    if (image === null) throw new Error('no picture drawn');
+    fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(picture()).toBeNull();
+    expect(block()).toHaveStyle({ width: 88, height: 88, backgroundColor: '#fde8c8' });
   });
 });

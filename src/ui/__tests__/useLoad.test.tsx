@@ -111,3 +111,51 @@ test('a key given as a list, written afresh on every draw, loads again only when
   await act(async () => undefined);
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+describe('refresh', () => {
+  function Refresher({ load }: { load: () => Promise<Answer> }) {
+    const { state, refresh, refreshing } = useLoad(load, 'a');
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel="pull" onPress={refresh}>
+        <Text testID="state">
+          {`${state.status === 'loaded' ? state.data.label : state.status === 'failed' ? state.failure.error : state.status}${refreshing ? ' (refreshing)' : ''}`}
+        </Text>
+      </Pressable>
+    );
+  }
+  const pull = () => fireEvent.press(screen.getByRole('button', { name: 'pull' }));
+
+  test('keeps the loaded answer while it runs, and takes the new one', async () => {
+    const next = deferred();
+    const load = jest
+      .fn<Promise<Answer>, []>()
+      .mockResolvedValueOnce({ ok: true, label: 'first' })
+      .mockReturnValueOnce(next.promise);
+    render(<Refresher load={load} />);
+    await act(async () => undefined);
+    pull();
+    expect(shown()).toHaveTextContent('first (refreshing)');
+    pull();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => next.settle({ ok: true, label: 'second' }));
+    expect(shown()).toHaveTextContent(/^second$/);
+  });
+
+  test('over a failure it loads as a reload does, and a later refresh still runs', async () => {
+    const load = jest
+      .fn<Promise<Answer>, []>()
+      .mockResolvedValueOnce({ ok: false, error: 'boom', status: 500 })
+      .mockResolvedValueOnce({ ok: true, label: 'back' })
+      .mockResolvedValueOnce({ ok: true, label: 'again' });
+    render(<Refresher load={load} />);
+    await act(async () => undefined);
+    pull();
+    expect(shown()).toHaveTextContent(/^loading$/);
+    await act(async () => undefined);
+    expect(shown()).toHaveTextContent(/^back$/);
+    pull();
+    await act(async () => undefined);
+    expect(shown()).toHaveTextContent(/^again$/);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});

@@ -2,6 +2,8 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
 import { useSession } from '../../session/SessionProvider';
+import { useConnectionReturn } from '../connection/connection';
+import { WithOfflineBanner } from '../connection/OfflineBanner';
 import { errorMessage } from '../errorMessage';
 import { ScreenError, ScreenLoading } from '../ScreenStates';
 import { shopTheme } from '../theme';
@@ -30,6 +32,19 @@ const STACK_TITLES: readonly (readonly [route: string, title: string])[] = [
   ['terms', 'Terms'],
 ];
 
+/** The start that could not confirm the session; it tries again by itself once the connection is back. */
+function RestoreFailed({
+  message,
+  retryRestore,
+}: {
+  message: string;
+  retryRestore: () => Promise<void>;
+}) {
+  const retry = () => void retryRestore();
+  useConnectionReturn(retry);
+  return <ScreenError message={errorMessage({ error: 'network', message })} onRetry={retry} />;
+}
+
 /** Keeps the screens away until the session has settled. */
 export function RootNavigator() {
   const { session, retryRestore } = useSession();
@@ -39,12 +54,7 @@ export function RootNavigator() {
     case 'locked':
       return <LockView />;
     case 'restore_failed':
-      return (
-        <ScreenError
-          message={errorMessage({ error: 'network', message: session.message })}
-          onRetry={() => void retryRestore()}
-        />
-      );
+      return <RestoreFailed message={session.message} retryRestore={retryRestore} />;
     case 'guest':
     case 'signed_in':
       return (
@@ -56,6 +66,10 @@ export function RootNavigator() {
               headerLeft: ({ canGoBack }) => (canGoBack ? <HeaderBack /> : null),
               contentStyle: { backgroundColor: shopTheme.surface },
             }}
+            screenLayout={({ route, children }) =>
+              // The tabs draw their own headers, and the banner under each of them.
+              route.name === '(tabs)' ? children : <WithOfflineBanner>{children}</WithOfflineBanner>
+            }
           >
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
             {STACK_TITLES.map(([route, title]) => (
