@@ -23,7 +23,8 @@ module.exports = defineConfig([
     // which gives them the shop's look, cache and a replaceable platform side.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
-      'src/ui/ProductPicture.tsx',
+      'src/ui/PictureImage.tsx',
+      'src/ui/PictureImage.web.tsx',
       'src/ui/PullRefresh.tsx',
       'src/platform/networkState.ts',
       'src/**/__tests__/**',

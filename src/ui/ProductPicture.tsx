@@ -1,12 +1,13 @@
-// A product's picture, fetched once: the image module keeps each picture in
-// memory and on disk, so a card scrolled past and back, the product page and
-// the basket row draw it without asking again. While it loads, and where its
-// link fails, a block in the theme's colour holds its place.
-import { Image } from 'expo-image';
+// A product's picture, fetched once: a card scrolled past and back, the product
+// page and the basket row draw it from a cache without asking again (the image
+// module's memory and disk cache on the phone, the browser's on the web). While
+// it loads, and where its link fails, a block in the theme's colour holds its
+// place.
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { resolveMediaUrl } from '../api/config';
+import { PictureImage } from './PictureImage';
 import { shopTheme } from './theme';
 
 export type PictureSize = 'card' | 'row' | 'page';
@@ -25,7 +26,7 @@ function ProductPictureView({ imageUrl, size, label, testID }: ProductPicturePro
   // The product page shows no image area for a product without a picture.
   if (uri === undefined && size === 'page') return null;
   // The block is drawn under the picture rather than as its background, which
-  // the image module does not draw the same way on every platform.
+  // the image components do not draw the same way on every platform.
   return (
     <View
       style={[styles.block, SIZES[size]]}
@@ -35,19 +36,10 @@ function ProductPictureView({ imageUrl, size, label, testID }: ProductPicturePro
       accessibilityLabel={label}
     >
       {uri !== undefined && failedUri !== uri ? (
-        <Image
+        <PictureImage
           testID={testID && `${testID}.image`}
-          source={{ uri }}
-          style={styles.fill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          recyclingKey={uri}
-          transition={120}
+          uri={uri}
           onError={() => setFailedUri(uri)}
-          // The block around it carries the name; the picture itself is
-          // decoration (alt="" on the web).
-          accessible={false}
-          accessibilityLabel=""
         />
       ) : null}
     </View>
@@ -64,5 +56,4 @@ const SIZES = StyleSheet.create({
 
 const styles = StyleSheet.create({
   block: { backgroundColor: shopTheme.brand100, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
 });

@@ -1,0 +1,5 @@
+export type PictureImageProps = {
+  uri: string;
+  testID?: string;
+  onError: () => void;
+};
