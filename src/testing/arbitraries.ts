@@ -36,7 +36,7 @@ export const inAppPathCandidate: fc.Arbitrary<string> = fc
   .map(([start, units]) => start + units.join(''));
 
 // ---------------------------------------------------------------------------
-// Service answers. A `Spec` describes one field of an answer table: the wire
+// Service answers. A `Plan` describes one field of an answer table: the wire
 // values it accepts together with what each must read as, the wire values that
 // make the whole record unusable, and (for the fields a record can do without)
 // a valid answer with that field given any value at all.
@@ -46,7 +46,7 @@ export const ABSENT: unique symbol = Symbol('absent');
 
 export type Built = { wire: unknown; value: unknown };
 
-export type Spec = {
+export type Plan = {
   valid: fc.Arbitrary<Built>;
   /** Values that spoil the record holding them; null when the field takes anything. */
   broken: fc.Arbitrary<unknown> | null;
@@ -54,14 +54,14 @@ export type Spec = {
   lenient: fc.Arbitrary<Built> | null;
 };
 
-export type RecordSpec = Spec & {
+export type RecordPlan = Plan & {
   /** A valid record whose `key` holds one of `wires` instead. */
   withField: (key: string, wires: fc.Arbitrary<unknown>) => fc.Arbitrary<unknown>;
   /** A record (an object) with one required field broken, at whatever depth. */
   brokenInside: fc.Arbitrary<unknown> | null;
 };
 
-export type ListSpec = Spec & {
+export type ListPlan = Plan & {
   /** A list with one member an object that fails a required field. */
   brokenEntry: fc.Arbitrary<unknown>;
 };
@@ -103,7 +103,7 @@ const notArray = fc.oneof(
 const same = (wire: unknown): Built => ({ wire, value: wire });
 
 /** A field that takes any value and reads it by `read`. */
-export function lenient(read: (wire: unknown) => unknown, typical: fc.Arbitrary<unknown>): Spec {
+export function lenient(read: (wire: unknown) => unknown, typical: fc.Arbitrary<unknown>): Plan {
   const built = (wire: unknown): Built => ({
     wire,
     value: read(wire === ABSENT ? undefined : wire),
@@ -113,7 +113,7 @@ export function lenient(read: (wire: unknown) => unknown, typical: fc.Arbitrary<
 }
 
 /** A field that must hold one of `wires`, read as given; `broken` spoils its record. */
-export function required(wires: fc.Arbitrary<unknown>, broken: fc.Arbitrary<unknown>): Spec {
+export function required(wires: fc.Arbitrary<unknown>, broken: fc.Arbitrary<unknown>): Plan {
   return { valid: wires.map(same), broken, lenient: null };
 }
 
@@ -139,7 +139,7 @@ export const availability = lenient(
 );
 
 /** One of these texts exactly; any other value, other letter case included, spoils it. */
-export function oneOfTexts(...texts: string[]): Spec {
+export function oneOfTexts(...texts: string[]): Plan {
   const others = fc.oneof(
     notText,
     fc.constantFrom('', ...texts.map((t) => t.toLowerCase()), ...texts.map((t) => ` ${t}`)),
@@ -151,7 +151,7 @@ export function oneOfTexts(...texts: string[]): Spec {
 }
 
 /** The JSON value true exactly, dropped from the record it sits in. */
-export const exactlyTrue: Spec = {
+export const exactlyTrue: Plan = {
   valid: fc.constant({ wire: true, value: ABSENT }),
   broken: fc.oneof(fc.constant(ABSENT), fc.constantFrom(false, 'true', 1, null, {}, [true])),
   lenient: null,
@@ -167,7 +167,7 @@ function setKey(object: unknown, key: string, wire: unknown): Record<string, unk
   return copy;
 }
 
-type Fields = Record<string, Spec>;
+type Fields = Record<string, Plan>;
 
 /**
  * A JSON object read field by field, with unknown keys ignored; `finish` is the
@@ -176,12 +176,12 @@ type Fields = Record<string, Spec>;
 export function record(
   shape: Fields,
   finish: (value: Record<string, unknown>) => unknown = (value) => value,
-): RecordSpec {
+): RecordPlan {
   const keys = Object.keys(shape);
   const extraKey = fc.string().filter((k) => !(k in shape) && !MEANINGFUL_KEYS.includes(k));
   const extras = fc.dictionary(extraKey, fc.jsonValue({ maxDepth: 1 }), { maxKeys: 2 });
   const fields = fc.record(
-    Object.fromEntries(keys.map((key) => [key, (shape[key] as Spec).valid])) as Record<
+    Object.fromEntries(keys.map((key) => [key, (shape[key] as Plan).valid])) as Record<
       string,
       fc.Arbitrary<Built>
     >,
@@ -208,14 +208,14 @@ export function record(
   const brokenInside = breakable.length
     ? fc
         .constantFrom(...breakable)
-        .chain((key) => withField(key, (shape[key] as Spec).broken as fc.Arbitrary<unknown>))
+        .chain((key) => withField(key, (shape[key] as Plan).broken as fc.Arbitrary<unknown>))
     : null;
 
   const bendable = keys.filter((key) => shape[key]?.lenient);
   const lenientRecord = bendable.length
     ? fc.constantFrom(...bendable).chain((key) =>
         fc
-          .tuple(parts, (shape[key] as Spec).lenient as fc.Arbitrary<Built>)
+          .tuple(parts, (shape[key] as Plan).lenient as fc.Arbitrary<Built>)
           .map(([[extra, built], bent]) => {
             const { wire, raw } = assemble(extra, { ...built, [key]: bent });
             return { wire, value: finish(raw) };
@@ -242,9 +242,9 @@ function insertAt<T>(list: T[], at: number, member: T): T[] {
  * an array reads as the empty list; otherwise it spoils the record.
  */
 export function list(
-  item: Spec & { brokenInside?: fc.Arbitrary<unknown> | null },
+  item: Plan & { brokenInside?: fc.Arbitrary<unknown> | null },
   orEmpty = false,
-): ListSpec {
+): ListPlan {
   const members = fc.array(item.valid, { maxLength: 4 });
   const arrays = members.map((built) => ({
     wire: built.map((b) => b.wire),
@@ -295,7 +295,7 @@ export function list(
 }
 
 /** An object read by `inner`, or `otherwise` when the value is not an object at all. */
-export function recordOr(inner: RecordSpec, otherwise: unknown): Spec {
+export function recordOr(inner: RecordPlan, otherwise: unknown): Plan {
   const fallback = notRecord.map((wire) => ({ wire, value: otherwise }));
   return {
     valid: fc.oneof({ weight: 3, arbitrary: inner.valid }, { weight: 1, arbitrary: fallback }),
@@ -305,7 +305,7 @@ export function recordOr(inner: RecordSpec, otherwise: unknown): Spec {
 }
 
 // ---------------------------------------------------------------------------
-// Specs read off the parsers' own field declarations: each field is declared
+// Plans read off the parsers' own field declarations: each field is declared
 // once, in the parser, and the answers built for it follow from its words.
 
 /**
@@ -315,18 +315,18 @@ export function recordOr(inner: RecordSpec, otherwise: unknown): Spec {
 export type Rule = { finish: (value: Record<string, unknown>) => unknown };
 
 /**
- * What the words do not describe, by path ("delivery.cities[]"): the spec of a
+ * What the words do not describe, by path ("delivery.cities[]"): the plan of a
  * field whose reader is written by hand, or the rule of a refinement.
  */
-export type HandWritten = Record<string, Spec | Rule>;
+export type HandWritten = Record<string, Plan | Rule>;
 
-export type Derived = Spec & {
+export type Derived = Plan & {
   brokenInside?: fc.Arbitrary<unknown> | null;
   /** For every list inside, by its path: answers with one of its entries broken. */
   brokenEntries: Record<string, fc.Arbitrary<unknown>>;
 };
 
-const WORDS: Record<string, Spec> = {
+const WORDS: Record<string, Plan> = {
   requiredText,
   requiredNumber,
   anyText,
@@ -348,27 +348,27 @@ function noMembers(orEmpty: boolean): Derived {
   };
 }
 
-/** The spec of what `reader` reads, from the words it was built of. */
-export function specOf(
+/** The plan of what `reader` reads, from the words it was built of. */
+export function planOf(
   reader: Reader<unknown>,
   handWritten: HandWritten = {},
   path = '',
   depth = 0,
 ): Derived {
   const form = formOf(reader);
-  const plain = (spec: Spec): Derived => ({ ...spec, brokenEntries: {} });
-  // A spec given for a path wins: a reader written by hand has no words to read,
+  const plain = (plan: Plan): Derived => ({ ...plan, brokenEntries: {} });
+  // A plan given for a path wins: a reader written by hand has no words to read,
   // and a refinement's rule is stated more sharply by hand than by filtering.
   const given = handWritten[path];
   if (given !== undefined && !('finish' in given)) return plain(given);
-  if (form === undefined) throw new Error(`a hand-written reader at "${path}" needs its spec`);
+  if (form === undefined) throw new Error(`a hand-written reader at "${path}" needs its plan`);
   switch (form.word) {
     case 'requiredText':
     case 'requiredNumber':
     case 'anyText':
     case 'nullableText':
     case 'availability':
-      return plain(WORDS[form.word] as Spec);
+      return plain(WORDS[form.word] as Plan);
     case 'textOr':
       return plain(textOr(form.fallback));
     case 'nonEmptyTextOr':
@@ -381,33 +381,33 @@ export function specOf(
     case 'listOrEmpty': {
       const orEmpty = form.word === 'listOrEmpty';
       if (formOf(form.item)?.word === 'itself' && depth >= SELF_DEPTH) return noMembers(orEmpty);
-      const spec = list(specOf(form.item, handWritten, `${path}[]`, depth), orEmpty);
-      return { ...spec, brokenEntries: { [path]: spec.brokenEntry } };
+      const plan = list(planOf(form.item, handWritten, `${path}[]`, depth), orEmpty);
+      return { ...plan, brokenEntries: { [path]: plan.brokenEntry } };
     }
     case 'record':
-      return recordSpecOf(form.shape, handWritten, path, undefined, depth);
+      return recordPlanOf(form.shape, handWritten, path, undefined, depth);
     case 'itself':
-      return specOf(form.target(), handWritten, path, depth + 1);
+      return planOf(form.target(), handWritten, path, depth + 1);
     case 'guarded':
-      return specOf(form.inner, handWritten, path, depth);
+      return planOf(form.inner, handWritten, path, depth);
     case 'refine': {
       const inner = formOf(form.inner);
       if (inner?.word !== 'record') throw new Error(`"${path}" refines what is not a record`);
       // The parser's own rule is not taken: a fault in it would pass unseen.
       if (given === undefined) throw new Error(`the refinement at "${path}" needs its rule`);
-      return recordSpecOf(inner.shape, handWritten, path, given.finish, depth);
+      return recordPlanOf(inner.shape, handWritten, path, given.finish, depth);
     }
     case 'recordOrNull': {
-      const inner = specOf(form.inner, handWritten, path, depth);
+      const inner = planOf(form.inner, handWritten, path, depth);
       if (!('withField' in inner)) throw new Error(`"${path}" is not a record`);
-      return plain(recordOr(inner as RecordSpec, null));
+      return plain(recordOr(inner as RecordPlan, null));
     }
   }
 }
 
-// A record's spec from its fields' readers; `finish` is a refinement that
+// A record's plan from its fields' readers; `finish` is a refinement that
 // completes it, and a record it refuses is left out of the valid ones.
-function recordSpecOf(
+function recordPlanOf(
   shape: Record<string, Reader<unknown>>,
   handWritten: HandWritten,
   path: string,
@@ -417,45 +417,45 @@ function recordSpecOf(
   const fields = Object.fromEntries(
     Object.entries(shape).map(([key, field]) => [
       key,
-      specOf(field, handWritten, path === '' ? key : `${path}.${key}`, depth),
+      planOf(field, handWritten, path === '' ? key : `${path}.${key}`, depth),
     ]),
   );
   const made = record(fields, finish);
   const kept = (built: Built) => built.value !== FAIL;
-  const spec: RecordSpec = {
+  const plan: RecordPlan = {
     ...made,
     valid: made.valid.filter(kept),
     lenient: made.lenient ? made.lenient.filter(kept) : null,
   };
   const brokenEntries = Object.fromEntries(
     Object.entries(fields).flatMap(([key, field]) =>
-      Object.entries(field.brokenEntries).map(([at, wires]) => [at, spec.withField(key, wires)]),
+      Object.entries(field.brokenEntries).map(([at, wires]) => [at, plan.withField(key, wires)]),
     ),
   );
-  return { ...spec, brokenEntries };
+  return { ...plan, brokenEntries };
 }
 
-/** The spec of what a parser made by `answerParser` or `orNone` reads. */
-export function specOfParser(parse: object, handWritten: HandWritten = {}): Derived {
+/** The plan of what a parser made by `answerParser` or `orNone` reads. */
+export function planOfParser(parse: object, handWritten: HandWritten = {}): Derived {
   const reader = readerOf(parse);
   if (reader === undefined) throw new Error('the parser was not made of a reader');
-  return specOf(reader, handWritten);
+  return planOf(reader, handWritten);
 }
 
-/** The spec of a record that a parser made by `answerParser` or `orNone` reads. */
-export function recordSpecOfParser(
+/** The plan of a record that a parser made by `answerParser` or `orNone` reads. */
+export function recordPlanOfParser(
   parse: object,
   handWritten: HandWritten = {},
-): Derived & RecordSpec {
-  const spec = specOfParser(parse, handWritten);
-  if (!('withField' in spec && 'brokenInside' in spec))
+): Derived & RecordPlan {
+  const plan = planOfParser(parse, handWritten);
+  if (!('withField' in plan && 'brokenInside' in plan))
     throw new Error('the parser reads no record');
-  return spec as Derived & RecordSpec;
+  return plan as Derived & RecordPlan;
 }
 
 /** `answerParserProperties` for a parser made by `answerParser`, its answers derived from its reader. */
 export function derivedParserProperties(parse: AnswerParser, handWritten: HandWritten = {}) {
-  const answer = specOfParser(parse, handWritten);
+  const answer = planOfParser(parse, handWritten);
   answerParserProperties(parse, answer, answer.brokenEntries);
 }
 
@@ -608,7 +608,7 @@ const invalid = (status: number) => ({ ok: false, error: 'invalid_body', status 
  */
 export function answerParserProperties(
   parse: AnswerParser,
-  answer: Spec,
+  answer: Plan,
   lists: Record<string, fc.Arbitrary<unknown>> = {},
 ) {
   test('any body with any status: a success or a failure, never a raise', () => {
@@ -707,4 +707,4 @@ export function answerParserProperties(
 // Records that several answers share.
 
 /** One catalogue product, as lists, favourites and the catalogue carry it, from its parser. */
-export const publicProduct = recordSpecOfParser(parsePublicProduct);
+export const publicProduct = recordPlanOfParser(parsePublicProduct);

@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
-import { type Spec, derivedParserProperties } from '../../../testing/arbitraries';
+import { type Plan, derivedParserProperties } from '../../../testing/arbitraries';
 import { parseCart } from '../cart';
 import { parseCheckout, parseDeliveryOptions } from '../checkout';
 
 /** A town: any text with something other than blanks in it, kept untrimmed. */
-const city: Spec = {
+const city: Plan = {
   valid: fc
     .string({ minLength: 1 })
     .filter((name) => name.trim() !== '')

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
-  type RecordSpec,
+  type RecordPlan,
   answerParserProperties,
   derivedParserProperties,
   exactlyTrue,
@@ -9,7 +9,7 @@ import {
   oneOfTexts,
   publicProduct,
   record,
-  recordSpecOfParser,
+  recordPlanOfParser,
   recordOr,
   requiredText,
   textOr,
@@ -26,15 +26,15 @@ import {
 } from '../catalogue';
 
 // The tree as its parser declares it, four levels deep.
-const tree = recordSpecOfParser(parseCategoryNode);
+const tree = recordPlanOfParser(parseCategoryNode);
 
 describe('parsePublicProduct and parseCategoryNode', () => {
-  test.each<[string, (value: unknown) => unknown, RecordSpec]>([
+  test.each<[string, (value: unknown) => unknown, RecordPlan]>([
     ['a product', parsePublicProduct, publicProduct],
     ['a category tree', parseCategoryNode, tree],
-  ])('%s: read as built, and none when broken anywhere', (_, parse, spec) => {
+  ])('%s: read as built, and none when broken anywhere', (_, parse, plan) => {
     fc.assert(
-      fc.property(spec.valid, spec.brokenInside ?? fc.constant(null), ({ wire, value }, bad) => {
+      fc.property(plan.valid, plan.brokenInside ?? fc.constant(null), ({ wire, value }, bad) => {
         expect(parse(wire)).toStrictEqual(value);
         expect(parse(bad)).toBeUndefined();
       }),

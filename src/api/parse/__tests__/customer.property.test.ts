@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import {
   ABSENT,
-  type Spec,
+  type Plan,
   anyBody,
   anyStatus,
   anyWire,
@@ -12,7 +12,7 @@ import {
   failureBody,
   record,
   requiredText,
-  specOfParser,
+  planOfParser,
   successStatus,
   textOr,
 } from '../../../testing/arbitraries';
@@ -21,10 +21,10 @@ import { parseMe, parseOtpRequest, parseOtpVerify, parsePublicCustomer } from '.
 import { parseErrorBody } from '../failure';
 
 // The customer record as its parser declares it.
-const customer = specOfParser(parsePublicCustomer);
+const customer = planOfParser(parsePublicCustomer);
 
 /** Any value but true: the answer is then not a step-up. */
-const notStepUp: Spec = {
+const notStepUp: Plan = {
   valid: anyWire.filter((w) => w !== true).map((wire) => ({ wire, value: ABSENT })),
   broken: null,
   lenient: null,

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
-  type Spec,
+  type Plan,
   answerParserProperties,
   derivedParserProperties,
   exactlyTrue,
@@ -82,7 +82,7 @@ describe('parseReviewSubmit', () => {
 // ---------------------------------------------------------------------------
 // The order stream.
 
-const textOrLeftOut: Spec = lenient((w) => (typeof w === 'string' ? w : undefined), fc.string());
+const textOrLeftOut: Plan = lenient((w) => (typeof w === 'string' ? w : undefined), fc.string());
 const liveEvent = record(
   { type: requiredText, status: textOrLeftOut, at: textOrLeftOut },
   (event) => Object.fromEntries(Object.entries(event).filter(([, v]) => v !== undefined)),
