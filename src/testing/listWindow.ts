@@ -27,6 +27,25 @@ function cells(list: ReactTestInstance): { index: number; view: ReactTestInstanc
   return found;
 }
 
+/**
+ * Tells the list `testID` of `rowCount` rows that it is `height` high, where each
+ * mounted cell sits, and that it is scrolled to `y`, as the platform would.
+ */
+export function showListWindow(testID: string, rowCount: number, y: number, height = HEIGHT) {
+  const list = () => screen.getByTestId(testID);
+  fireEvent(list(), 'layout', layout(0, height));
+  for (const cell of cells(list())) fireEvent(cell.view, 'layout', layout(cell.index * ROW, ROW));
+  fireEvent(list(), 'contentSizeChange', WIDTH, rowCount * ROW);
+  fireEvent(list(), 'scroll', {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: WIDTH, height: rowCount * ROW },
+      layoutMeasurement: { width: WIDTH, height },
+      zoomScale: 1,
+    },
+  });
+}
+
 // The router's test renderer runs on fake timers, and the list's batched
 // updates wait on timers of their own.
 const letListUpdate = () =>
@@ -37,22 +56,11 @@ const letListUpdate = () =>
 
 /** Scrolls the list `testID` of `rowCount` rows so that row `index` is at the top of the screen. */
 export async function scrollToRow(testID: string, rowCount: number, index: number) {
-  const list = () => screen.getByTestId(testID);
   const y = Math.max(0, Math.min(index * ROW, rowCount * ROW - HEIGHT));
   // Twice: the rows the first scroll mounts report where they sit, and the
   // list settles its window on them.
   for (let pass = 0; pass < 2; pass += 1) {
-    fireEvent(list(), 'layout', layout(0, HEIGHT));
-    for (const cell of cells(list())) fireEvent(cell.view, 'layout', layout(cell.index * ROW, ROW));
-    fireEvent(list(), 'contentSizeChange', WIDTH, rowCount * ROW);
-    fireEvent(list(), 'scroll', {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: WIDTH, height: rowCount * ROW },
-        layoutMeasurement: { width: WIDTH, height: HEIGHT },
-        zoomScale: 1,
-      },
-    });
+    showListWindow(testID, rowCount, y);
     await letListUpdate();
   }
 }
