@@ -25,7 +25,7 @@ import {
   parseReviewSubmit,
 } from '../../src/api/parse/orders';
 import { parseWallet } from '../../src/api/parse/wallet';
-import { errorMessage } from '../../src/ui/errorMessage';
+import { errorMessage } from '../../src/screen/errorMessage';
 import { type Answer, field, makeShop } from '../test/harness';
 import { dataLines, readUntil, serveShop } from '../test/socket';
 import { DEMO_PHONE } from './seed/people';

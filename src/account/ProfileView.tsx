@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Branch } from '../api/parse/catalogue';
 import type { PublicCustomer } from '../api/parse/customer';
 import { AppButton } from '../ui/AppButton';
-import { FailureText } from '../ui/FailureText';
+import { FailureText } from '../screen/FailureText';
 import { Field } from '../ui/Field';
 import { RadioChoice } from '../ui/RadioChoice';
 import { ShopSwitch } from '../ui/ShopSwitch';

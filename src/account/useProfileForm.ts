@@ -4,7 +4,7 @@ import { updateProfile } from '../api/customer';
 import type { PublicCustomer } from '../api/parse/customer';
 import type { FieldErrors } from '../api/parse/failure';
 import { useSession } from '../session/SessionProvider';
-import { type Action, useAction } from '../ui/useAction';
+import { type Action, useAction } from '../screen/useAction';
 import { type ProfileForm, profileFormOf } from './profileForm';
 
 export type ProfileFormState = Pick<Action, 'busy' | 'failure'> & {

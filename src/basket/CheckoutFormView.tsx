@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useShopLocale } from '../copy/LocaleProvider';
 import { AppButton } from '../ui/AppButton';
-import { FailureText } from '../ui/FailureText';
+import { FailureText } from '../screen/FailureText';
 import { Field } from '../ui/Field';
 import { ShopSwitch } from '../ui/ShopSwitch';
 import { formatMoney } from '../ui/formatMoney';
 import { RadioChoice } from '../ui/RadioChoice';
-import { StepUpCodePanel } from '../ui/StepUpCodePanel';
+import { StepUpCodePanel } from '../screen/StepUpCodePanel';
 import { shopTheme, space, typeSize } from '../ui/theme';
 import { deliveryFee, deliveryOffered } from './checkoutRequest';
 import type { CheckoutData } from './loadCheckout';

@@ -6,8 +6,8 @@ import type { Failure } from '../api/parse/failure';
 import type { Cart } from '../api/parse/cart';
 import { useSession } from '../session/SessionProvider';
 import { sessionToken } from '../session/session';
-import { useAction } from '../ui/useAction';
-import { useLoad } from '../ui/useLoad';
+import { useAction } from '../screen/useAction';
+import { useLoad } from '../screen/useLoad';
 
 export type BasketView =
   | { status: 'guest' }

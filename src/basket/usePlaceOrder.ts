@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { submitCheckout } from '../api/checkout';
 import { openOutsideLink } from '../platform/outsideLinks';
-import { type Action, useAction } from '../ui/useAction';
+import { type Action, useAction } from '../screen/useAction';
 import { type CheckoutForm, buildCheckoutRequest } from './checkoutRequest';
 
 export type PlaceOrder = Pick<Action, 'busy' | 'failure' | 'stepUp'> & { placeOrder: () => void };

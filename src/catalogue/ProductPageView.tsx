@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppButton } from '../ui/AppButton';
-import { FailureText } from '../ui/FailureText';
+import { FailureText } from '../screen/FailureText';
 import { formatMoney } from '../ui/formatMoney';
 import { AVAILABILITY_TEXT } from '../ui/ProductCard';
 import { ProductPicture } from '../ui/ProductPicture';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { Feed, PublicProduct } from '../api/parse/catalogue';
 import type { Failure } from '../api/parse/failure';
-import { type FetchPage, useCursorPages } from '../ui/useCursorPages';
+import { type FetchPage, useCursorPages } from '../screen/useCursorPages';
 
 export type FetchFeedPage = FetchPage<Feed>;
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { mutateCart } from '../api/cart';
 import { joinWaitlist } from '../api/catalogue';
 import { toggleFavourite } from '../api/favourites';
-import { type Action, useAction } from '../ui/useAction';
+import { type Action, useAction } from '../screen/useAction';
 import type { ProductPage } from './productPage';
 
 export type ProductActions = Pick<Action, 'busy' | 'failure'> & {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchSuggest } from '../api/catalogue';
 import type { SuggestCategory, SuggestProduct } from '../api/parse/catalogue';
-import { errorMessage } from '../ui/errorMessage';
+import { errorMessage } from '../screen/errorMessage';
 
 export const SUGGEST_DELAY_MS = 200;
 export const SUGGEST_MIN_CHARS = 2;

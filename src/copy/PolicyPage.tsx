@@ -3,7 +3,7 @@ import type { Failure } from '../api/parse/failure';
 import type { Legal } from '../api/parse/legal';
 import { LegalDocument } from '../ui/LegalDocument';
 import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
-import { useLoad } from '../ui/useLoad';
+import { useLoad } from '../screen/useLoad';
 
 export type PolicyPageProps = {
   document: keyof Pick<Legal, 'privacy' | 'terms'>;

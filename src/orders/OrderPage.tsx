@@ -2,9 +2,9 @@ import { memo, useMemo } from 'react';
 
 import type { LiveTransport } from '../api/orders';
 import type { OrderDetail } from '../api/parse/orders';
-import { FailureText } from '../ui/FailureText';
+import { FailureText } from '../screen/FailureText';
 import { PullRefresh } from '../ui/PullRefresh';
-import { StepUpCodePanel } from '../ui/StepUpCodePanel';
+import { StepUpCodePanel } from '../screen/StepUpCodePanel';
 import { ArrivalSection } from './sections/ArrivalSection';
 import { CancelSection } from './sections/CancelSection';
 import { ModificationSection } from './sections/ModificationSection';

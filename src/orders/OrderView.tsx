@@ -5,7 +5,7 @@ import type { OrderDetail } from '../api/parse/orders';
 import { useShopLocale } from '../copy/LocaleProvider';
 import { useSession } from '../session/SessionProvider';
 import { ScreenError, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
-import { useLoad } from '../ui/useLoad';
+import { useLoad } from '../screen/useLoad';
 import { keepEqual } from './keepEqual';
 import { OrderPage } from './OrderPage';
 import { createReloadQueue } from './reloadQueue';

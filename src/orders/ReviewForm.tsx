@@ -6,7 +6,7 @@ import { AppButton } from '../ui/AppButton';
 import { Field } from '../ui/Field';
 import { RadioChoice } from '../ui/RadioChoice';
 import { shopTheme, space, typeSize } from '../ui/theme';
-import { useAction } from '../ui/useAction';
+import { useAction } from '../screen/useAction';
 import type { ReviewDraft } from './useReviewDrafts';
 
 export const REVIEW_NOTE_MIN = 8;

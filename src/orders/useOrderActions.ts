@@ -11,7 +11,7 @@ import {
 } from '../api/orders';
 import type { Result } from '../api/parse/failure';
 import type { OrderDetail } from '../api/parse/orders';
-import { type Action, useAction } from '../ui/useAction';
+import { type Action, useAction } from '../screen/useAction';
 import { type EditedQuantities, amendmentOf, quantitiesOf } from './amend';
 
 /** The actions of the order page, named by the service flag that offers each. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { LiveTransport } from '../api/orders';
-import { useConnectionReturn } from '../ui/connection/connection';
+import { useConnectionReturn } from '../screen/connection/connection';
 import { subscribeOrderLive } from './subscribeOrderLive';
 
 type Announced = { key: string; transport: LiveTransport };

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { fetchOrders } from '../api/orders';
 import type { OrderList, OrderSummary } from '../api/parse/orders';
 import { type Session, sessionToken } from '../session/session';
-import { type CursorPages, useCursorPages } from '../ui/useCursorPages';
+import { type CursorPages, useCursorPages } from '../screen/useCursorPages';
 
 export type OrderPages = CursorPages<OrderList, OrderSummary>;
 

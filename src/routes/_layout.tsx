@@ -1,7 +1,7 @@
 import { LocaleProvider } from '../copy/LocaleProvider';
 import { SessionProvider } from '../session/SessionProvider';
-import { ErrorBoundary } from '../ui/shell/ErrorBoundary';
-import { RootNavigator } from '../ui/shell/RootNavigator';
+import { ErrorBoundary } from '../shell/ErrorBoundary';
+import { RootNavigator } from '../shell/RootNavigator';
 
 // A screen opened from a link (an order or a shared list) keeps the tabs under it,
 // so the customer always has a way back into the shop.

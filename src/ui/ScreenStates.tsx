@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import type { Failure } from '../api/parse/failure';
-import { errorMessage } from './errorMessage';
-import { SignInAgain } from './SignInAgain';
+import { errorMessage } from '../screen/errorMessage';
+import { SignInAgain } from '../screen/SignInAgain';
 import { TAP_MIN, shopTheme, space, typeSize } from './theme';
 
 export function ScreenLoading({ label = 'Loading' }: { label?: string }) {

@@ -1,5 +1,5 @@
 // In-app notifications, and the screen of the app that each one opens.
-import { safeInternalPath } from '../../session/safeInternalPath';
+import { safeInternalPath } from '../../paths/safeInternalPath';
 import type { Result } from './failure';
 import {
   type ReaderValue,

@@ -1,1 +1,1 @@
-export { default } from '../order/[id]';
+export { default } from '../../orders/OrderDetailScreen';

@@ -1,1 +1,1 @@
-export { default } from '../product/[slug]';
+export { default } from '../../catalogue/ProductScreen';

@@ -5,8 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 import { AppButton } from '../AppButton';
 import { Field } from '../Field';
 import { ScreenEmpty, ScreenError, ScreenLoading } from '../ScreenStates';
-import { SignInGate } from '../SignInGate';
-import { ErrorBoundary } from '../shell/ErrorBoundary';
+import { SignInGate } from '../../screen/SignInGate';
+import { ErrorBoundary } from '../../shell/ErrorBoundary';
 import { TAP_MIN, shopTheme } from '../theme';
 
 const styleOf = (element: ReturnType<typeof screen.getByRole>, pressed = false) => {

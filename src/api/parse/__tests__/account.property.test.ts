@@ -12,7 +12,7 @@ import {
   record,
   requiredText,
 } from '../../../testing/arbitraries';
-import { safeInternalPath } from '../../../session/safeInternalPath';
+import { safeInternalPath } from '../../../paths/safeInternalPath';
 import { parseFavouriteToggle, parseFavourites } from '../favourites';
 import { parseListDetail, parseLists, parseSharedList } from '../lists';
 import { notificationHref, parseNotifications } from '../notifications';

@@ -1,0 +1,102 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { ListSummaryRow } from './ListSummaryRow';
+import { createList, fetchLists } from '../api/lists';
+import type { ListSummary } from '../api/parse/lists';
+import { sessionToken } from '../session/session';
+import { useSession } from '../session/SessionProvider';
+import { AppButton } from '../ui/AppButton';
+import { Field } from '../ui/Field';
+import { PullRefresh } from '../ui/PullRefresh';
+import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
+import { SignInGate } from '../screen/SignInGate';
+import { shopTheme, space } from '../ui/theme';
+import { useAction } from '../screen/useAction';
+import { useLoad } from '../screen/useLoad';
+
+const keyOf = (list: ListSummary) => list.id;
+
+export default function ListsScreen() {
+  const { session } = useSession();
+  const token = sessionToken(session);
+  const router = useRouter();
+  const { state, reload, refresh, refreshing } = useLoad(
+    token ? () => fetchLists(token) : null,
+    session,
+  );
+  const [name, setName] = useState('');
+  const { busy: saving, failure, run } = useAction();
+
+  const openList = useCallback((listId: string) => router.push('/list/' + listId), [router]);
+
+  if (!token) {
+    return (
+      <SignInGate
+        title="Your puja lists"
+        body="Sign in with WhatsApp OTP to see lists saved to your account."
+      />
+    );
+  }
+  if (state.status === 'failed') {
+    return <ScreenFailure failure={state.failure} onRetry={reload} />;
+  }
+  if (state.status !== 'loaded') return <ScreenLoading label="Loading lists" />;
+
+  const typed = name.trim();
+  const create = () =>
+    run(() => createList(token, typed), {
+      then: (answer) => {
+        // The rows stay as loaded: the new list shows after the next load.
+        setName('');
+        router.push('/list/' + answer.list.id);
+      },
+    });
+
+  const head = (
+    <View style={styles.head}>
+      <AppButton
+        label="Favourites"
+        variant="secondary"
+        onPress={() => router.push('/favourites')}
+      />
+      <Field
+        label="New list"
+        value={name}
+        onChangeText={setName}
+        placeholder="House puja"
+        error={failure?.text}
+      />
+      <AppButton
+        label={saving ? 'Saving…' : 'Create list'}
+        disabled={saving || typed === ''}
+        onPress={create}
+      />
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={state.data.lists}
+      keyExtractor={keyOf}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <PullRefresh testID="lists.refresh" refreshing={refreshing} onRefresh={refresh} />
+      }
+      ListHeaderComponent={head}
+      ListEmptyComponent={
+        <ScreenEmpty title="No lists yet" body="Create a list to save puja saman for later." />
+      }
+      renderItem={({ item }) => <ListSummaryRow list={item} onPress={openList} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { flexGrow: 1 },
+  head: { gap: space.md, padding: space.lg },
+});

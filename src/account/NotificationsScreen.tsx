@@ -1,0 +1,117 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { NotificationRow } from './NotificationRow';
+import { fetchNotifications, markNotificationsRead, notificationHref } from '../api/notifications';
+import type { Notification } from '../api/parse/notifications';
+import { sessionToken } from '../session/session';
+import { useSession } from '../session/SessionProvider';
+import { AppButton } from '../ui/AppButton';
+import { FailureText } from '../screen/FailureText';
+import { PullRefresh } from '../ui/PullRefresh';
+import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
+import { SignInGate } from '../screen/SignInGate';
+import { shopTheme, space, typeSize } from '../ui/theme';
+import { useAction } from '../screen/useAction';
+import { useLoad } from '../screen/useLoad';
+
+const keyOf = (notification: Notification) => notification.id;
+
+export default function NotificationsScreen() {
+  const { session } = useSession();
+  const token = sessionToken(session);
+  const router = useRouter();
+  const loaded = useLoad(token ? () => fetchNotifications(token) : null, session);
+  const { busy, failure, run, reset } = useAction();
+
+  const { reload: loadAgain, refresh: refreshShown } = loaded;
+  const reload = useCallback(() => {
+    reset();
+    loadAgain();
+  }, [reset, loadAgain]);
+  const refresh = useCallback(() => {
+    reset();
+    refreshShown();
+  }, [reset, refreshShown]);
+
+  // Opening a row is an action too: a second tap while it runs opens nothing more.
+  const pressRow = useCallback(
+    (notification: Notification) => {
+      if (!token) return;
+      const target = notificationHref(notification);
+      run(
+        async () => {
+          // A failed mark is not worth stopping the customer for.
+          if (notification.readAt === null) await markNotificationsRead(token, notification.id);
+          return { ok: true } as const;
+        },
+        { then: () => (target ? router.push(target) : reload()) },
+      );
+    },
+    [token, run, router, reload],
+  );
+
+  if (!token) {
+    return (
+      <SignInGate title="Notifications" body="Sign in with WhatsApp OTP to see order updates." />
+    );
+  }
+  const { state } = loaded;
+  if (state.status === 'failed') {
+    return <ScreenFailure failure={state.failure} onRetry={reload} />;
+  }
+  if (state.status !== 'loaded') return <ScreenLoading label="Loading notifications" />;
+  const { notifications, unreadCount } = state.data;
+  const pull = (
+    <PullRefresh
+      testID="notifications.refresh"
+      refreshing={loaded.refreshing}
+      onRefresh={refresh}
+    />
+  );
+  if (notifications.length === 0) {
+    return (
+      <ScreenEmpty
+        title="Nothing yet"
+        body="Order updates will appear here when the store acts on your order."
+        refreshControl={pull}
+      />
+    );
+  }
+
+  const markAllRead = () => run(() => markNotificationsRead(token), { then: loadAgain });
+
+  const head =
+    unreadCount > 0 || failure ? (
+      <View style={styles.head}>
+        {unreadCount > 0 ? <Text style={styles.unread}>{`${unreadCount} unread`}</Text> : null}
+        <FailureText failure={failure} />
+        {unreadCount > 0 ? (
+          <AppButton
+            label={busy ? 'Saving…' : 'Mark all read'}
+            variant="secondary"
+            disabled={busy}
+            onPress={markAllRead}
+          />
+        ) : null}
+      </View>
+    ) : null;
+
+  return (
+    <FlatList
+      style={styles.screen}
+      data={notifications}
+      keyExtractor={keyOf}
+      ListHeaderComponent={head}
+      refreshControl={pull}
+      renderItem={({ item }) => <NotificationRow notification={item} onPress={pressRow} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: shopTheme.surface },
+  head: { gap: space.md, padding: space.lg },
+  unread: { fontSize: typeSize.field, fontWeight: '700', color: shopTheme.maroon },
+});

@@ -1,0 +1,28 @@
+import { ProfileView } from './ProfileView';
+import { fetchBranches } from '../api/catalogue';
+import { useSession } from '../session/SessionProvider';
+import { ScreenLoading } from '../ui/ScreenStates';
+import { SignInGate } from '../screen/SignInGate';
+import { useLoad } from '../screen/useLoad';
+
+export default function ProfileScreen() {
+  const { session } = useSession();
+  const signedIn = session.status === 'signed_in' ? session : null;
+  // The shop's branches are the same for every customer: a saved profile must not
+  // send the form back to a spinner for them.
+  const branchesLoad = useLoad(signedIn ? fetchBranches : null, signedIn?.token);
+
+  if (signedIn === null) {
+    return (
+      <SignInGate
+        title="Your profile"
+        body="Sign in with WhatsApp OTP to update your name, preferred branch, and reminders."
+        redirectTo="/profile"
+      />
+    );
+  }
+  if (branchesLoad.state.status === 'loading') return <ScreenLoading label="Loading profile" />;
+  // A branch list that could not be loaded leaves "No preference" alone.
+  const branches = branchesLoad.state.status === 'loaded' ? branchesLoad.state.data.branches : [];
+  return <ProfileView token={signedIn.token} customer={signedIn.customer} branches={branches} />;
+}

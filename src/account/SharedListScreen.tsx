@@ -1,0 +1,87 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { ListItemRow } from './ListItemRow';
+import { routeParam } from '../paths/routeParam';
+import { copySharedListToCart, fetchSharedList } from '../api/lists';
+import { sessionToken } from '../session/session';
+import { useSession } from '../session/SessionProvider';
+import { AppButton } from '../ui/AppButton';
+import { FailureText } from '../screen/FailureText';
+import { PullRefresh } from '../ui/PullRefresh';
+import { ScreenError, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
+import { shopTheme, space, typeSize } from '../ui/theme';
+import { useAction } from '../screen/useAction';
+import { useLoad } from '../screen/useLoad';
+
+export default function SharedListScreen() {
+  const { session } = useSession();
+  const viewerToken = sessionToken(session);
+  const shareToken = routeParam(useLocalSearchParams<{ token?: string | string[] }>().token);
+  const router = useRouter();
+  // Anyone may open a shared list, so the load does not follow the session.
+  const { state, reload, refresh, refreshing } = useLoad(
+    shareToken !== '' ? () => fetchSharedList(shareToken) : null,
+    shareToken,
+  );
+  const [copied, setCopied] = useState(false);
+  const { busy: copying, failure, run } = useAction();
+
+  const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
+
+  if (state.status === 'failed') {
+    return <ScreenFailure failure={state.failure} onRetry={reload} />;
+  }
+  if (state.status === 'idle') {
+    return <ScreenError message="This shared list is not available" onRetry={reload} />;
+  }
+  if (state.status !== 'loaded') return <ScreenLoading label="Loading shared list" />;
+
+  const { name, items } = state.data.list;
+  const count = items.length;
+
+  const copy = (token: string) => {
+    // Once copied, the button only opens the basket: a second tap must not add it all again.
+    if (copied) return router.push('/basket');
+    run(() => copySharedListToCart(token, shareToken), { then: () => setCopied(true) });
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <PullRefresh testID="sharedList.refresh" refreshing={refreshing} onRefresh={refresh} />
+      }
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        {name}
+      </Text>
+      <Text style={styles.muted}>{`${count} ${count === 1 ? 'item' : 'items'} · shared list`}</Text>
+      {count === 0 ? <Text style={styles.muted}>This list is empty.</Text> : null}
+      {items.map((item) => (
+        <ListItemRow key={item.productId} item={item} onPress={openProduct} />
+      ))}
+      <FailureText failure={failure} />
+      {copied ? <Text style={styles.success}>Added to your basket.</Text> : null}
+      {viewerToken ? (
+        <AppButton
+          label={copying ? 'Adding…' : copied ? 'Added — view basket' : 'Copy to basket'}
+          disabled={copying || count === 0}
+          onPress={() => copy(viewerToken)}
+        />
+      ) : (
+        <AppButton label="Sign in to copy to basket" onPress={() => router.push('/sign-in')} />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { padding: space.xl, gap: space.md },
+  title: { fontSize: typeSize.title, fontWeight: '700', color: shopTheme.brand700 },
+  muted: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
+  success: { fontSize: typeSize.body, fontWeight: '600', color: shopTheme.success },
+});

@@ -1,0 +1,38 @@
+import { WalletLedger } from './WalletLedger';
+import { fetchWallet } from '../api/wallet';
+import { sessionToken } from '../session/session';
+import { useSession } from '../session/SessionProvider';
+import { PullRefresh } from '../ui/PullRefresh';
+import { ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
+import { SignInGate } from '../screen/SignInGate';
+import { useLoad } from '../screen/useLoad';
+
+export default function WalletScreen() {
+  const { session } = useSession();
+  const token = sessionToken(session);
+  const { state, reload, refresh, refreshing } = useLoad(
+    token ? () => fetchWallet(token) : null,
+    session,
+  );
+
+  if (!token) {
+    return (
+      <SignInGate
+        title="Store credit"
+        body="Sign in with WhatsApp OTP to see your store credit. Credit cannot be withdrawn as cash."
+      />
+    );
+  }
+  if (state.status === 'failed') {
+    return <ScreenFailure failure={state.failure} onRetry={reload} />;
+  }
+  if (state.status !== 'loaded') return <ScreenLoading label="Loading store credit" />;
+  return (
+    <WalletLedger
+      wallet={state.data.wallet}
+      refreshControl={
+        <PullRefresh testID="wallet.refresh" refreshing={refreshing} onRefresh={refresh} />
+      }
+    />
+  );
+}

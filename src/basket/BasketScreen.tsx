@@ -1,0 +1,79 @@
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BasketLine } from './BasketLine';
+import { useBasket } from './useBasket';
+import { AppButton } from '../ui/AppButton';
+import { formatMoney } from '../ui/formatMoney';
+import { PullRefresh } from '../ui/PullRefresh';
+import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
+import { SignInGate } from '../screen/SignInGate';
+import { shopTheme, space, typeSize } from '../ui/theme';
+
+export default function BasketScreen() {
+  const router = useRouter();
+  const basket = useBasket();
+  switch (basket.status) {
+    case 'guest':
+      return (
+        <SignInGate
+          title="Your basket"
+          body="JSON cart is session-required. Sign in with WhatsApp OTP first."
+        />
+      );
+    case 'loading':
+      return <ScreenLoading label="Loading basket" />;
+    case 'failed':
+      return <ScreenFailure failure={basket.failure} onRetry={basket.retry} />;
+    case 'loaded':
+      break;
+  }
+  const { cart, busyLine, setQty } = basket;
+  const pull = (
+    <PullRefresh
+      testID="basket.refresh"
+      refreshing={basket.refreshing}
+      onRefresh={basket.refresh}
+    />
+  );
+  if (cart.lines.length === 0) {
+    return (
+      <ScreenEmpty
+        title="Basket is empty"
+        body="Browse the shop and add puja saman."
+        refreshControl={pull}
+      />
+    );
+  }
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} refreshControl={pull}>
+      {cart.lines.map((line) => (
+        <BasketLine
+          key={line.productId}
+          line={line}
+          busy={busyLine === line.productId}
+          setQty={setQty}
+        />
+      ))}
+      <View style={styles.summary}>
+        <Text style={styles.sum}>{'Subtotal ' + formatMoney(cart.subtotal)}</Text>
+        <Text style={styles.sum}>{'VAT ' + formatMoney(cart.vat)}</Text>
+        <Text style={styles.total}>{'Total ' + formatMoney(cart.total)}</Text>
+      </View>
+      {cart.purchasableLines.length === 0 ? (
+        <Text style={styles.warning}>Nothing in this basket can be ordered right now.</Text>
+      ) : (
+        <AppButton label="Checkout" onPress={() => router.push('/checkout')} />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { padding: space.lg, gap: space.md },
+  summary: { gap: space.xs, paddingVertical: space.sm },
+  sum: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
+  total: { fontSize: typeSize.heading, fontWeight: '800', color: shopTheme.brand700 },
+  warning: { color: shopTheme.danger, fontSize: typeSize.body, fontWeight: '600' },
+});

@@ -1,0 +1,72 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { fetchFeed } from '../api/catalogue';
+import { ProductFeedList } from './ProductFeedList';
+import { useFeedPager } from './useFeedPager';
+import { PullRefresh } from '../ui/PullRefresh';
+import { ScreenEmpty, ScreenError, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
+import { shopTheme, space, typeSize } from '../ui/theme';
+
+const DEFAULT_TITLE = 'Category';
+const NOT_FOUND = 'Category not found';
+const stayPut = () => undefined;
+
+export default function CategoryScreen() {
+  const params = useLocalSearchParams<{ slug?: string | string[] }>();
+  const slug = typeof params.slug === 'string' && params.slug !== '' ? params.slug : undefined;
+  const fetchPage = useCallback(
+    (cursor: string | undefined) => fetchFeed({ category: slug, cursor }),
+    [slug],
+  );
+  const feed = useFeedPager(slug === undefined ? null : fetchPage, slug);
+
+  // Without a slug there is nothing to ask for; Retry can only show the same.
+  if (slug === undefined) return <ScreenError message={NOT_FOUND} onRetry={stayPut} />;
+  switch (feed.status) {
+    case 'loading':
+      return <ScreenLoading label="Loading category" />;
+    case 'failed':
+      return <ScreenFailure failure={feed.failure} onRetry={feed.retry} />;
+    case 'loaded': {
+      const title = feed.categoryName ?? DEFAULT_TITLE;
+      const pull = (
+        <PullRefresh
+          testID="category.refresh"
+          refreshing={feed.refreshing}
+          onRefresh={feed.refresh}
+        />
+      );
+      if (feed.products.length === 0) {
+        return (
+          <ScreenEmpty title={title} body="No products in this category." refreshControl={pull} />
+        );
+      }
+      return (
+        <ProductFeedList
+          testID="category.feed"
+          products={feed.products}
+          header={
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          }
+          loadingMore={feed.loadingMore}
+          onEndReached={feed.loadMore}
+          endThreshold={0.5}
+          refreshControl={pull}
+        />
+      );
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: typeSize.page,
+    fontWeight: '800',
+    color: shopTheme.brand700,
+    paddingBottom: space.md,
+  },
+});

@@ -1,0 +1,25 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { routeParam } from '../paths/routeParam';
+import { ProductPageView } from './ProductPageView';
+import { loadProductPage } from './productPage';
+import { sessionToken } from '../session/session';
+import { useSession } from '../session/SessionProvider';
+import { ScreenError, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
+import { useLoad } from '../screen/useLoad';
+
+export default function ProductScreen() {
+  const { session } = useSession();
+  const token = sessionToken(session);
+  const preferredBranch = session.status === 'signed_in' ? session.customer.defaultBranchId : null;
+  const slug = routeParam(useLocalSearchParams<{ slug?: string | string[] }>().slug);
+  const { state, reload } = useLoad(slug !== '' ? () => loadProductPage(slug, token) : null, [
+    session,
+    slug,
+  ]);
+
+  if (state.status === 'idle') return <ScreenError message="Product not found" onRetry={reload} />;
+  if (state.status === 'failed') return <ScreenFailure failure={state.failure} onRetry={reload} />;
+  if (state.status !== 'loaded') return <ScreenLoading label="Loading product" />;
+  return <ProductPageView page={state.data} token={token} preferredBranch={preferredBranch} />;
+}

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { FaqEntry } from '../api/parse/legal';
+import { useShopLocale } from './LocaleProvider';
+import { openOutsideLink } from '../platform/outsideLinks';
+import { AppButton } from '../ui/AppButton';
+import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
+
+export default function HelpScreen() {
+  const { help } = useShopLocale();
+  // Kept by its text so that it survives new copy only if the question does.
+  const [openQuestion, setOpenQuestion] = useState<string | null>(null);
+  const whatsAppUrl = help.whatsAppUrl;
+
+  const toggle = (question: string) =>
+    setOpenQuestion((open) => (open === question ? null : question));
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.pageTitle} accessibilityRole="header">
+        {help.pageTitle}
+      </Text>
+      <Text style={styles.body}>{help.pageDescription}</Text>
+      <View style={styles.card}>
+        <Text style={styles.cardTitle} accessibilityRole="header">
+          {help.hoursTitle}
+        </Text>
+        <Text style={styles.muted}>{help.hoursWeekday}</Text>
+        <Text style={styles.muted}>{help.hoursSunday}</Text>
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.cardTitle} accessibilityRole="header">
+          {help.waCardTitle}
+        </Text>
+        {help.whatsAppDisplay !== '' ? (
+          <Text style={styles.muted}>{help.whatsAppDisplay}</Text>
+        ) : null}
+        {whatsAppUrl ? (
+          <AppButton label={help.waOpen} onPress={() => void openOutsideLink(whatsAppUrl)} />
+        ) : null}
+      </View>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {help.frequentlyAsked}
+      </Text>
+      {help.faqs.map((entry, index) => (
+        <FaqBox
+          key={`${index}:${entry.q}`}
+          entry={entry}
+          open={entry.q === openQuestion}
+          onToggle={toggle}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+type FaqBoxProps = { entry: FaqEntry; open: boolean; onToggle: (question: string) => void };
+
+function FaqBox({ entry, open, onToggle }: FaqBoxProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.q}
+      aria-expanded={open}
+      onPress={() => onToggle(entry.q)}
+      style={({ pressed }) => [styles.faq, pressed ? styles.pressed : null]}
+    >
+      <Text style={styles.question}>{entry.q}</Text>
+      {open ? <Text style={styles.body}>{entry.a}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { padding: space.xl, gap: space.lg },
+  pageTitle: { fontSize: typeSize.page, fontWeight: '700', color: shopTheme.brand700 },
+  body: { fontSize: typeSize.field, lineHeight: 23, color: shopTheme.foreground },
+  card: {
+    gap: space.sm,
+    padding: space.lg,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: shopTheme.border,
+    backgroundColor: shopTheme.surfaceRaised,
+  },
+  cardTitle: { fontSize: typeSize.lead, fontWeight: '700', color: shopTheme.maroon },
+  muted: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
+  sectionTitle: { fontSize: typeSize.heading, fontWeight: '700', color: shopTheme.maroon },
+  faq: {
+    minHeight: TAP_MIN,
+    justifyContent: 'center',
+    gap: space.sm,
+    padding: space.lg,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: shopTheme.border,
+    backgroundColor: shopTheme.surfaceRaised,
+  },
+  pressed: { opacity: 0.85 },
+  question: { fontSize: typeSize.field, fontWeight: '700', color: shopTheme.foreground },
+});

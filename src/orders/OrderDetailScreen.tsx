@@ -1,0 +1,21 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { OrderView } from './OrderViewOnDemand';
+import { sessionToken } from '../session/session';
+import { useSession } from '../session/SessionProvider';
+import { ScreenLoading } from '../ui/ScreenStates';
+import { SignInGate } from '../screen/SignInGate';
+
+export default function OrderDetailScreen() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = typeof params.id === 'string' && params.id !== '' ? params.id : undefined;
+  const { session } = useSession();
+  const token = sessionToken(session);
+
+  if (!token) {
+    return <SignInGate title="Order" body="Sign in with WhatsApp OTP to see this order." />;
+  }
+  // Without an id nothing is loaded: the route table always gives one.
+  if (!id) return <ScreenLoading label="Loading order" />;
+  return <OrderView token={token} orderId={id} />;
+}

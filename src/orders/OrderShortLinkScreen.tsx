@@ -1,0 +1,85 @@
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { fetchOrderShortLink } from '../api/orders';
+import type { OrderShortLink } from '../api/parse/orders';
+import { safeInternalPath } from '../paths/safeInternalPath';
+import { sessionToken } from '../session/session';
+import { useSession } from '../session/SessionProvider';
+import { AppButton } from '../ui/AppButton';
+import { ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
+import { shopTheme, space, typeSize } from '../ui/theme';
+import { useLoad } from '../screen/useLoad';
+import { AccentText } from '../ui/AccentText';
+
+export default function OrderShortLinkScreen() {
+  const params = useLocalSearchParams<{ code?: string }>();
+  const code = typeof params.code === 'string' && params.code !== '' ? params.code : undefined;
+  const { session } = useSession();
+  const token = sessionToken(session);
+  const router = useRouter();
+  const { state, reload } = useLoad(code ? () => fetchOrderShortLink(code, token) : null, [
+    code,
+    session,
+  ]);
+
+  // The owner goes on to the order in place of the link, and only while this
+  // screen is the one shown: one beneath another (a sign-in opened from here)
+  // waits until the customer is back on it.
+  const loaded = state.status === 'loaded' ? state.data : undefined;
+  useFocusEffect(
+    useCallback(() => {
+      if (!loaded || loaded.link.view !== 'owner') return;
+      const target = safeInternalPath(loaded.link.redirectTo, '');
+      if (target.startsWith('/order/')) router.replace(target);
+    }, [loaded, router]),
+  );
+
+  switch (state.status) {
+    case 'idle':
+    case 'loading':
+      return <ScreenLoading label="Opening order link" />;
+    case 'failed':
+      return <ScreenFailure failure={state.failure} onRetry={reload} />;
+    case 'loaded':
+      return state.data.link.view === 'owner' ? (
+        <ScreenLoading label="Opening your order" />
+      ) : (
+        <StatusPage link={state.data.link} code={code} />
+      );
+  }
+}
+
+function StatusPage({ link, code }: { link: OrderShortLink; code: string | undefined }) {
+  const router = useRouter();
+  const signIn = () =>
+    router.push(code ? `/sign-in?redirectTo=${encodeURIComponent('/o/' + code)}` : '/sign-in');
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <AccentText accent="gold" accessibilityRole="header">
+        Order
+      </AccentText>
+      <Text style={styles.number}>{link.orderNumber}</Text>
+      <Text style={styles.status}>{link.status.replaceAll('_', ' ')}</Text>
+      {link.expired ? (
+        <AccentText accent="warning" size={15}>
+          This link has expired, but the order is still here.
+        </AccentText>
+      ) : null}
+      <Text style={styles.body}>
+        Sign in with the mobile number used for this order to see the items and manage it.
+      </Text>
+      <AppButton label="Sign in to manage this order" onPress={signIn} />
+      <AppButton label="Go to the shop" variant="secondary" onPress={() => router.replace('/')} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { gap: space.lg, padding: space.xxl },
+  number: { fontSize: typeSize.page, fontWeight: '700', color: shopTheme.foreground },
+  status: { fontSize: typeSize.lead, color: shopTheme.maroon },
+  body: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
+});

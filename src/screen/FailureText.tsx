@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SignInAgain } from './SignInAgain';
+import { shopTheme, space, typeSize } from '../ui/theme';
+import type { ActionFailure } from './useAction';
+
+/** An action's failure where the screen shows it, with a way to sign in again when the token was refused. */
+export function FailureText({ failure }: { failure: ActionFailure | null }) {
+  if (failure === null) return null;
+  const text = (
+    <Text style={styles.failure} accessibilityRole="alert">
+      {failure.text}
+    </Text>
+  );
+  if (failure.failure.error !== 'unauthenticated') return text;
+  return (
+    <View style={styles.group}>
+      {text}
+      <SignInAgain />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { fontSize: typeSize.body, color: shopTheme.danger },
+  group: { gap: space.sm },
+});

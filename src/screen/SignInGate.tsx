@@ -1,0 +1,35 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../ui/AppButton';
+import { shopTheme, space, typeSize } from '../ui/theme';
+
+export type SignInGateProps = { title: string; body: string; redirectTo?: string };
+
+/** What a guest sees in place of a screen that needs a customer. */
+export function SignInGate({ title, body, redirectTo }: SignInGateProps) {
+  const router = useRouter();
+  const openSignIn = () =>
+    router.push(redirectTo ? `/sign-in?redirectTo=${encodeURIComponent(redirectTo)}` : '/sign-in');
+  return (
+    <View style={styles.fill}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.body}>{body}</Text>
+      <AppButton label="Sign in with WhatsApp OTP" onPress={openSignIn} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    justifyContent: 'center',
+    gap: space.lg,
+    padding: space.xxl,
+    backgroundColor: shopTheme.surface,
+  },
+  title: { fontSize: typeSize.title, fontWeight: '700', color: shopTheme.brand700 },
+  body: { fontSize: typeSize.field, color: shopTheme.foregroundMuted },
+});

@@ -1,0 +1,32 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { TAP_MIN, shopTheme, typeSize } from '../ui/theme';
+
+/** The header's way back: named "Back", and as large as any other touch target. */
+export function HeaderBack() {
+  const router = useRouter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => router.back()}
+      hitSlop={4}
+      style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
+    >
+      <Text style={styles.arrow}>←</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: {
+    minWidth: TAP_MIN,
+    minHeight: TAP_MIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: -8,
+  },
+  pressed: { opacity: 0.85 },
+  arrow: { fontSize: typeSize.title, color: shopTheme.foreground },
+});

@@ -1,0 +1,82 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+
+import { useSession } from '../session/SessionProvider';
+import { useConnectionReturn } from '../screen/connection/connection';
+import { WithOfflineBanner } from '../screen/connection/OfflineBanner';
+import { errorMessage } from '../screen/errorMessage';
+import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
+import { shopTheme } from '../ui/theme';
+import { HeaderBack } from './HeaderBack';
+import { headerLook } from './headerLook';
+import { LockView } from './LockView';
+
+// The stack's screens besides the tabs, with their header titles.
+const STACK_TITLES: readonly (readonly [route: string, title: string])[] = [
+  ['sign-in', 'Sign in'],
+  ['product/[slug]', 'Product'],
+  ['products/[slug]', 'Product'],
+  ['category/[slug]', 'Category'],
+  ['checkout', 'Checkout'],
+  ['order/[id]', 'Order'],
+  ['orders/[id]', 'Order'],
+  ['o/[code]', 'Order link'],
+  ['profile', 'Profile'],
+  ['list/[id]', 'List'],
+  ['l/[token]', 'Shared list'],
+  ['wallet', 'Store credit'],
+  ['favourites', 'Favourites'],
+  ['notifications', 'Notifications'],
+  ['help', 'Help'],
+  ['privacy', 'Privacy'],
+  ['terms', 'Terms'],
+];
+
+/** The start that could not confirm the session; it tries again by itself once the connection is back. */
+function RestoreFailed({
+  message,
+  retryRestore,
+}: {
+  message: string;
+  retryRestore: () => Promise<void>;
+}) {
+  const retry = () => void retryRestore();
+  useConnectionReturn(retry);
+  return <ScreenError message={errorMessage({ error: 'network', message })} onRetry={retry} />;
+}
+
+/** Keeps the screens away until the session has settled. */
+export function RootNavigator() {
+  const { session, retryRestore } = useSession();
+  switch (session.status) {
+    case 'booting':
+      return <ScreenLoading label="Opening the shop" />;
+    case 'locked':
+      return <LockView />;
+    case 'restore_failed':
+      return <RestoreFailed message={session.message} retryRestore={retryRestore} />;
+    case 'guest':
+    case 'signed_in':
+      return (
+        <>
+          <StatusBar style="dark" />
+          <Stack
+            screenOptions={{
+              ...headerLook,
+              headerLeft: ({ canGoBack }) => (canGoBack ? <HeaderBack /> : null),
+              contentStyle: { backgroundColor: shopTheme.surface },
+            }}
+            screenLayout={({ route, children }) =>
+              // The tabs draw their own headers, and the banner under each of them.
+              route.name === '(tabs)' ? children : <WithOfflineBanner>{children}</WithOfflineBanner>
+            }
+          >
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            {STACK_TITLES.map(([route, title]) => (
+              <Stack.Screen key={route} name={route} options={{ title }} />
+            ))}
+          </Stack>
+        </>
+      );
+  }
+}

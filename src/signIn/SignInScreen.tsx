@@ -1,0 +1,87 @@
+import { useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { routeParam } from '../paths/routeParam';
+import { useSession } from '../session/SessionProvider';
+import { useSignIn } from './useSignIn';
+import { AppButton } from '../ui/AppButton';
+import { FailureText } from '../screen/FailureText';
+import { Field } from '../ui/Field';
+import { ShopSwitch } from '../ui/ShopSwitch';
+import { shopTheme, space, typeSize } from '../ui/theme';
+
+export default function SignInScreen() {
+  const { biometricAvailable } = useSession();
+  const redirectTo = routeParam(
+    useLocalSearchParams<{ redirectTo?: string | string[] }>().redirectTo,
+  );
+  const signIn = useSignIn(redirectTo === '' ? undefined : redirectTo);
+  const { busy, sentFor, fieldErrors } = signIn;
+  // Once the code is sent, the fields show what it was sent for and cannot change.
+  const locked = busy || sentFor !== null;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.intro}>
+        WhatsApp OTP only. There is no password. Mauritian mobile numbers.
+      </Text>
+      <Field
+        label="Name"
+        value={sentFor?.name ?? signIn.name}
+        onChangeText={signIn.setName}
+        autoCapitalize="words"
+        error={fieldErrors.name}
+        editable={!locked}
+      />
+      <Field
+        label="Mauritian mobile"
+        value={sentFor?.mobile ?? signIn.mobile}
+        onChangeText={signIn.setMobile}
+        keyboardType="phone-pad"
+        placeholder="5xxx xxxx"
+        error={fieldErrors.phone}
+        editable={!locked}
+      />
+      {sentFor !== null ? (
+        <Field
+          label="6-digit code"
+          value={signIn.code}
+          onChangeText={signIn.setCode}
+          keyboardType="number-pad"
+          error={fieldErrors.code}
+        />
+      ) : null}
+      {biometricAvailable ? (
+        <ShopSwitch
+          label="Unlock next time with biometrics"
+          value={signIn.biometricOptIn}
+          onValueChange={signIn.setBiometricOptIn}
+        />
+      ) : null}
+      <FailureText failure={signIn.failure} />
+      {sentFor !== null ? (
+        <AppButton
+          label={busy ? 'Checking…' : 'Verify and sign in'}
+          disabled={!signIn.canVerify}
+          onPress={signIn.verify}
+        />
+      ) : (
+        <AppButton
+          label={busy ? 'Sending…' : 'Send WhatsApp code'}
+          disabled={!signIn.canSend}
+          onPress={signIn.sendCode}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: shopTheme.surface },
+  content: { padding: space.xl, gap: space.lg },
+  intro: { fontSize: typeSize.field, color: shopTheme.foreground },
+});
