@@ -15,7 +15,7 @@ import { useLoad } from '../screen/useLoad';
 
 const keyOf = (product: PublicProduct) => product.id;
 
-export default function FavouritesScreen() {
+export function FavouritesScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
   const router = useRouter();

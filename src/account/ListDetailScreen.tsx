@@ -1,9 +1,8 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ListItemRow } from './ListItemRow';
-import { routeParam } from '../paths/routeParam';
 import { sendOnWhatsApp } from './whatsAppShare';
 import { disableListShare, enableListShare, fetchList } from '../api/lists';
 import type { ListDetail } from '../api/parse/lists';
@@ -19,10 +18,9 @@ import { shopTheme, space, typeSize } from '../ui/theme';
 import { useAction } from '../screen/useAction';
 import { useLoad } from '../screen/useLoad';
 
-export default function ListDetailScreen() {
+export function ListDetailScreen({ listId: id }: { listId: string }) {
   const { session } = useSession();
   const token = sessionToken(session);
-  const id = routeParam(useLocalSearchParams<{ id?: string | string[] }>().id);
   const router = useRouter();
   const { chrome } = useShopLocale();
   const { state, reload, refresh, refreshing, setData } = useLoad(

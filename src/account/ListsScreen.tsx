@@ -18,7 +18,7 @@ import { useLoad } from '../screen/useLoad';
 
 const keyOf = (list: ListSummary) => list.id;
 
-export default function ListsScreen() {
+export function ListsScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
   const router = useRouter();

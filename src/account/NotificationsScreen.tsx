@@ -18,7 +18,7 @@ import { useLoad } from '../screen/useLoad';
 
 const keyOf = (notification: Notification) => notification.id;
 
-export default function NotificationsScreen() {
+export function NotificationsScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
   const router = useRouter();

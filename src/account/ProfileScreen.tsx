@@ -5,7 +5,7 @@ import { ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../screen/SignInGate';
 import { useLoad } from '../screen/useLoad';
 
-export default function ProfileScreen() {
+export function ProfileScreen() {
   const { session } = useSession();
   const signedIn = session.status === 'signed_in' ? session : null;
   // The shop's branches are the same for every customer: a saved profile must not

@@ -1,9 +1,8 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ListItemRow } from './ListItemRow';
-import { routeParam } from '../paths/routeParam';
 import { copySharedListToCart, fetchSharedList } from '../api/lists';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
@@ -15,10 +14,9 @@ import { shopTheme, space, typeSize } from '../ui/theme';
 import { useAction } from '../screen/useAction';
 import { useLoad } from '../screen/useLoad';
 
-export default function SharedListScreen() {
+export function SharedListScreen({ shareToken }: { shareToken: string }) {
   const { session } = useSession();
   const viewerToken = sessionToken(session);
-  const shareToken = routeParam(useLocalSearchParams<{ token?: string | string[] }>().token);
   const router = useRouter();
   // Anyone may open a shared list, so the load does not follow the session.
   const { state, reload, refresh, refreshing } = useLoad(

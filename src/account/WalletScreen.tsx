@@ -7,7 +7,7 @@ import { ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../screen/SignInGate';
 import { useLoad } from '../screen/useLoad';
 
-export default function WalletScreen() {
+export function WalletScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
   const { state, reload, refresh, refreshing } = useLoad(

@@ -10,7 +10,7 @@ import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../screen/SignInGate';
 import { shopTheme, space, typeSize } from '../ui/theme';
 
-export default function BasketScreen() {
+export function BasketScreen() {
   const router = useRouter();
   const basket = useBasket();
   switch (basket.status) {

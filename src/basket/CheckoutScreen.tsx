@@ -12,7 +12,7 @@ import { ScreenError, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../screen/SignInGate';
 import { useLoad } from '../screen/useLoad';
 
-export default function CheckoutScreen() {
+export function CheckoutScreen() {
   const router = useRouter();
   const { session } = useSession();
   const { chrome } = useShopLocale();

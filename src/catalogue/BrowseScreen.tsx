@@ -15,7 +15,7 @@ const TREE = 'categories';
 const NO_ROWS: CategoryRow[] = [];
 const keyOf = (row: CategoryRow) => row.node.id;
 
-export default function BrowseScreen() {
+export function BrowseScreen() {
   const router = useRouter();
   const tree = useLoad(fetchCategories, TREE);
   const [text, setText] = useState('');

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -13,17 +12,15 @@ const DEFAULT_TITLE = 'Category';
 const NOT_FOUND = 'Category not found';
 const stayPut = () => undefined;
 
-export default function CategoryScreen() {
-  const params = useLocalSearchParams<{ slug?: string | string[] }>();
-  const slug = typeof params.slug === 'string' && params.slug !== '' ? params.slug : undefined;
+export function CategoryScreen({ slug }: { slug: string }) {
   const fetchPage = useCallback(
     (cursor: string | undefined) => fetchFeed({ category: slug, cursor }),
     [slug],
   );
-  const feed = useFeedPager(slug === undefined ? null : fetchPage, slug);
+  const feed = useFeedPager(slug === '' ? null : fetchPage, slug);
 
   // Without a slug there is nothing to ask for; Retry can only show the same.
-  if (slug === undefined) return <ScreenError message={NOT_FOUND} onRetry={stayPut} />;
+  if (slug === '') return <ScreenError message={NOT_FOUND} onRetry={stayPut} />;
   switch (feed.status) {
     case 'loading':
       return <ScreenLoading label="Loading category" />;

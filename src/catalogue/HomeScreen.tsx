@@ -11,7 +11,7 @@ import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 // change of language.
 const HOME_FEED = 'home';
 
-export default function HomeScreen() {
+export function HomeScreen() {
   const fetchPage = useCallback((cursor: string | undefined) => fetchFeed({ cursor }), []);
   const feed = useFeedPager(fetchPage, HOME_FEED);
   switch (feed.status) {

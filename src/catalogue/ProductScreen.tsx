@@ -1,6 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
-
-import { routeParam } from '../paths/routeParam';
 import { ProductPageView } from './ProductPageView';
 import { loadProductPage } from './productPage';
 import { sessionToken } from '../session/session';
@@ -8,11 +5,10 @@ import { useSession } from '../session/SessionProvider';
 import { ScreenError, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
 import { useLoad } from '../screen/useLoad';
 
-export default function ProductScreen() {
+export function ProductScreen({ slug }: { slug: string }) {
   const { session } = useSession();
   const token = sessionToken(session);
   const preferredBranch = session.status === 'signed_in' ? session.customer.defaultBranchId : null;
-  const slug = routeParam(useLocalSearchParams<{ slug?: string | string[] }>().slug);
   const { state, reload } = useLoad(slug !== '' ? () => loadProductPage(slug, token) : null, [
     session,
     slug,

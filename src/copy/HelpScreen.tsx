@@ -7,7 +7,7 @@ import { openOutsideLink } from '../platform/outsideLinks';
 import { AppButton } from '../ui/AppButton';
 import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
 
-export default function HelpScreen() {
+export function HelpScreen() {
   const { help } = useShopLocale();
   // Kept by its text so that it survives new copy only if the question does.
   const [openQuestion, setOpenQuestion] = useState<string | null>(null);

@@ -1,14 +1,10 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { OrderView } from './OrderViewOnDemand';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../screen/SignInGate';
 
-export default function OrderDetailScreen() {
-  const params = useLocalSearchParams<{ id?: string }>();
-  const id = typeof params.id === 'string' && params.id !== '' ? params.id : undefined;
+export function OrderDetailScreen({ orderId }: { orderId: string }) {
   const { session } = useSession();
   const token = sessionToken(session);
 
@@ -16,6 +12,6 @@ export default function OrderDetailScreen() {
     return <SignInGate title="Order" body="Sign in with WhatsApp OTP to see this order." />;
   }
   // Without an id nothing is loaded: the route table always gives one.
-  if (!id) return <ScreenLoading label="Loading order" />;
-  return <OrderView token={token} orderId={id} />;
+  if (orderId === '') return <ScreenLoading label="Loading order" />;
+  return <OrderView token={token} orderId={orderId} />;
 }

@@ -1,4 +1,4 @@
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -13,13 +13,11 @@ import { shopTheme, space, typeSize } from '../ui/theme';
 import { useLoad } from '../screen/useLoad';
 import { AccentText } from '../ui/AccentText';
 
-export default function OrderShortLinkScreen() {
-  const params = useLocalSearchParams<{ code?: string }>();
-  const code = typeof params.code === 'string' && params.code !== '' ? params.code : undefined;
+export function OrderShortLinkScreen({ code }: { code: string }) {
   const { session } = useSession();
   const token = sessionToken(session);
   const router = useRouter();
-  const { state, reload } = useLoad(code ? () => fetchOrderShortLink(code, token) : null, [
+  const { state, reload } = useLoad(code !== '' ? () => fetchOrderShortLink(code, token) : null, [
     code,
     session,
   ]);
@@ -51,7 +49,7 @@ export default function OrderShortLinkScreen() {
   }
 }
 
-function StatusPage({ link, code }: { link: OrderShortLink; code: string | undefined }) {
+function StatusPage({ link, code }: { link: OrderShortLink; code: string }) {
   const router = useRouter();
   const signIn = () =>
     router.push(code ? `/sign-in?redirectTo=${encodeURIComponent('/o/' + code)}` : '/sign-in');

@@ -14,7 +14,7 @@ import { shopTheme, space, typeSize } from '../ui/theme';
 
 const keyOf = (order: OrderSummary) => order.id;
 
-export default function OrdersScreen() {
+export function OrdersScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
   const pages = useOrderPages(session);

@@ -6,7 +6,7 @@ import { shopTheme } from '../ui/theme';
 
 // Any path the app does not have: a link cut short, an id that is not one, a
 // page that has gone. The customer stays in the shop, with a way back to Home.
-export default function NotFoundScreen() {
+export function NotFoundScreen() {
   return (
     <View style={styles.fill}>
       <Stack.Screen options={{ title: 'Page not found' }} />

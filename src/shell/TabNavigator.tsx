@@ -13,7 +13,7 @@ const TABS: readonly (readonly [route: string, label: string])[] = [
   ['basket', 'Basket'],
 ];
 
-export default function TabsLayout() {
+export function TabNavigator() {
   return (
     <Tabs
       screenOptions={{

@@ -1,7 +1,5 @@
-import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { routeParam } from '../paths/routeParam';
 import { useSession } from '../session/SessionProvider';
 import { useSignIn } from './useSignIn';
 import { AppButton } from '../ui/AppButton';
@@ -10,11 +8,9 @@ import { Field } from '../ui/Field';
 import { ShopSwitch } from '../ui/ShopSwitch';
 import { shopTheme, space, typeSize } from '../ui/theme';
 
-export default function SignInScreen() {
+/** `redirectTo`: where a good code leads, "" for the default. */
+export function SignInScreen({ redirectTo }: { redirectTo: string }) {
   const { biometricAvailable } = useSession();
-  const redirectTo = routeParam(
-    useLocalSearchParams<{ redirectTo?: string | string[] }>().redirectTo,
-  );
   const signIn = useSignIn(redirectTo === '' ? undefined : redirectTo);
   const { busy, sentFor, fieldErrors } = signIn;
   // Once the code is sent, the fields show what it was sent for and cannot change.

@@ -1,1 +1,1 @@
-export { default } from '../../orders/OrderDetailScreen';
+export { default } from '../order/[id]';

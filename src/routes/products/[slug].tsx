@@ -1,1 +1,1 @@
-export { default } from '../../catalogue/ProductScreen';
+export { default } from '../product/[slug]';

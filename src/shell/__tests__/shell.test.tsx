@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import RootLayout from '../../routes/_layout';
-import TabsLayout from '../TabNavigator';
+import { TabNavigator as TabsLayout } from '../TabNavigator';
 import { biometrics, storage } from '../../testing/device';
 import { requestsTo, serve } from '../../testing/fakeService';
 import { TOKEN, signedInAs, topHeaderTitle } from '../../testing/renderApp';
