@@ -3,6 +3,49 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The app's folders from the bottom up: each may import only from the folders
+// before it (README, Layout). The features after `copy` are side by side and
+// do not import one another.
+const LAYERS = ['paths', 'platform', 'api', 'session', 'ui', 'screen', 'shell', 'copy'];
+const FEATURES = ['catalogue', 'basket', 'orders', 'account', 'signIn'];
+const ABOVE_ALL = [...FEATURES, 'routes', 'testing'];
+
+const folders = (names) => names.map((name) => `./src/${name}`);
+const layerZones = [
+  ...LAYERS.map((layer, index) => ({
+    target: `./src/${layer}`,
+    from: folders([...LAYERS.slice(index + 1), ...ABOVE_ALL]),
+    message: `src/${layer} may import only the layers below it (README, Layout).`,
+  })),
+  {
+    target: './src/ui',
+    from: './src/session',
+    message: 'The kit knows nothing of the session: put what needs it in src/screen.',
+  },
+  ...FEATURES.map((feature) => ({
+    target: `./src/${feature}`,
+    from: folders([...FEATURES.filter((other) => other !== feature), 'routes', 'testing']),
+    message: 'A feature does not import another feature, the routes or the test helpers.',
+  })),
+  {
+    target: './src/routes',
+    from: folders(['api', 'testing']),
+    message: 'A route file renders its screen; the screen does the loading.',
+  },
+];
+
+// Pictures, pulls and the network state each go through one module of ours,
+// which gives them the shop's look, cache and a replaceable platform side.
+const WRAPPED_MODULES = [
+  {
+    name: 'react-native',
+    importNames: ['Image', 'RefreshControl'],
+    message: 'Use ProductPicture or PullRefresh from src/ui.',
+  },
+  { name: 'expo-image', message: 'Use ProductPicture from src/ui.' },
+  { name: 'expo-network', message: 'Use src/platform/networkState.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -19,8 +62,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Pictures, pulls and the network state each go through one module of ours,
-    // which gives them the shop's look, cache and a replaceable platform side.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/ui/PictureImage.tsx',
@@ -29,21 +70,35 @@ module.exports = defineConfig([
       'src/platform/networkState.ts',
       'src/**/__tests__/**',
     ],
+    rules: { 'no-restricted-imports': ['error', { paths: WRAPPED_MODULES }] },
+  },
+  {
+    // A route file holds no look of its own: that lives with its screen.
+    files: ['src/routes/**/*.tsx', 'src/routes/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            ...WRAPPED_MODULES,
             {
               name: 'react-native',
-              importNames: ['Image', 'RefreshControl'],
-              message: 'Use ProductPicture or PullRefresh from src/ui.',
+              importNames: ['StyleSheet'],
+              message: 'Styles live with the screen component, not in the route file.',
             },
-            { name: 'expo-image', message: 'Use ProductPicture from src/ui.' },
-            { name: 'expo-network', message: 'Use src/platform/networkState.' },
           ],
         },
       ],
+    },
+  },
+  {
+    // The layers, and no import loop between any two modules. Tests may reach
+    // across: they drive the whole app through the router.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -3,7 +3,8 @@ import { fetchWallet } from '../api/wallet';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { PullRefresh } from '../ui/PullRefresh';
-import { ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenLoading } from '../ui/ScreenStates';
+import { ScreenFailure } from '../screen/ScreenFailure';
 import { SignInGate } from '../screen/SignInGate';
 import { useLoad } from '../screen/useLoad';
 

@@ -1,20 +1,10 @@
-// The build settings, read from the Expo config on every call: nothing here is
-// cached, so a changed setting takes effect on the next request.
-import Constants from 'expo-constants';
+// The service's origin and the app's version, from the build settings.
 import { Platform } from 'react-native';
 
-export type BuildSetting =
-  'apiBaseUrl' | 'version' | 'defaultOrigin' | 'whatsAppUrl' | 'whatsAppDisplay';
+import { buildSetting } from '../platform/buildSettings';
 
 // Used only when the build carries no default origin of its own.
 const SHOP_WEB_ORIGIN = 'https://ambrivel.mu';
-
-export function buildSetting(name: BuildSetting): string | undefined {
-  const extra: unknown = Constants.expoConfig?.extra;
-  if (typeof extra !== 'object' || extra === null) return undefined;
-  const value: unknown = (extra as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value : undefined;
-}
 
 const LOOPBACK_REFUSED = 'Release app refused a loopback API origin';
 

@@ -6,7 +6,8 @@ import { useBasket } from './useBasket';
 import { AppButton } from '../ui/AppButton';
 import { formatMoney } from '../ui/formatMoney';
 import { PullRefresh } from '../ui/PullRefresh';
-import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenFailure } from '../screen/ScreenFailure';
 import { SignInGate } from '../screen/SignInGate';
 import { shopTheme, space, typeSize } from '../ui/theme';
 

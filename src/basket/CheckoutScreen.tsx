@@ -8,7 +8,8 @@ import { useCheckoutForm } from './useCheckoutForm';
 import { usePlaceOrder } from './usePlaceOrder';
 import { useShopLocale } from '../copy/LocaleProvider';
 import { useSession } from '../session/SessionProvider';
-import { ScreenError, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenFailure } from '../screen/ScreenFailure';
 import { SignInGate } from '../screen/SignInGate';
 import { useLoad } from '../screen/useLoad';
 

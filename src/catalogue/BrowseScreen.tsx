@@ -7,7 +7,8 @@ import { CategoryTreeRow } from './BrowseRows';
 import { type CategoryRow, flattenCategories } from './flattenCategories';
 import { SearchHeader } from './SearchHeader';
 import { isSearchable, useSuggestions } from './useSuggestions';
-import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenFailure } from '../screen/ScreenFailure';
 import { shopTheme } from '../ui/theme';
 import { useLoad } from '../screen/useLoad';
 

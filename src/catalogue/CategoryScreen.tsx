@@ -5,7 +5,8 @@ import { fetchFeed } from '../api/catalogue';
 import { ProductFeedList } from './ProductFeedList';
 import { useFeedPager } from './useFeedPager';
 import { PullRefresh } from '../ui/PullRefresh';
-import { ScreenEmpty, ScreenError, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenEmpty, ScreenError, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenFailure } from '../screen/ScreenFailure';
 import { shopTheme, space, typeSize } from '../ui/theme';
 
 const DEFAULT_TITLE = 'Category';

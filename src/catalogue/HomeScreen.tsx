@@ -5,7 +5,8 @@ import { HomeHeader } from './HomeHeader';
 import { ProductFeedList } from './ProductFeedList';
 import { useFeedPager } from './useFeedPager';
 import { PullRefresh } from '../ui/PullRefresh';
-import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenFailure } from '../screen/ScreenFailure';
 
 // The feed is the same for everyone: it loads once, not again on sign-in or a
 // change of language.

@@ -2,7 +2,8 @@ import { ProductPageView } from './ProductPageView';
 import { loadProductPage } from './productPage';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
-import { ScreenError, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenFailure } from '../screen/ScreenFailure';
 import { useLoad } from '../screen/useLoad';
 
 export function ProductScreen({ slug }: { slug: string }) {

@@ -1,6 +1,6 @@
 // The built-in English copy: what every label says until the shop's own copy
 // arrives, and whenever English is chosen and the service cannot give it.
-import { buildSetting } from '../api/config';
+import { buildSetting } from '../platform/buildSettings';
 import type { ChromeCopy, HelpCopy } from '../api/parse/legal';
 
 export const ENGLISH_CHROME: ChromeCopy = {

@@ -8,7 +8,8 @@ import { useOrderPages } from './useOrderPages';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { PullRefresh } from '../ui/PullRefresh';
-import { ScreenEmpty, ScreenFailure, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenFailure } from '../screen/ScreenFailure';
 import { SignInGate } from '../screen/SignInGate';
 import { shopTheme, space, typeSize } from '../ui/theme';
 

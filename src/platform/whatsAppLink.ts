@@ -1,4 +1,4 @@
-import { buildSetting } from '../api/config';
+import { buildSetting } from './buildSettings';
 
 // WhatsApp's own hosts for chat and share links.
 const WHATSAPP_HOSTS: readonly string[] = [

@@ -10,9 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import type { Failure } from '../api/parse/failure';
-import { errorMessage } from '../screen/errorMessage';
-import { SignInAgain } from '../screen/SignInAgain';
 import { TAP_MIN, shopTheme, space, typeSize } from './theme';
 
 export function ScreenLoading({ label = 'Loading' }: { label?: string }) {
@@ -49,15 +46,6 @@ export function ScreenEmpty({ title, body, refreshControl }: ScreenEmptyProps) {
     >
       {content}
     </ScrollView>
-  );
-}
-
-/** A failed load: its text and Retry, and beside Retry a new sign-in when the token was refused. */
-export function ScreenFailure({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
-  return (
-    <ScreenError message={errorMessage(failure)} onRetry={onRetry}>
-      {failure.error === 'unauthenticated' ? <SignInAgain /> : null}
-    </ScreenError>
   );
 }
 
