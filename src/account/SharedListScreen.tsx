@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ListItemRow } from './ListItemRow';
 import { copySharedListToCart, fetchSharedList } from '../api/lists';
+import { signInPath } from '../paths/routeTable';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
@@ -71,7 +72,7 @@ export function SharedListScreen({ shareToken }: { shareToken: string }) {
           onPress={() => copy(viewerToken)}
         />
       ) : (
-        <AppButton label="Sign in to copy to basket" onPress={() => router.push('/sign-in')} />
+        <AppButton label="Sign in to copy to basket" onPress={() => router.push(signInPath())} />
       )}
     </ScrollView>
   );

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ShopLocale } from '../copy/locale';
 import { useShopLocale } from '../copy/LocaleProvider';
 import { useSession } from '../session/SessionProvider';
+import { signInPath } from '../paths/routeTable';
 import { AppButton } from '../ui/AppButton';
 import { shopTheme, space, typeSize } from '../ui/theme';
 import { AccentText } from '../ui/AccentText';
@@ -36,7 +37,7 @@ function HomeHeaderView() {
       {session.status === 'signed_in' ? (
         <Text style={styles.greeting}>{'Hi ' + session.customer.name}</Text>
       ) : (
-        <AppButton label="Sign in" onPress={() => router.push('/sign-in')} />
+        <AppButton label="Sign in" onPress={() => router.push(signInPath())} />
       )}
       {session.status === 'signed_in' ? (
         <View style={styles.links}>

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { signInPath } from '../paths/routeTable';
 import { AppButton } from '../ui/AppButton';
 import { FailureText } from '../screen/FailureText';
 import { formatMoney } from '../ui/formatMoney';
@@ -103,7 +104,7 @@ function CustomerActions({
 
 function GuestActions({ addable, outOfStock }: Offers) {
   const router = useRouter();
-  const signIn = () => router.push('/sign-in');
+  const signIn = () => router.push(signInPath());
   return (
     <>
       <AppButton label="Sign in to save" onPress={signIn} />

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fetchOrderShortLink } from '../api/orders';
 import type { OrderShortLink } from '../api/parse/orders';
+import { signInPath } from '../paths/routeTable';
 import { safeInternalPath } from '../paths/safeInternalPath';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
@@ -52,8 +53,7 @@ export function OrderShortLinkScreen({ code }: { code: string }) {
 
 function StatusPage({ link, code }: { link: OrderShortLink; code: string }) {
   const router = useRouter();
-  const signIn = () =>
-    router.push(code ? `/sign-in?redirectTo=${encodeURIComponent('/o/' + code)}` : '/sign-in');
+  const signIn = () => router.push(signInPath(code === '' ? undefined : '/o/' + code));
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <AccentText accent="gold" accessibilityRole="header">

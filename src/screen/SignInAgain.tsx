@@ -1,6 +1,7 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { signInPath } from '../paths/routeTable';
 import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
 
@@ -17,7 +18,7 @@ export function SignInAgain() {
   const signInAgain = async () => {
     setLeaving(true);
     await signOut();
-    router.push(`/sign-in?redirectTo=${encodeURIComponent(pathname)}`);
+    router.push(signInPath(pathname));
   };
   return (
     <AppButton

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { signInPath } from '../paths/routeTable';
 import { AppButton } from '../ui/AppButton';
 import { shopTheme, space, typeSize } from '../ui/theme';
 
@@ -9,8 +10,7 @@ export type SignInGateProps = { title: string; body: string; redirectTo?: string
 /** What a guest sees in place of a screen that needs a customer. */
 export function SignInGate({ title, body, redirectTo }: SignInGateProps) {
   const router = useRouter();
-  const openSignIn = () =>
-    router.push(redirectTo ? `/sign-in?redirectTo=${encodeURIComponent(redirectTo)}` : '/sign-in');
+  const openSignIn = () => router.push(signInPath(redirectTo));
   return (
     <View style={styles.fill}>
       <Text style={styles.title} accessibilityRole="header">

@@ -1,4 +1,4 @@
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../ui/AppButton';
@@ -9,7 +9,6 @@ import { shopTheme } from '../ui/theme';
 export function NotFoundScreen() {
   return (
     <View style={styles.fill}>
-      <Stack.Screen options={{ title: 'Page not found' }} />
       <Text style={styles.title} accessibilityRole="header">
         This page is not in the shop
       </Text>

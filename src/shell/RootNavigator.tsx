@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
+import { stackTitle } from '../paths/routeTable';
 import { useSession } from '../session/SessionProvider';
 import { useConnectionReturn } from '../screen/connection/connection';
 import { WithOfflineBanner } from '../screen/connection/OfflineBanner';
@@ -10,27 +11,6 @@ import { shopTheme } from '../ui/theme';
 import { HeaderBack } from './HeaderBack';
 import { headerLook } from './headerLook';
 import { LockView } from './LockView';
-
-// The stack's screens besides the tabs, with their header titles.
-const STACK_TITLES: readonly (readonly [route: string, title: string])[] = [
-  ['sign-in', 'Sign in'],
-  ['product/[slug]', 'Product'],
-  ['products/[slug]', 'Product'],
-  ['category/[slug]', 'Category'],
-  ['checkout', 'Checkout'],
-  ['order/[id]', 'Order'],
-  ['orders/[id]', 'Order'],
-  ['o/[code]', 'Order link'],
-  ['profile', 'Profile'],
-  ['list/[id]', 'List'],
-  ['l/[token]', 'Shared list'],
-  ['wallet', 'Store credit'],
-  ['favourites', 'Favourites'],
-  ['notifications', 'Notifications'],
-  ['help', 'Help'],
-  ['privacy', 'Privacy'],
-  ['terms', 'Terms'],
-];
 
 /** The start that could not confirm the session; it tries again by itself once the connection is back. */
 function RestoreFailed({
@@ -61,21 +41,20 @@ export function RootNavigator() {
         <>
           <StatusBar style="dark" />
           <Stack
-            screenOptions={{
+            // Options by route name rather than one screen element per route: a
+            // tree with fewer routes (a test's) then meets no screen it lacks.
+            screenOptions={({ route }) => ({
               ...headerLook,
               headerLeft: ({ canGoBack }) => (canGoBack ? <HeaderBack /> : null),
               contentStyle: { backgroundColor: shopTheme.surface },
-            }}
+              headerShown: route.name !== '(tabs)',
+              title: stackTitle(route.name),
+            })}
             screenLayout={({ route, children }) =>
               // The tabs draw their own headers, and the banner under each of them.
               route.name === '(tabs)' ? children : <WithOfflineBanner>{children}</WithOfflineBanner>
             }
-          >
-            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-            {STACK_TITLES.map(([route, title]) => (
-              <Stack.Screen key={route} name={route} options={{ title }} />
-            ))}
-          </Stack>
+          />
         </>
       );
   }

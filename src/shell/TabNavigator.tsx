@@ -1,17 +1,10 @@
 import { Tabs } from 'expo-router';
 
+import { TABS } from '../paths/routeTable';
 import { WithOfflineBanner } from '../screen/connection/OfflineBanner';
 import { headerLook } from './headerLook';
 import { TabLabel } from './TabLabel';
 import { TAP_MIN, shopTheme } from '../ui/theme';
-
-const TABS: readonly (readonly [route: string, label: string])[] = [
-  ['index', 'Home'],
-  ['browse', 'Browse'],
-  ['lists', 'Lists'],
-  ['orders', 'Orders'],
-  ['basket', 'Basket'],
-];
 
 export function TabNavigator() {
   return (
@@ -29,14 +22,14 @@ export function TabNavigator() {
       }}
       screenLayout={({ children }) => <WithOfflineBanner>{children}</WithOfflineBanner>}
     >
-      {TABS.map(([route, label]) => (
+      {TABS.map(({ name, title }) => (
         <Tabs.Screen
-          key={route}
-          name={route}
+          key={name}
+          name={name}
           options={{
-            title: label,
-            tabBarAccessibilityLabel: label,
-            tabBarLabel: ({ focused }) => <TabLabel label={label} focused={focused} />,
+            title,
+            tabBarAccessibilityLabel: title,
+            tabBarLabel: ({ focused }) => <TabLabel label={title} focused={focused} />,
           }}
         />
       ))}

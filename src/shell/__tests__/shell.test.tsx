@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { Text } from 'react-native';
 
+import { TABS } from '../../paths/routeTable';
 import RootLayout from '../../routes/_layout';
 import { TabNavigator as TabsLayout } from '../TabNavigator';
 import { biometrics, storage } from '../../testing/device';
@@ -73,8 +74,10 @@ describe('the shell', () => {
       if (broken) throw new Error('Shelf missing');
       return <Text>shelf</Text>;
     }
+    // The tab bar names its five tabs: the tree gives it all five.
+    const tabs = Object.fromEntries(TABS.map(({ name }) => [`(tabs)/${name}`, () => null]));
     renderRouter(
-      { _layout: RootLayout, '(tabs)/_layout': TabsLayout, '(tabs)/index': Fragile },
+      { _layout: RootLayout, '(tabs)/_layout': TabsLayout, ...tabs, '(tabs)/index': Fragile },
       { initialUrl: '/' },
     );
     expect(await screen.findByText('The app hit a problem')).toBeTruthy();
