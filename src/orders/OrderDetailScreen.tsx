@@ -1,4 +1,4 @@
-import { OrderView } from './OrderViewOnDemand';
+import { OrderView } from './PlatformOrderView';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { ScreenLoading } from '../ui/ScreenStates';
