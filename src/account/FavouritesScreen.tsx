@@ -20,7 +20,7 @@ export function FavouritesScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
   const router = useRouter();
-  const { state, reload, refresh, refreshing } = useLoad(
+  const { state, retry, refresh, refreshing } = useLoad(
     token ? () => fetchFavourites(token) : null,
     session,
   );
@@ -35,7 +35,7 @@ export function FavouritesScreen() {
     );
   }
   if (state.status === 'failed') {
-    return <ScreenFailure failure={state.failure} onRetry={reload} />;
+    return <ScreenFailure failure={state.failure} onRetry={retry} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading favourites" />;
   const pull = (

@@ -24,7 +24,7 @@ export function ListDetailScreen({ listId: id }: { listId: string }) {
   const token = sessionToken(session);
   const router = useRouter();
   const { chrome } = useShopLocale();
-  const { state, reload, refresh, refreshing, setData } = useLoad(
+  const { state, retry, refresh, refreshing, setData } = useLoad(
     token && id !== '' ? () => fetchList(token, id) : null,
     [session, id],
   );
@@ -36,9 +36,9 @@ export function ListDetailScreen({ listId: id }: { listId: string }) {
     return <SignInGate title="List" body="Sign in with WhatsApp OTP to see this list." />;
   }
   if (state.status === 'failed') {
-    return <ScreenFailure failure={state.failure} onRetry={reload} />;
+    return <ScreenFailure failure={state.failure} onRetry={retry} />;
   }
-  if (state.status === 'idle') return <ScreenError message="List not found" onRetry={reload} />;
+  if (state.status === 'idle') return <ScreenError message="List not found" onRetry={retry} />;
   if (state.status !== 'loaded') return <ScreenLoading label="Loading list" />;
 
   const list: ListDetail = state.data.list;

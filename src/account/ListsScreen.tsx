@@ -23,7 +23,7 @@ export function ListsScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
   const router = useRouter();
-  const { state, reload, refresh, refreshing } = useLoad(
+  const { state, retry, refresh, refreshing } = useLoad(
     token ? () => fetchLists(token) : null,
     session,
   );
@@ -41,7 +41,7 @@ export function ListsScreen() {
     );
   }
   if (state.status === 'failed') {
-    return <ScreenFailure failure={state.failure} onRetry={reload} />;
+    return <ScreenFailure failure={state.failure} onRetry={retry} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading lists" />;
 

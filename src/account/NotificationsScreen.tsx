@@ -26,15 +26,16 @@ export function NotificationsScreen() {
   const loaded = useLoad(token ? () => fetchNotifications(token) : null, session);
   const { busy, failure, run, reset } = useAction();
 
-  const { reload: loadAgain, refresh: refreshShown } = loaded;
-  const reload = useCallback(() => {
+  // Retry and the pull also clear the text of a failed mark.
+  const { retry: retryLoad, refresh: refreshLoad } = loaded;
+  const retry = useCallback(() => {
     reset();
-    loadAgain();
-  }, [reset, loadAgain]);
+    retryLoad();
+  }, [reset, retryLoad]);
   const refresh = useCallback(() => {
     reset();
-    refreshShown();
-  }, [reset, refreshShown]);
+    refreshLoad();
+  }, [reset, refreshLoad]);
 
   // Opening a row is an action too: a second tap while it runs opens nothing more.
   const pressRow = useCallback(
@@ -47,10 +48,10 @@ export function NotificationsScreen() {
           if (notification.readAt === null) await markNotificationsRead(token, notification.id);
           return { ok: true } as const;
         },
-        { then: () => (target ? router.push(target) : reload()) },
+        { then: () => (target ? router.push(target) : retry()) },
       );
     },
-    [token, run, router, reload],
+    [token, run, router, retry],
   );
 
   if (!token) {
@@ -60,7 +61,7 @@ export function NotificationsScreen() {
   }
   const { state } = loaded;
   if (state.status === 'failed') {
-    return <ScreenFailure failure={state.failure} onRetry={reload} />;
+    return <ScreenFailure failure={state.failure} onRetry={retry} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading notifications" />;
   const { notifications, unreadCount } = state.data;
@@ -81,7 +82,7 @@ export function NotificationsScreen() {
     );
   }
 
-  const markAllRead = () => run(() => markNotificationsRead(token), { then: loadAgain });
+  const markAllRead = () => run(() => markNotificationsRead(token), { then: retryLoad });
 
   const head =
     unreadCount > 0 || failure ? (

@@ -21,7 +21,7 @@ export function SharedListScreen({ shareToken }: { shareToken: string }) {
   const viewerToken = sessionToken(session);
   const router = useRouter();
   // Anyone may open a shared list, so the load does not follow the session.
-  const { state, reload, refresh, refreshing } = useLoad(
+  const { state, retry, refresh, refreshing } = useLoad(
     shareToken !== '' ? () => fetchSharedList(shareToken) : null,
     shareToken,
   );
@@ -31,10 +31,10 @@ export function SharedListScreen({ shareToken }: { shareToken: string }) {
   const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
 
   if (state.status === 'failed') {
-    return <ScreenFailure failure={state.failure} onRetry={reload} />;
+    return <ScreenFailure failure={state.failure} onRetry={retry} />;
   }
   if (state.status === 'idle') {
-    return <ScreenError message="This shared list is not available" onRetry={reload} />;
+    return <ScreenError message="This shared list is not available" onRetry={retry} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading shared list" />;
 

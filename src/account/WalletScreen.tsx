@@ -11,7 +11,7 @@ import { useLoad } from '../screen/useLoad';
 export function WalletScreen() {
   const { session } = useSession();
   const token = sessionToken(session);
-  const { state, reload, refresh, refreshing } = useLoad(
+  const { state, retry, refresh, refreshing } = useLoad(
     token ? () => fetchWallet(token) : null,
     session,
   );
@@ -25,7 +25,7 @@ export function WalletScreen() {
     );
   }
   if (state.status === 'failed') {
-    return <ScreenFailure failure={state.failure} onRetry={reload} />;
+    return <ScreenFailure failure={state.failure} onRetry={retry} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading store credit" />;
   return (

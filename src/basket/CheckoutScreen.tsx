@@ -40,7 +40,7 @@ export function CheckoutScreen() {
     case 'loading':
       return <ScreenLoading label="Loading checkout" />;
     case 'failed':
-      return <ScreenFailure failure={load.state.failure} onRetry={load.reload} />;
+      return <ScreenFailure failure={load.state.failure} onRetry={load.retry} />;
     case 'loaded':
       break;
   }

@@ -41,25 +41,26 @@ export function useBasket(): BasketView {
   const { busy, failure, run, reset } = useAction();
   const [busyLine, setBusyLine] = useState<string | undefined>(undefined);
 
-  const { reload, refresh, setData } = basket;
+  const { refresh, setData } = basket;
+  const retryLoad = basket.retry;
   // Coming back to the tab fetches afresh, unless the session changed meanwhile:
   // that change has already loaded the basket of the new session.
   const focusedBefore = useRef(false);
   const sessionAtBlur = useRef<unknown>(null);
   useFocusEffect(
     useCallback(() => {
-      if (focusedBefore.current && sessionAtBlur.current === signedIn) reload();
+      if (focusedBefore.current && sessionAtBlur.current === signedIn) retryLoad();
       focusedBefore.current = true;
       return () => {
         sessionAtBlur.current = signedIn;
       };
-    }, [reload, signedIn]),
+    }, [retryLoad, signedIn]),
   );
 
   const retry = useCallback(() => {
     reset();
-    reload();
-  }, [reset, reload]);
+    retryLoad();
+  }, [reset, retryLoad]);
 
   const setQty = useCallback(
     (productId: string, quantity: number) => {

@@ -43,7 +43,7 @@ export function BrowseScreen() {
     case 'loading':
       return <ScreenLoading label="Loading categories" />;
     case 'failed':
-      return <ScreenFailure failure={tree.state.failure} onRetry={tree.reload} />;
+      return <ScreenFailure failure={tree.state.failure} onRetry={tree.retry} />;
     case 'loaded':
       return (
         <FlatList

@@ -10,13 +10,13 @@ export function ProductScreen({ slug }: { slug: string }) {
   const { session } = useSession();
   const token = sessionToken(session);
   const preferredBranch = session.status === 'signed_in' ? session.customer.defaultBranchId : null;
-  const { state, reload } = useLoad(slug !== '' ? () => loadProductPage(slug, token) : null, [
+  const { state, retry } = useLoad(slug !== '' ? () => loadProductPage(slug, token) : null, [
     session,
     slug,
   ]);
 
-  if (state.status === 'idle') return <ScreenError message="Product not found" onRetry={reload} />;
-  if (state.status === 'failed') return <ScreenFailure failure={state.failure} onRetry={reload} />;
+  if (state.status === 'idle') return <ScreenError message="Product not found" onRetry={retry} />;
+  if (state.status === 'failed') return <ScreenFailure failure={state.failure} onRetry={retry} />;
   if (state.status !== 'loaded') return <ScreenLoading label="Loading product" />;
   return <ProductPageView page={state.data} token={token} preferredBranch={preferredBranch} />;
 }

@@ -16,9 +16,9 @@ const loadLegal = () => fetchLegal();
 
 /** The privacy policy or the terms, fetched afresh on every visit. */
 export function PolicyPage({ document, loadingLabel }: PolicyPageProps) {
-  const { state, reload } = useLoad(loadLegal, document);
+  const { state, retry } = useLoad(loadLegal, document);
   if (state.status === 'failed') {
-    return <ScreenError message={policyFailureText(state.failure)} onRetry={reload} />;
+    return <ScreenError message={policyFailureText(state.failure)} onRetry={retry} />;
   }
   if (state.status === 'loaded') {
     const { title, updated, intro, sections } = state.data.legal[document];

@@ -21,11 +21,11 @@ export type OrderPageProps = {
   order: OrderDetail;
   transport: LiveTransport | null;
   reservationCopy: { live: string; gone: string };
-  /** The silent reload. */
-  refresh: () => Promise<void>;
+  /** Loads the order again without a spinner: after an action, on a live event. */
+  reloadSilently: () => Promise<void>;
   /** The customer's pull: the page's full load again, the order staying shown meanwhile. */
-  pulling: boolean;
-  onPull: () => void;
+  refreshing: boolean;
+  refresh: () => void;
 };
 
 /** The order, and every action the service allows on it, under one busy flag. */
@@ -34,16 +34,16 @@ export const OrderPage = memo(function OrderPage({
   order,
   transport,
   reservationCopy,
+  reloadSilently,
+  refreshing,
   refresh,
-  pulling,
-  onPull,
 }: OrderPageProps) {
-  const page = useOrderActions(token, order, refresh);
+  const page = useOrderActions(token, order, reloadSilently);
   const { drafts, onChangeDraft } = useReviewDrafts(order.id);
   // Kept across live events, so that an event does not draw the pull again.
   const pullControl = useMemo(
-    () => <PullRefresh testID="order.refresh" refreshing={pulling} onRefresh={onPull} />,
-    [pulling, onPull],
+    () => <PullRefresh testID="order.refresh" refreshing={refreshing} onRefresh={refresh} />,
+    [refreshing, refresh],
   );
   const { actions } = order;
   const { busy, stepUp } = page;

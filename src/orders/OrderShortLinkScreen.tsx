@@ -19,7 +19,7 @@ export function OrderShortLinkScreen({ code }: { code: string }) {
   const { session } = useSession();
   const token = sessionToken(session);
   const router = useRouter();
-  const { state, reload } = useLoad(code !== '' ? () => fetchOrderShortLink(code, token) : null, [
+  const { state, retry } = useLoad(code !== '' ? () => fetchOrderShortLink(code, token) : null, [
     code,
     session,
   ]);
@@ -41,7 +41,7 @@ export function OrderShortLinkScreen({ code }: { code: string }) {
     case 'loading':
       return <ScreenLoading label="Opening order link" />;
     case 'failed':
-      return <ScreenFailure failure={state.failure} onRetry={reload} />;
+      return <ScreenFailure failure={state.failure} onRetry={retry} />;
     case 'loaded':
       return state.data.link.view === 'owner' ? (
         <ScreenLoading label="Opening your order" />

@@ -54,9 +54,9 @@ export function OrderView({ token, orderId }: { token: string; orderId: string }
   }, [token, orderId]);
   // Every silent reload of the order, an action's and a live event's, goes through one queue.
   const [queue] = useState(createReloadQueue);
-  const refresh = useCallback(() => queue(reloadOnce), [queue, reloadOnce]);
+  const reloadSilently = useCallback(() => queue(reloadOnce), [queue, reloadOnce]);
 
-  const onLiveEvent = useCallback(() => void refresh(), [refresh]);
+  const onLiveEvent = useCallback(() => void reloadSilently(), [reloadSilently]);
   const transport = useOrderLive(token, orderId, onLiveEvent);
   const reservationCopy = useMemo(
     () => ({ live: chrome.orders.reservationLive, gone: chrome.orders.reservationGone }),
@@ -64,11 +64,11 @@ export function OrderView({ token, orderId }: { token: string; orderId: string }
   );
 
   if (full.state.status === 'failed') {
-    return <ScreenFailure failure={full.state.failure} onRetry={full.reload} />;
+    return <ScreenFailure failure={full.state.failure} onRetry={full.retry} />;
   }
   if (full.state.status !== 'loaded') return <ScreenLoading label="Loading order" />;
   if (base === undefined || order === undefined) {
-    return <ScreenError message="Order not found" onRetry={full.reload} />;
+    return <ScreenError message="Order not found" onRetry={full.retry} />;
   }
   return (
     <OrderPage
@@ -76,9 +76,9 @@ export function OrderView({ token, orderId }: { token: string; orderId: string }
       order={order}
       transport={transport}
       reservationCopy={reservationCopy}
-      refresh={refresh}
-      pulling={full.refreshing}
-      onPull={full.refresh}
+      reloadSilently={reloadSilently}
+      refreshing={full.refreshing}
+      refresh={full.refresh}
     />
   );
 }

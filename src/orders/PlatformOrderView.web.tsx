@@ -9,7 +9,7 @@ const LoadedOrderView = lazy(() =>
   import('./OrderView').then((loaded) => ({ default: loaded.OrderView })),
 );
 
-export function OrderView(props: { token: string; orderId: string }) {
+export function PlatformOrderView(props: { token: string; orderId: string }) {
   return (
     <Suspense fallback={<ScreenLoading label="Loading order" />}>
       <LoadedOrderView {...props} />

@@ -67,7 +67,7 @@ const isOfferedOn = (order: OrderDetail, action: string | undefined) =>
 export function useOrderActions(
   token: string,
   order: OrderDetail,
-  refresh: () => Promise<void>,
+  reloadSilently: () => Promise<void>,
 ): OrderActions {
   const { busy, failure, stepUp, run } = useAction(order);
   const [paymentReference, setPaymentReference] = useState('');
@@ -90,9 +90,9 @@ export function useOrderActions(
 
   const send = useCallback(
     (name: OrderActionName, call: () => Promise<Result>) => {
-      run(call, { then: refresh, stepUpLabel: CONFIRM_LABEL[name], name });
+      run(call, { then: reloadSilently, stepUpLabel: CONFIRM_LABEL[name], name });
     },
-    [run, refresh],
+    [run, reloadSilently],
   );
 
   const orderId = order.id;

@@ -105,7 +105,7 @@ export function useCursorPages<P extends CursorPage & object, Item>(
     case 'loading':
       return { status: firstPage.state.status };
     case 'failed':
-      return { status: 'failed', failure: firstPage.state.failure, retry: firstPage.reload };
+      return { status: 'failed', failure: firstPage.state.failure, retry: firstPage.retry };
     case 'loaded':
       return {
         status: 'loaded',

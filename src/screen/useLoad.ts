@@ -12,7 +12,7 @@ export type LoadState<T> =
 export type Loaded<T> = {
   state: LoadState<T>;
   /** Runs the load again (the Retry of a failure view). */
-  reload: () => void;
+  retry: () => void;
   /**
    * Runs the same load again while what was loaded stays shown (a pull on the
    * screen). Its answer replaces what is shown; its failure shows as a failed
@@ -46,7 +46,7 @@ function useHeldKey(key: unknown): unknown {
 }
 
 /**
- * What a screen loads: on open, again whenever `key` changes, on `reload` and
+ * What a screen loads: on open, again whenever `key` changes, on `retry` and
  * `refresh`, and once more by itself when the connection comes back while it
  * shows a failure to reach the shop.
  * The key is what the load depends on: one value compared as it is (the session
@@ -92,7 +92,7 @@ export function useLoad<T extends object>(
     };
   }, [key, enabled, run.n]);
 
-  const reload = useCallback(() => setRun(({ n }) => ({ n: n + 1, keep: false })), []);
+  const retry = useCallback(() => setRun(({ n }) => ({ n: n + 1, keep: false })), []);
   const setData = useCallback(
     (data: T) => {
       if (!Object.is(loadingFor.current.key, key) || loadingFor.current.run !== run.n) return;
@@ -120,8 +120,8 @@ export function useLoad<T extends object>(
   }, []);
 
   useConnectionReturn(() => {
-    if (state.status === 'failed' && state.failure.error === 'network') reload();
+    if (state.status === 'failed' && state.failure.error === 'network') retry();
   });
 
-  return { state, reload, refresh, refreshing, setData };
+  return { state, retry, refresh, refreshing, setData };
 }

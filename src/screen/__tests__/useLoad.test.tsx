@@ -14,9 +14,9 @@ function deferred() {
 }
 
 function Loader({ load, keyValue }: { load: (() => Promise<Answer>) | null; keyValue: string }) {
-  const { state, reload } = useLoad(load, keyValue);
+  const { state, retry } = useLoad(load, keyValue);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="again" onPress={reload}>
+    <Pressable accessibilityRole="button" accessibilityLabel="again" onPress={retry}>
       <Text testID="state">
         {state.status === 'loaded'
           ? state.data.label
