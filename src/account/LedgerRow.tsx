@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { WalletTransaction } from '../api/parse/wallet';
 import { formatMoney } from '../ui/formatMoney';
 import { TextLink } from '../ui/TextLink';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 import { formatLedgerTime } from './ledgerTime';
 
 // The minus sign, not a hyphen: it lines up with "+" in tabular figures.
@@ -51,9 +51,9 @@ const styles = StyleSheet.create({
   },
   start: { flex: 1, gap: space.hair },
   end: { alignItems: 'flex-end', gap: space.hair },
-  label: { fontSize: typeSize.field, fontWeight: '600', color: shopTheme.foreground },
-  muted: { fontSize: typeSize.caption, color: shopTheme.foregroundMuted },
-  amount: { fontSize: typeSize.field, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  label: { ...textPreset.name, color: shopTheme.foreground },
+  muted: { ...textPreset.caption, color: shopTheme.foregroundMuted },
+  amount: { ...textPreset.strong, fontVariant: ['tabular-nums'] },
   credit: { color: shopTheme.success },
   debit: { color: shopTheme.foreground },
 });

@@ -15,7 +15,7 @@ import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
 import { ScreenFailure } from '../screen/ScreenFailure';
 import { SignInGate } from '../screen/SignInGate';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 import { useAction } from '../screen/useAction';
 import { useLoad } from '../screen/useLoad';
 
@@ -101,8 +101,8 @@ export function ListDetailScreen({ listId: id }: { listId: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl, gap: space.md },
-  title: { fontSize: typeSize.title, fontWeight: '700', color: shopTheme.brand700 },
-  muted: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
+  title: { ...textPreset.title, color: shopTheme.brand700 },
+  muted: { ...textPreset.body, color: shopTheme.foregroundMuted },
   share: { gap: space.md, paddingVertical: space.xs },
-  link: { fontSize: typeSize.body, color: shopTheme.maroon },
+  link: { ...textPreset.body, color: shopTheme.maroon },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListItem } from '../api/parse/lists';
 import { formatMoney } from '../ui/formatMoney';
 import { ProductPicture } from '../ui/ProductPicture';
-import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
+import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
 
 export type ListItemRowProps = {
   item: ListItem;
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   text: { flex: 1, gap: space.hair },
-  name: { fontSize: typeSize.field, fontWeight: '600', color: shopTheme.foreground },
-  quantity: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },
-  price: { fontSize: typeSize.body, fontWeight: '700', color: shopTheme.maroon },
+  name: { ...textPreset.name, color: shopTheme.foreground },
+  quantity: { ...textPreset.small, color: shopTheme.foregroundMuted },
+  price: { ...textPreset.price, color: shopTheme.maroon },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ListSummary } from '../api/parse/lists';
-import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
+import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
 
 export type ListSummaryRowProps = {
   list: ListSummary;
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
     borderBottomColor: shopTheme.border,
   },
   pressed: { opacity: 0.8 },
-  name: { flex: 1, fontSize: typeSize.field, fontWeight: '600', color: shopTheme.foreground },
-  count: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },
+  name: { ...textPreset.name, flex: 1, color: shopTheme.foreground },
+  count: { ...textPreset.small, color: shopTheme.foregroundMuted },
 });

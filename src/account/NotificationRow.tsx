@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Notification } from '../api/parse/notifications';
-import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
+import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
 
 export type NotificationRowProps = {
   notification: Notification;
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   },
   unread: { backgroundColor: shopTheme.brand50 },
   pressed: { opacity: 0.85 },
-  title: { fontSize: typeSize.field, fontWeight: '400', color: shopTheme.foreground },
-  bold: { fontWeight: '700' },
-  body: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },
+  title: { ...textPreset.field, color: shopTheme.foreground },
+  bold: { ...textPreset.emphasis },
+  body: { ...textPreset.small, color: shopTheme.foregroundMuted },
 });

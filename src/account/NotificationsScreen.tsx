@@ -13,7 +13,7 @@ import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
 import { ScreenFailure } from '../screen/ScreenFailure';
 import { SignInGate } from '../screen/SignInGate';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 import { useAction } from '../screen/useAction';
 import { useLoad } from '../screen/useLoad';
 
@@ -115,5 +115,5 @@ export function NotificationsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   head: { gap: space.md, padding: space.lg },
-  unread: { fontSize: typeSize.field, fontWeight: '700', color: shopTheme.maroon },
+  unread: { ...textPreset.strong, color: shopTheme.maroon },
 });

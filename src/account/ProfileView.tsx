@@ -9,7 +9,7 @@ import { Field } from '../ui/Field';
 import { RadioChoice } from '../ui/RadioChoice';
 import { ShopSwitch } from '../ui/ShopSwitch';
 import { TextLink } from '../ui/TextLink';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 import { useSession } from '../session/SessionProvider';
 import { branchLabel } from './profileForm';
 import { useProfileForm } from './useProfileForm';
@@ -98,15 +98,10 @@ const styles = StyleSheet.create({
   choices: { gap: space.sm },
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl, gap: space.md },
-  body: { fontSize: typeSize.field, color: shopTheme.foreground },
-  label: {
-    marginTop: space.xs,
-    fontSize: typeSize.body,
-    fontWeight: '600',
-    color: shopTheme.maroon,
-  },
-  phone: { fontSize: typeSize.field, color: shopTheme.foreground },
-  hint: { fontSize: typeSize.caption, color: shopTheme.foregroundMuted },
-  failure: { fontSize: typeSize.body, color: shopTheme.danger },
-  saved: { fontSize: typeSize.body, fontWeight: '600', color: shopTheme.success },
+  body: { ...textPreset.field, color: shopTheme.foreground },
+  label: { ...textPreset.label, marginTop: space.xs, color: shopTheme.maroon },
+  phone: { ...textPreset.field, color: shopTheme.foreground },
+  hint: { ...textPreset.caption, color: shopTheme.foregroundMuted },
+  failure: { ...textPreset.body, color: shopTheme.danger },
+  saved: { ...textPreset.label, color: shopTheme.success },
 });

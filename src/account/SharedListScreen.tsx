@@ -12,7 +12,7 @@ import { FailureText } from '../screen/FailureText';
 import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
 import { ScreenFailure } from '../screen/ScreenFailure';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 import { useAction } from '../screen/useAction';
 import { useLoad } from '../screen/useLoad';
 
@@ -81,7 +81,7 @@ export function SharedListScreen({ shareToken }: { shareToken: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl, gap: space.md },
-  title: { fontSize: typeSize.title, fontWeight: '700', color: shopTheme.brand700 },
-  muted: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
-  success: { fontSize: typeSize.body, fontWeight: '600', color: shopTheme.success },
+  title: { ...textPreset.title, color: shopTheme.brand700 },
+  muted: { ...textPreset.body, color: shopTheme.foregroundMuted },
+  success: { ...textPreset.label, color: shopTheme.success },
 });

@@ -14,7 +14,7 @@ import {
 
 import type { Wallet, WalletTransaction } from '../api/parse/wallet';
 import { formatMoney } from '../ui/formatMoney';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 import { LedgerRow } from './LedgerRow';
 
 const keyOf = (entry: WalletTransaction) => entry.id;
@@ -84,15 +84,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl },
   header: { gap: space.md, paddingBottom: space.md },
-  small: { fontSize: typeSize.small, fontWeight: '600', color: shopTheme.foregroundMuted },
-  balance: {
-    fontSize: typeSize.display,
-    fontWeight: '700',
-    color: shopTheme.maroon,
-    fontVariant: ['tabular-nums'],
-  },
-  body: { fontSize: typeSize.body, color: shopTheme.foreground },
-  muted: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
+  small: { ...textPreset.smallLabel, color: shopTheme.foregroundMuted },
+  balance: { ...textPreset.display, color: shopTheme.maroon, fontVariant: ['tabular-nums'] },
+  body: { ...textPreset.body, color: shopTheme.foreground },
+  muted: { ...textPreset.body, color: shopTheme.foregroundMuted },
   hold: {
     gap: space.xs,
     padding: space.lg,
@@ -101,11 +96,6 @@ const styles = StyleSheet.create({
     borderColor: shopTheme.warning,
     backgroundColor: shopTheme.brand50,
   },
-  holdTitle: { fontSize: typeSize.field, fontWeight: '700', color: shopTheme.maroon },
-  heading: {
-    marginTop: space.md,
-    fontSize: typeSize.heading,
-    fontWeight: '700',
-    color: shopTheme.maroon,
-  },
+  holdTitle: { ...textPreset.strong, color: shopTheme.maroon },
+  heading: { ...textPreset.heading, marginTop: space.md, color: shopTheme.maroon },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CartLine } from '../api/parse/cart';
 import { formatMoney } from '../ui/formatMoney';
 import { ProductPicture } from '../ui/ProductPicture';
-import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
+import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
 import { StepButton } from '../ui/StepButton';
 
 export type BasketLineProps = {
@@ -74,20 +74,9 @@ const styles = StyleSheet.create({
   product: { minHeight: TAP_MIN, flexDirection: 'row', alignItems: 'center', gap: space.md },
   productText: { flex: 1, gap: space.hair },
   pressed: { opacity: 0.85 },
-  name: { fontSize: typeSize.field, fontWeight: '700', color: shopTheme.foreground },
-  muted: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },
+  name: { ...textPreset.strong, color: shopTheme.foreground },
+  muted: { ...textPreset.small, color: shopTheme.foregroundMuted },
   quantityRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  quantity: {
-    minWidth: 24,
-    textAlign: 'center',
-    fontSize: typeSize.field,
-    color: shopTheme.foreground,
-  },
-  lineTotal: {
-    flex: 1,
-    textAlign: 'right',
-    fontSize: typeSize.field,
-    fontWeight: '700',
-    color: shopTheme.maroon,
-  },
+  quantity: { ...textPreset.field, minWidth: 24, textAlign: 'center', color: shopTheme.foreground },
+  lineTotal: { ...textPreset.strong, flex: 1, textAlign: 'right', color: shopTheme.maroon },
 });

@@ -9,7 +9,7 @@ import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
 import { ScreenFailure } from '../screen/ScreenFailure';
 import { SignInGate } from '../screen/SignInGate';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 
 export function BasketScreen() {
   const router = useRouter();
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.lg, gap: space.md },
   summary: { gap: space.xs, paddingVertical: space.sm },
-  sum: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
-  total: { fontSize: typeSize.heading, fontWeight: '800', color: shopTheme.brand700 },
-  warning: { color: shopTheme.danger, fontSize: typeSize.body, fontWeight: '600' },
+  sum: { ...textPreset.body, color: shopTheme.foregroundMuted },
+  total: { ...textPreset.heading, color: shopTheme.brand700 },
+  warning: { ...textPreset.label, color: shopTheme.danger },
 });

@@ -10,7 +10,7 @@ import { ShopSwitch } from '../ui/ShopSwitch';
 import { formatMoney } from '../ui/formatMoney';
 import { RadioChoice } from '../ui/RadioChoice';
 import { StepUpCodePanel } from '../screen/StepUpCodePanel';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 import { deliveryFee, deliveryOffered } from './checkoutRequest';
 import type { CheckoutData } from './loadCheckout';
 import type { CheckoutFormState } from './useCheckoutForm';
@@ -163,11 +163,11 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.lg, gap: space.md, paddingBottom: space.xxxl },
-  title: { fontSize: typeSize.page, fontWeight: '800', color: shopTheme.brand700 },
-  estimate: { fontSize: typeSize.lead, fontWeight: '700', color: shopTheme.maroon },
-  label: { color: shopTheme.maroon, fontWeight: '600', fontSize: typeSize.body },
-  hint: { color: shopTheme.foregroundMuted, fontSize: typeSize.small },
+  title: { ...textPreset.page, color: shopTheme.brand700 },
+  estimate: { ...textPreset.subheading, color: shopTheme.maroon },
+  label: { ...textPreset.label, color: shopTheme.maroon },
+  hint: { ...textPreset.small, color: shopTheme.foregroundMuted },
   group: { gap: space.sm },
   block: { gap: space.md },
-  agree: { fontSize: typeSize.caption, textAlign: 'center', color: shopTheme.foregroundMuted },
+  agree: { ...textPreset.caption, textAlign: 'center', color: shopTheme.foregroundMuted },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SuggestCategory, SuggestProduct } from '../api/parse/catalogue';
 import { formatMoney } from '../ui/formatMoney';
-import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
+import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
 import type { CategoryRow } from './flattenCategories';
 
 export const INDENT_STEP = 16;
@@ -98,8 +98,8 @@ const styles = StyleSheet.create({
     gap: space.md,
   },
   pressed: { opacity: 0.75 },
-  name: { flex: 1, fontWeight: '700', fontSize: typeSize.field, color: shopTheme.foreground },
-  count: { color: shopTheme.foregroundMuted, fontSize: typeSize.small },
-  suggestion: { fontSize: typeSize.field, color: shopTheme.foreground },
-  muted: { fontSize: typeSize.caption, color: shopTheme.foregroundMuted },
+  name: { ...textPreset.strong, flex: 1, color: shopTheme.foreground },
+  count: { ...textPreset.small, color: shopTheme.foregroundMuted },
+  suggestion: { ...textPreset.field, color: shopTheme.foreground },
+  muted: { ...textPreset.caption, color: shopTheme.foregroundMuted },
 });

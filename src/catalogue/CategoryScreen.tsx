@@ -7,7 +7,7 @@ import { useFeedPager } from './useFeedPager';
 import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenError, ScreenLoading } from '../ui/ScreenStates';
 import { ScreenFailure } from '../screen/ScreenFailure';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 
 const DEFAULT_TITLE = 'Category';
 const NOT_FOUND = 'Category not found';
@@ -61,10 +61,5 @@ export function CategoryScreen({ slug }: { slug: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: typeSize.page,
-    fontWeight: '800',
-    color: shopTheme.brand700,
-    paddingBottom: space.md,
-  },
+  title: { ...textPreset.page, color: shopTheme.brand700, paddingBottom: space.md },
 });

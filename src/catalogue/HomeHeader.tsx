@@ -9,7 +9,7 @@ import { useShopLocale } from '../copy/LocaleProvider';
 import { useSession } from '../session/SessionProvider';
 import { signInPath } from '../paths/routeTable';
 import { AppButton } from '../ui/AppButton';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 import { AccentText } from '../ui/AccentText';
 import { RadioChoice } from '../ui/RadioChoice';
 import { TextLink } from '../ui/TextLink';
@@ -28,7 +28,7 @@ function HomeHeaderView() {
   const choose = (next: ShopLocale) => void setLocale(next);
   return (
     <View style={styles.header}>
-      <AccentText accent="gold" size={13}>
+      <AccentText accent="gold" preset="caption">
         Pickup in Goodlands
       </AccentText>
       <Text style={styles.title} accessibilityRole="header">
@@ -71,8 +71,8 @@ export const HomeHeader = memo(HomeHeaderView);
 
 const styles = StyleSheet.create({
   header: { gap: space.sm, paddingBottom: space.md },
-  title: { fontSize: typeSize.display, fontWeight: '800', color: shopTheme.brand700 },
-  greeting: { fontSize: typeSize.lead, color: shopTheme.foreground },
+  title: { ...textPreset.display, color: shopTheme.brand700 },
+  greeting: { ...textPreset.lead, color: shopTheme.foreground },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg },
   switch: { flexDirection: 'row', gap: space.md },
 });

@@ -7,7 +7,7 @@ import { FailureText } from '../screen/FailureText';
 import { formatMoney } from '../ui/formatMoney';
 import { AVAILABILITY_TEXT } from '../ui/ProductCard';
 import { ProductPicture } from '../ui/ProductPicture';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 import type { ProductPage } from './productPage';
 import { useProductActions } from './useProductActions';
 
@@ -119,10 +119,10 @@ function GuestActions({ addable, outOfStock }: Offers) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl, gap: space.md },
-  name: { fontSize: typeSize.title, fontWeight: '700', color: shopTheme.foreground },
-  muted: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
-  price: { fontSize: typeSize.title, fontWeight: '700', color: shopTheme.maroon },
-  body: { fontSize: typeSize.field, lineHeight: 23, color: shopTheme.foreground },
-  failure: { fontSize: typeSize.body, color: shopTheme.danger },
-  joined: { fontSize: typeSize.body, fontWeight: '600', color: shopTheme.success },
+  name: { ...textPreset.title, color: shopTheme.foreground },
+  muted: { ...textPreset.body, color: shopTheme.foregroundMuted },
+  price: { ...textPreset.title, color: shopTheme.maroon },
+  body: { ...textPreset.reading, color: shopTheme.foreground },
+  failure: { ...textPreset.body, color: shopTheme.danger },
+  joined: { ...textPreset.label, color: shopTheme.success },
 });

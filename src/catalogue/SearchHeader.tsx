@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
+import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
 import { CategorySuggestionRow, ProductSuggestionRow } from './BrowseRows';
 import type { Suggestions } from './useSuggestions';
 
@@ -52,6 +52,7 @@ export function SearchHeader({
 const styles = StyleSheet.create({
   box: { padding: space.lg },
   input: {
+    ...textPreset.field,
     minHeight: TAP_MIN,
     borderWidth: 1,
     borderColor: shopTheme.border,
@@ -59,7 +60,6 @@ const styles = StyleSheet.create({
     backgroundColor: shopTheme.surfaceRaised,
     color: shopTheme.foreground,
     paddingHorizontal: space.md,
-    fontSize: typeSize.field,
   },
   failure: { color: shopTheme.danger, paddingHorizontal: space.lg, paddingBottom: space.sm },
   none: { color: shopTheme.foregroundMuted, paddingHorizontal: space.lg, paddingBottom: space.sm },

@@ -5,7 +5,7 @@ import type { FaqEntry } from '../api/parse/legal';
 import { useShopLocale } from './LocaleProvider';
 import { openOutsideLink } from '../platform/outsideLinks';
 import { AppButton } from '../ui/AppButton';
-import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
+import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
 
 export function HelpScreen() {
   const { help } = useShopLocale();
@@ -75,8 +75,8 @@ function FaqBox({ entry, open, onToggle }: FaqBoxProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl, gap: space.lg },
-  pageTitle: { fontSize: typeSize.page, fontWeight: '700', color: shopTheme.brand700 },
-  body: { fontSize: typeSize.field, lineHeight: 23, color: shopTheme.foreground },
+  pageTitle: { ...textPreset.page, color: shopTheme.brand700 },
+  body: { ...textPreset.reading, color: shopTheme.foreground },
   card: {
     gap: space.sm,
     padding: space.lg,
@@ -85,9 +85,9 @@ const styles = StyleSheet.create({
     borderColor: shopTheme.border,
     backgroundColor: shopTheme.surfaceRaised,
   },
-  cardTitle: { fontSize: typeSize.lead, fontWeight: '700', color: shopTheme.maroon },
-  muted: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
-  sectionTitle: { fontSize: typeSize.heading, fontWeight: '700', color: shopTheme.maroon },
+  cardTitle: { ...textPreset.subheading, color: shopTheme.maroon },
+  muted: { ...textPreset.body, color: shopTheme.foregroundMuted },
+  sectionTitle: { ...textPreset.heading, color: shopTheme.maroon },
   faq: {
     minHeight: TAP_MIN,
     justifyContent: 'center',
@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
     backgroundColor: shopTheme.surfaceRaised,
   },
   pressed: { opacity: 0.85 },
-  question: { fontSize: typeSize.field, fontWeight: '700', color: shopTheme.foreground },
+  question: { ...textPreset.strong, color: shopTheme.foreground },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { OrderSummary } from '../api/parse/orders';
 import { formatMoney } from '../ui/formatMoney';
-import { TAP_MIN, shopTheme, space, typeSize } from '../ui/theme';
+import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
 
 export type OrderRowProps = { order: OrderSummary; onOpen: (id: string) => void };
 
@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
     backgroundColor: shopTheme.surface,
   },
   pressed: { backgroundColor: shopTheme.brand50 },
-  number: { fontSize: typeSize.field, fontWeight: '700', color: shopTheme.foreground },
-  line: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },
+  number: { ...textPreset.strong, color: shopTheme.foreground },
+  line: { ...textPreset.small, color: shopTheme.foregroundMuted },
 });

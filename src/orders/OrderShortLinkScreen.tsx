@@ -11,7 +11,7 @@ import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
 import { ScreenLoading } from '../ui/ScreenStates';
 import { ScreenFailure } from '../screen/ScreenFailure';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 import { useLoad } from '../screen/useLoad';
 import { AccentText } from '../ui/AccentText';
 
@@ -62,7 +62,7 @@ function StatusPage({ link, code }: { link: OrderShortLink; code: string }) {
       <Text style={styles.number}>{link.orderNumber}</Text>
       <Text style={styles.status}>{link.status.replaceAll('_', ' ')}</Text>
       {link.expired ? (
-        <AccentText accent="warning" size={15}>
+        <AccentText accent="warning" preset="body">
           This link has expired, but the order is still here.
         </AccentText>
       ) : null}
@@ -78,7 +78,7 @@ function StatusPage({ link, code }: { link: OrderShortLink; code: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: shopTheme.surface },
   content: { gap: space.lg, padding: space.xxl },
-  number: { fontSize: typeSize.page, fontWeight: '700', color: shopTheme.foreground },
-  status: { fontSize: typeSize.lead, color: shopTheme.maroon },
-  body: { fontSize: typeSize.body, color: shopTheme.foregroundMuted },
+  number: { ...textPreset.page, color: shopTheme.foreground },
+  status: { ...textPreset.lead, color: shopTheme.maroon },
+  body: { ...textPreset.body, color: shopTheme.foregroundMuted },
 });

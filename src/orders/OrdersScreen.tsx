@@ -11,7 +11,7 @@ import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
 import { ScreenFailure } from '../screen/ScreenFailure';
 import { SignInGate } from '../screen/SignInGate';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 
 const keyOf = (order: OrderSummary) => order.id;
 
@@ -76,9 +76,9 @@ export function OrdersScreen() {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: shopTheme.surface },
   more: {
+    ...textPreset.small,
     padding: space.lg,
     textAlign: 'center',
     color: shopTheme.foregroundMuted,
-    fontSize: typeSize.small,
   },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 import { AccentText } from '../ui/AccentText';
 import {
   formatReservationClock,
@@ -36,7 +36,7 @@ export function ReservationCountdown({ expiresAt, frozen, copy }: ReservationCou
   if (remaining <= 0) {
     return (
       <View style={[styles.banner, styles.gone]}>
-        <AccentText accent="warning" size={15}>
+        <AccentText accent="warning" preset="body">
           {copy.gone}
         </AccentText>
       </View>
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     backgroundColor: shopTheme.brand50,
   },
   gone: { borderColor: shopTheme.warning },
-  liveText: { color: shopTheme.foreground, fontSize: typeSize.body },
-  clock: { fontWeight: '700', fontVariant: ['tabular-nums'] },
+  liveText: { ...textPreset.body, color: shopTheme.foreground },
+  clock: { ...textPreset.emphasis, fontVariant: ['tabular-nums'] },
 });

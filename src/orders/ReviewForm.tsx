@@ -5,7 +5,7 @@ import { submitReview } from '../api/orders';
 import { AppButton } from '../ui/AppButton';
 import { Field } from '../ui/Field';
 import { RadioChoice } from '../ui/RadioChoice';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 import { useAction } from '../screen/useAction';
 import type { ReviewDraft } from './useReviewDrafts';
 
@@ -106,9 +106,9 @@ const styles = StyleSheet.create({
     borderColor: shopTheme.border,
     backgroundColor: shopTheme.surfaceRaised,
   },
-  title: { fontSize: typeSize.lead, fontWeight: '700', color: shopTheme.maroon },
-  hint: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },
-  body: { fontSize: typeSize.body, color: shopTheme.foreground },
-  label: { color: shopTheme.maroon, fontWeight: '600', fontSize: typeSize.body },
+  title: { ...textPreset.subheading, color: shopTheme.maroon },
+  hint: { ...textPreset.small, color: shopTheme.foregroundMuted },
+  body: { ...textPreset.body, color: shopTheme.foreground },
+  label: { ...textPreset.label, color: shopTheme.maroon },
   stars: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

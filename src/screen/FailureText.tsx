@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SignInAgain } from './SignInAgain';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 import type { ActionFailure } from './useAction';
 
 /** An action's failure where the screen shows it, with a way to sign in again when the token was refused. */
@@ -22,6 +22,6 @@ export function FailureText({ failure }: { failure: ActionFailure | null }) {
 }
 
 const styles = StyleSheet.create({
-  failure: { fontSize: typeSize.body, color: shopTheme.danger },
+  failure: { ...textPreset.body, color: shopTheme.danger },
   group: { gap: space.sm },
 });

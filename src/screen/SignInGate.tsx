@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { signInPath } from '../paths/routeTable';
 import { AppButton } from '../ui/AppButton';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 
 export type SignInGateProps = { title: string; body: string; redirectTo?: string };
 
@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
     padding: space.xxl,
     backgroundColor: shopTheme.surface,
   },
-  title: { fontSize: typeSize.title, fontWeight: '700', color: shopTheme.brand700 },
-  body: { fontSize: typeSize.field, color: shopTheme.foregroundMuted },
+  title: { ...textPreset.title, color: shopTheme.brand700 },
+  body: { ...textPreset.field, color: shopTheme.foregroundMuted },
 });

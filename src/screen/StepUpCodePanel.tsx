@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../ui/AppButton';
 import { Field } from '../ui/Field';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 
 export type StepUpCodePanelProps = {
   /** Why a code is asked for here. */
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     borderColor: shopTheme.border,
     backgroundColor: shopTheme.brand50,
   },
-  explanation: { fontSize: typeSize.body, color: shopTheme.foreground },
+  explanation: { ...textPreset.body, color: shopTheme.foreground },
 });

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../ui/AppButton';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 
 type State = { failure: string | null; attempt: number };
 
@@ -41,11 +41,6 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: shopTheme.surface },
   failure: { justifyContent: 'center', alignItems: 'center', gap: space.lg, padding: space.xxl },
-  title: {
-    fontSize: typeSize.title,
-    fontWeight: '700',
-    color: shopTheme.brand700,
-    textAlign: 'center',
-  },
-  body: { fontSize: typeSize.field, color: shopTheme.foregroundMuted, textAlign: 'center' },
+  title: { ...textPreset.title, color: shopTheme.brand700, textAlign: 'center' },
+  body: { ...textPreset.field, color: shopTheme.foregroundMuted, textAlign: 'center' },
 });

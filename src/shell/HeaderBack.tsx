@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { TAP_MIN, shopTheme, typeSize } from '../ui/theme';
+import { TAP_MIN, shopTheme, textPreset } from '../ui/theme';
 
 /** The header's way back: named "Back", and as large as any other touch target. */
 export function HeaderBack() {
@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     marginLeft: -8,
   },
   pressed: { opacity: 0.85 },
-  arrow: { fontSize: typeSize.title, color: shopTheme.foreground },
+  arrow: { ...textPreset.symbol, color: shopTheme.foreground },
 });

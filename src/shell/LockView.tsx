@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 
 export function LockView() {
   const { unlockWithBiometrics } = useSession();
@@ -25,11 +25,6 @@ const styles = StyleSheet.create({
     padding: space.xxl,
     backgroundColor: shopTheme.surface,
   },
-  title: {
-    fontSize: typeSize.display,
-    fontWeight: '700',
-    color: shopTheme.brand700,
-    textAlign: 'center',
-  },
-  body: { fontSize: typeSize.field, color: shopTheme.foregroundMuted, textAlign: 'center' },
+  title: { ...textPreset.display, color: shopTheme.brand700, textAlign: 'center' },
+  body: { ...textPreset.field, color: shopTheme.foregroundMuted, textAlign: 'center' },
 });

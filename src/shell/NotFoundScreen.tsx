@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../ui/AppButton';
-import { shopTheme } from '../ui/theme';
+import { shopTheme, textPreset } from '../ui/theme';
 
 // Any path the app does not have: a link cut short, an id that is not one, a
 // page that has gone. The customer stays in the shop, with a way back to Home.
@@ -27,6 +27,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: shopTheme.surface,
   },
-  title: { fontWeight: '700', fontSize: 20, color: shopTheme.brand700, textAlign: 'center' },
-  body: { color: shopTheme.foregroundMuted, fontSize: 15, textAlign: 'center' },
+  title: { ...textPreset.heading, color: shopTheme.brand700, textAlign: 'center' },
+  body: { ...textPreset.body, color: shopTheme.foregroundMuted, textAlign: 'center' },
 });

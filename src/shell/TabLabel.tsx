@@ -1,13 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { shopTheme, typeSize } from '../ui/theme';
+import { shopTheme, textPreset } from '../ui/theme';
 
 export function TabLabel({ label, focused }: { label: string; focused: boolean }) {
   return <Text style={[styles.label, focused ? styles.focused : styles.idle]}>{label}</Text>;
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: typeSize.caption, fontWeight: '700' },
+  label: { ...textPreset.tab },
   focused: { color: shopTheme.maroon },
   idle: { color: shopTheme.foregroundMuted },
 });

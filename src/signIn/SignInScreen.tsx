@@ -6,7 +6,7 @@ import { AppButton } from '../ui/AppButton';
 import { FailureText } from '../screen/FailureText';
 import { Field } from '../ui/Field';
 import { ShopSwitch } from '../ui/ShopSwitch';
-import { shopTheme, space, typeSize } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 
 /** `redirectTo`: where a good code leads, "" for the default. */
 export function SignInScreen({ redirectTo }: { redirectTo: string }) {
@@ -79,5 +79,5 @@ export function SignInScreen({ redirectTo }: { redirectTo: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl, gap: space.lg },
-  intro: { fontSize: typeSize.field, color: shopTheme.foreground },
+  intro: { ...textPreset.field, color: shopTheme.foreground },
 });

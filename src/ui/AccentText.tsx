@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps, View } from 'react-native';
 
-import { shopTheme, space } from './theme';
+import { shopTheme, space, textPreset } from './theme';
 
 export type AccentTextProps = Pick<TextProps, 'accessibilityRole'> & {
   /** The accent: gold for the small line above a title, warning for a warning. */
   accent: 'gold' | 'warning';
-  size?: number;
+  /** The kind of text, `small` when not given. */
+  preset?: 'caption' | 'small' | 'body';
   children: ReactNode;
 };
 
@@ -15,11 +16,16 @@ export type AccentTextProps = Pick<TextProps, 'accessibilityRole'> & {
  * light to read as text on the cream screens, so they mark the line with a bar
  * and the words stay in maroon.
  */
-export function AccentText({ accent, size = 14, accessibilityRole, children }: AccentTextProps) {
+export function AccentText({
+  accent,
+  preset = 'small',
+  accessibilityRole,
+  children,
+}: AccentTextProps) {
   return (
     <View style={styles.row}>
       <View style={[styles.bar, { backgroundColor: shopTheme[accent] }]} />
-      <Text accessibilityRole={accessibilityRole} style={[styles.text, { fontSize: size }]}>
+      <Text accessibilityRole={accessibilityRole} style={[styles.text, textPreset[preset]]}>
         {children}
       </Text>
     </View>
@@ -29,5 +35,5 @@ export function AccentText({ accent, size = 14, accessibilityRole, children }: A
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   bar: { width: 4, alignSelf: 'stretch', minHeight: 14, borderRadius: 2 },
-  text: { flexShrink: 1, fontWeight: '700', color: shopTheme.maroon },
+  text: { ...textPreset.emphasis, flexShrink: 1, color: shopTheme.maroon },
 });

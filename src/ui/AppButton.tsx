@@ -1,6 +1,6 @@
 import { Pressable, type PressableProps, StyleSheet, Text } from 'react-native';
 
-import { TAP_MIN, shopTheme, space, typeSize } from './theme';
+import { TAP_MIN, shopTheme, space, textPreset } from './theme';
 
 export type AppButtonVariant = 'primary' | 'secondary' | 'danger';
 
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontWeight: '700', fontSize: typeSize.field, textAlign: 'center' },
+  label: { ...textPreset.strong, textAlign: 'center' },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { TAP_MIN, shopTheme, space, typeSize } from './theme';
+import { TAP_MIN, shopTheme, space, textPreset } from './theme';
 
 export type FieldProps = {
   label: string;
@@ -62,8 +62,9 @@ export function Field({
 
 const styles = StyleSheet.create({
   wrap: { gap: space.xs },
-  label: { color: shopTheme.maroon, fontWeight: '600', fontSize: typeSize.body },
+  label: { ...textPreset.label, color: shopTheme.maroon },
   input: {
+    ...textPreset.field,
     minHeight: TAP_MIN,
     borderWidth: 1,
     borderColor: shopTheme.border,
@@ -71,11 +72,10 @@ const styles = StyleSheet.create({
     backgroundColor: shopTheme.surfaceRaised,
     color: shopTheme.foreground,
     paddingHorizontal: space.md,
-    fontSize: typeSize.field,
   },
   singleLine: { textAlignVertical: 'center', paddingVertical: space.sm },
   multiline: { minHeight: 96, textAlignVertical: 'top', paddingVertical: space.md },
   // Shown as text on the page, not as a box waiting for typing.
   readOnly: { backgroundColor: shopTheme.brand50, borderColor: shopTheme.brand50 },
-  error: { color: shopTheme.danger, fontSize: typeSize.caption },
+  error: { ...textPreset.caption, color: shopTheme.danger },
 });

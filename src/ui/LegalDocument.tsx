@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PolicyBlock } from '../api/parse/legal';
-import { shopTheme, space, typeSize } from './theme';
+import { shopTheme, space, textPreset } from './theme';
 
 export type LegalDocumentProps = Pick<PolicyBlock, 'title' | 'updated' | 'intro' | 'sections'>;
 
@@ -31,9 +31,9 @@ export function LegalDocument({ title, updated, intro, sections }: LegalDocument
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl, gap: space.md },
-  title: { fontSize: typeSize.page, fontWeight: '700', color: shopTheme.brand700 },
-  updated: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },
+  title: { ...textPreset.page, color: shopTheme.brand700 },
+  updated: { ...textPreset.small, color: shopTheme.foregroundMuted },
   section: { gap: space.xs },
-  heading: { fontSize: typeSize.lead, fontWeight: '700', color: shopTheme.maroon },
-  body: { fontSize: typeSize.field, lineHeight: 23, color: shopTheme.foreground },
+  heading: { ...textPreset.subheading, color: shopTheme.maroon },
+  body: { ...textPreset.reading, color: shopTheme.foreground },
 });

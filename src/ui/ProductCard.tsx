@@ -6,7 +6,7 @@ import type { PublicProduct } from '../api/parse/catalogue';
 import type { Availability } from '../api/parse/primitives';
 import { formatMoney } from './formatMoney';
 import { ProductPicture } from './ProductPicture';
-import { TAP_MIN, shopTheme, space, typeSize } from './theme';
+import { TAP_MIN, shopTheme, space, textPreset } from './theme';
 
 export const AVAILABILITY_TEXT: Record<Availability, string> = {
   AVAILABLE: 'Orderable',
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   text: { flex: 1, justifyContent: 'center', gap: space.xs },
-  name: { fontSize: typeSize.field, fontWeight: '600', color: shopTheme.foreground },
-  price: { fontSize: typeSize.body, fontWeight: '700', color: shopTheme.maroon },
-  availability: { fontSize: typeSize.caption, color: shopTheme.foregroundMuted },
+  name: { ...textPreset.name, color: shopTheme.foreground },
+  price: { ...textPreset.price, color: shopTheme.maroon },
+  availability: { ...textPreset.caption, color: shopTheme.foregroundMuted },
 });

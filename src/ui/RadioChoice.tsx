@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TAP_MIN, shopTheme, space, typeSize } from './theme';
+import { TAP_MIN, shopTheme, space, textPreset } from './theme';
 
 export type RadioChoiceProps = {
   label: string;
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   },
   dotOn: { borderColor: shopTheme.brand600, backgroundColor: shopTheme.brand600 },
   text: { flexShrink: 1, gap: space.hair },
-  label: { fontSize: typeSize.field, color: shopTheme.foreground },
-  checkedLabel: { fontWeight: '700', color: shopTheme.maroon },
-  detail: { fontSize: typeSize.small, color: shopTheme.foregroundMuted },
+  label: { ...textPreset.field, color: shopTheme.foreground },
+  checkedLabel: { ...textPreset.emphasis, color: shopTheme.maroon },
+  detail: { ...textPreset.small, color: shopTheme.foregroundMuted },
 });

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { TAP_MIN, shopTheme, space, typeSize } from './theme';
+import { TAP_MIN, shopTheme, space, textPreset } from './theme';
 
 export function ScreenLoading({ label = 'Loading' }: { label?: string }) {
   return (
@@ -88,13 +88,8 @@ const styles = StyleSheet.create({
     padding: space.xxl,
     backgroundColor: shopTheme.surface,
   },
-  title: {
-    fontWeight: '700',
-    fontSize: typeSize.heading,
-    color: shopTheme.maroon,
-    textAlign: 'center',
-  },
-  body: { color: shopTheme.foregroundMuted, fontSize: typeSize.body, textAlign: 'center' },
+  title: { ...textPreset.heading, color: shopTheme.maroon, textAlign: 'center' },
+  body: { ...textPreset.body, color: shopTheme.foregroundMuted, textAlign: 'center' },
   retry: {
     minHeight: TAP_MIN,
     minWidth: 120,
@@ -105,5 +100,5 @@ const styles = StyleSheet.create({
     backgroundColor: shopTheme.brand600,
   },
   pressed: { opacity: 0.85 },
-  retryLabel: { fontWeight: '700', fontSize: typeSize.field, color: shopTheme.deep },
+  retryLabel: { ...textPreset.strong, color: shopTheme.deep },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TAP_MIN, shopTheme, space, typeSize } from './theme';
+import { TAP_MIN, shopTheme, space, textPreset } from './theme';
 
 export type ShopSwitchProps = {
   /** The text beside the switch, also its accessible name. */
@@ -41,8 +41,8 @@ const styles = StyleSheet.create({
   row: { minHeight: TAP_MIN, flexDirection: 'row', alignItems: 'center', gap: space.md },
   pressed: { opacity: 0.85 },
   text: { flex: 1, gap: space.hair },
-  label: { fontSize: typeSize.field, color: shopTheme.foreground },
-  hint: { fontSize: typeSize.caption, color: shopTheme.foregroundMuted },
+  label: { ...textPreset.field, color: shopTheme.foreground },
+  hint: { ...textPreset.caption, color: shopTheme.foregroundMuted },
   track: { width: 48, height: 28, borderRadius: 14, padding: space.xs, justifyContent: 'center' },
   trackOn: { backgroundColor: shopTheme.brand500 },
   trackOff: { backgroundColor: shopTheme.border },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { TAP_MIN, shopTheme, typeSize } from './theme';
+import { TAP_MIN, shopTheme, textPreset } from './theme';
 
 export type StepButtonProps = {
   /** What the button shows: "−" (U+2212) or "+". */
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
-  symbol: { fontSize: typeSize.heading, fontWeight: '700', color: shopTheme.maroon },
+  symbol: { ...textPreset.heading, color: shopTheme.maroon },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { TAP_MIN, shopTheme, space, typeSize } from './theme';
+import { TAP_MIN, shopTheme, space, textPreset } from './theme';
 
 export type TextLinkProps = {
   label: string;
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xs,
   },
   pressed: { opacity: 0.7 },
-  label: { fontWeight: '700', color: shopTheme.maroon, fontSize: typeSize.body },
+  label: { ...textPreset.price, color: shopTheme.maroon },
 });

@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 // Warm saffron, marigold and maroon on cream: every colour of the app is one of these.
 export const shopTheme = {
   brand50: '#fff6ea',
@@ -25,11 +27,9 @@ export const shopTheme = {
 /** The least height of anything a finger taps. */
 export const TAP_MIN = 44;
 
-/**
- * The sizes of text, smallest first: every style sheet takes its font size from
- * here, so that a screen's type lines up with the next one's.
- */
-export const typeSize = {
+// The sizes of text, smallest first, for the kinds of text below: a screen's
+// type lines up with the next one's.
+const typeSize = {
   caption: 13,
   small: 14,
   body: 15,
@@ -40,6 +40,52 @@ export const typeSize = {
   page: 28,
   display: 32,
 } as const;
+
+/**
+ * The kinds of text, largest first: a style takes its size and weight from one
+ * of these (and adds its colour), never numbers of its own. Kinds that share
+ * their values are named for what they are used for.
+ */
+export const textPreset = {
+  /** The shop's name on the lock view, the Home banner, the store-credit balance. */
+  display: { fontSize: typeSize.display, fontWeight: '700' },
+  /** The title at the top of a page: a category, the checkout, an order's number. */
+  page: { fontSize: typeSize.page, fontWeight: '700' },
+  /** A screen's own title: a list, a product's name, the sign-in gate. */
+  title: { fontSize: typeSize.title, fontWeight: '700' },
+  /** Header titles, state-view titles, section titles. */
+  heading: { fontSize: typeSize.heading, fontWeight: '700' },
+  /** A card's or a section's title inside a page. */
+  subheading: { fontSize: typeSize.lead, fontWeight: '700' },
+  /** A line that leads a page: an order's status, the Home greeting. */
+  lead: { fontSize: typeSize.lead },
+  /** Button labels and a figure that stands out at the size of a field. */
+  strong: { fontSize: typeSize.field, fontWeight: '700' },
+  /** A product's or a list's name in a row. */
+  name: { fontSize: typeSize.field, fontWeight: '600' },
+  /** Typed text, choices and switches, and text at that size. */
+  field: { fontSize: typeSize.field },
+  /** Running text to read: policies, the help page, a product's description. */
+  reading: { fontSize: typeSize.field, lineHeight: 23 },
+  /** A field's label, a confirmation, a line total. */
+  label: { fontSize: typeSize.body, fontWeight: '600' },
+  /** A price in a row or a card, and a text link. */
+  price: { fontSize: typeSize.body, fontWeight: '700' },
+  /** Ordinary text. */
+  body: { fontSize: typeSize.body },
+  /** Secondary lines under a row's name. */
+  small: { fontSize: typeSize.small },
+  /** A small label above a figure. */
+  smallLabel: { fontSize: typeSize.small, fontWeight: '600' },
+  /** Hints, field errors, small print. */
+  caption: { fontSize: typeSize.caption },
+  /** The tab bar's labels. */
+  tab: { fontSize: typeSize.caption, fontWeight: '700' },
+  /** A symbol drawn as text, such as the header's back arrow. */
+  symbol: { fontSize: typeSize.title },
+  /** Bold at the size the text already has. */
+  emphasis: { fontWeight: '700' },
+} as const satisfies Record<string, TextStyle>;
 
 /** The steps of padding, margin and gap between things, smallest first. */
 export const space = {

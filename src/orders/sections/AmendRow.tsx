@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderItem } from '../../api/parse/orders';
 import { StepButton } from '../../ui/StepButton';
-import { shopTheme, space, typeSize } from '../../ui/theme';
+import { shopTheme, space, textPreset } from '../../ui/theme';
 import { AMEND_QUANTITY_MAX, increased, reduced } from '../amend';
 import { sectionStyles } from './sectionStyles';
 
@@ -55,12 +55,11 @@ export const AmendRow = memo(function AmendRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  name: { flex: 1, fontSize: typeSize.body, color: shopTheme.foreground },
+  name: { ...textPreset.body, flex: 1, color: shopTheme.foreground },
   quantity: {
+    ...textPreset.strong,
     minWidth: 36,
     textAlign: 'center',
-    fontSize: typeSize.field,
-    fontWeight: '700',
     fontVariant: ['tabular-nums'],
     color: shopTheme.foreground,
   },

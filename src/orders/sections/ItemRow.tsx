@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderItem } from '../../api/parse/orders';
 import { formatMoney } from '../../ui/formatMoney';
-import { shopTheme, space, typeSize } from '../../ui/theme';
+import { shopTheme, space, textPreset } from '../../ui/theme';
 
 /** One line of the order: what, how many, and its total. */
 export const ItemRow = memo(function ItemRow({ item }: { item: OrderItem }) {
@@ -24,6 +24,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: shopTheme.border,
   },
-  name: { flex: 1, fontSize: typeSize.body, color: shopTheme.foreground },
-  total: { fontSize: typeSize.body, fontWeight: '600', color: shopTheme.foreground },
+  name: { ...textPreset.body, flex: 1, color: shopTheme.foreground },
+  total: { ...textPreset.label, color: shopTheme.foreground },
 });

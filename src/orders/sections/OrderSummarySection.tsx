@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LiveTransport } from '../../api/orders';
 import { formatMoney } from '../../ui/formatMoney';
-import { shopTheme, space, typeSize } from '../../ui/theme';
+import { shopTheme, space, textPreset } from '../../ui/theme';
 import { ReservationCountdown } from '../ReservationCountdown';
 
 const TRANSPORT_TEXT: Record<LiveTransport, string> = {
@@ -55,9 +55,9 @@ export const OrderSummarySection = memo(function OrderSummarySection(
 
 const styles = StyleSheet.create({
   wrap: { gap: space.sm },
-  number: { fontSize: typeSize.page, fontWeight: '700', color: shopTheme.foreground },
-  status: { fontSize: typeSize.field, color: shopTheme.maroon },
-  transport: { fontSize: typeSize.caption, color: shopTheme.success },
-  total: { fontSize: typeSize.title, fontWeight: '700', color: shopTheme.brand700 },
-  note: { fontSize: typeSize.body, color: shopTheme.foreground },
+  number: { ...textPreset.page, color: shopTheme.foreground },
+  status: { ...textPreset.field, color: shopTheme.maroon },
+  transport: { ...textPreset.caption, color: shopTheme.success },
+  total: { ...textPreset.title, color: shopTheme.brand700 },
+  note: { ...textPreset.body, color: shopTheme.foreground },
 });

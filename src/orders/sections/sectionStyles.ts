@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { shopTheme, space, typeSize } from '../../ui/theme';
+import { shopTheme, space, textPreset } from '../../ui/theme';
 
 const card = {
   borderColor: shopTheme.border,
@@ -43,7 +43,7 @@ export const sectionStyles = StyleSheet.create({
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
   },
-  heading: { fontSize: typeSize.lead, fontWeight: '700', color: shopTheme.maroon },
-  text: { fontSize: typeSize.body, color: shopTheme.foreground },
-  success: { fontSize: typeSize.body, color: shopTheme.success },
+  heading: { ...textPreset.subheading, color: shopTheme.maroon },
+  text: { ...textPreset.body, color: shopTheme.foreground },
+  success: { ...textPreset.body, color: shopTheme.success },
 });

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shopTheme } from '../../ui/theme';
+import { shopTheme, textPreset } from '../../ui/theme';
 import { useConnection } from './connection';
 
 export const OFFLINE_TEXT = 'You are offline. What is shown may be out of date.';
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: shopTheme.border,
   },
-  text: { fontSize: 14, color: shopTheme.foreground, textAlign: 'center' },
+  text: { ...textPreset.small, color: shopTheme.foreground, textAlign: 'center' },
 });
