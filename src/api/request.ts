@@ -127,7 +127,9 @@ async function readText(response: HttpAnswer, limit: number): Promise<string | t
   let received = 0;
   for (;;) {
     const chunk = await reader.read();
-    if (chunk.done) return pieces.join('');
+    // Bytes that stop inside a character are a cut body: the flushed U+FFFD
+    // leaves text that does not parse, so the body is none.
+    if (chunk.done) return pieces.join('') + decoder.end();
     if (chunk.value === undefined) continue;
     received += chunk.value.byteLength;
     if (received > limit) {

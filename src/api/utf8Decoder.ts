@@ -1,13 +1,23 @@
 // Bytes of a stream turned into text as they arrive: a character cut between two
 // chunks is held back until its last byte comes.
 
-export type Utf8StreamDecoder = { decode: (bytes: Uint8Array) => string };
+export type Utf8StreamDecoder = {
+  decode: (bytes: Uint8Array) => string;
+  /**
+   * Ends the stream: a character still waiting for its last bytes was cut off,
+   * and comes out as U+FFFD, so no reader takes a cut body for a whole one.
+   */
+  end: () => string;
+};
 
 /** The platform's decoder in streaming mode where it has one, else ours. */
 export function createUtf8StreamDecoder(): Utf8StreamDecoder {
   if (typeof TextDecoder === 'function') {
     const decoder = new TextDecoder('utf-8');
-    return { decode: (bytes) => decoder.decode(bytes, { stream: true }) };
+    return {
+      decode: (bytes) => decoder.decode(bytes, { stream: true }),
+      end: () => decoder.decode(),
+    };
   }
   return createOwnUtf8Decoder();
 }
@@ -81,5 +91,13 @@ export function createOwnUtf8Decoder(): Utf8StreamDecoder {
     return text;
   };
 
-  return { decode };
+  const end = (): string => {
+    const cut = needed > 0;
+    needed = seen = codePoint = 0;
+    lower = 0x80;
+    upper = 0xbf;
+    return cut ? String.fromCharCode(REPLACEMENT) : '';
+  };
+
+  return { decode, end };
 }

@@ -108,6 +108,9 @@ describe('what apiRequest sends', () => {
   });
 });
 
+/** A whole JSON body, then bytes that stop inside a character. */
+const cutTail = (tail: number[]) => Buffer.concat([Buffer.from('{"a":1}'), Buffer.from(tail)]);
+
 describe('what apiRequest yields', () => {
   test.each<[string, Handler, { status: number; body: unknown }]>([
     [
@@ -131,6 +134,26 @@ describe('what apiRequest yields', () => {
       'a truncated JSON body',
       (_, res) => res.writeHead(200).end('{"products":[{"id"'),
       { status: 200, body: undefined },
+    ],
+    [
+      'a JSON body followed by the first two bytes of a three-byte character',
+      (_, res) => res.writeHead(200).end(cutTail([0xe2, 0x82])),
+      { status: 200, body: undefined },
+    ],
+    [
+      'a JSON body followed by a lone four-byte lead',
+      (_, res) => res.writeHead(200).end(cutTail([0xf0])),
+      { status: 200, body: undefined },
+    ],
+    [
+      'a character split between two writes, whole at the end',
+      (_, res) => {
+        const bytes = Buffer.from('{"price":"€5"}');
+        res.writeHead(200);
+        res.write(bytes.subarray(0, 11));
+        setTimeout(() => res.end(bytes.subarray(11)), 20);
+      },
+      { status: 200, body: { price: '€5' } },
     ],
     [
       'a connection reset in the middle of the body',

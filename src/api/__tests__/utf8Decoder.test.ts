@@ -44,8 +44,10 @@ describe('our own UTF-8 decoder', () => {
           const ours = createOwnUtf8Decoder();
           const platform = new TextDecoder('utf-8');
           const pieces = cutAt(bytes, cuts);
-          const mine = pieces.map((piece) => ours.decode(piece)).join('');
-          const theirs = pieces.map((piece) => platform.decode(piece, { stream: true })).join('');
+          const mine = pieces.map((piece) => ours.decode(piece)).join('') + ours.end();
+          const theirs =
+            pieces.map((piece) => platform.decode(piece, { stream: true })).join('') +
+            platform.decode();
           expect(mine).toBe(theirs);
         },
       ),
@@ -57,6 +59,18 @@ describe('our own UTF-8 decoder', () => {
     const bytes = bytesOf('a😀');
     expect(decoder.decode(bytes.subarray(0, 3))).toBe('a');
     expect(decoder.decode(bytes.subarray(3))).toBe('😀');
+  });
+
+  test.each([
+    ['two bytes of a three-byte character', [0xe2, 0x82], '\ufffd'],
+    ['a lone four-byte lead', [0xf0], '\ufffd'],
+    ['a whole character', [0xe2, 0x82, 0xac], ''],
+  ])('at the end, %s leaves the right remainder', (_, tail, rest) => {
+    const decoder = createOwnUtf8Decoder();
+    decoder.decode(Uint8Array.from(tail));
+    expect(decoder.end()).toBe(rest);
+    // The end leaves nothing behind for a stream that starts afresh.
+    expect(decoder.decode(bytesOf('a'))).toBe('a');
   });
 
   test('decodes a long run in one go', () => {
@@ -79,5 +93,14 @@ describe('the decoder the stream uses', () => {
     const decoder = createUtf8StreamDecoder();
     const bytes = bytesOf('é');
     expect(decoder.decode(bytes.subarray(0, 1)) + decoder.decode(bytes.subarray(1))).toBe('é');
+  });
+
+  test.each([
+    ['with the platform decoder', true],
+    ['without one', false],
+  ])('ends a cut character as U+FFFD %s', (_, present) => {
+    if (!present) Reflect.deleteProperty(globalThis, 'TextDecoder');
+    const decoder = createUtf8StreamDecoder();
+    expect(decoder.decode(Uint8Array.from([0x7b, 0xe2, 0x82])) + decoder.end()).toBe('{\ufffd');
   });
 });
