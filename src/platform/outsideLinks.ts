@@ -3,12 +3,13 @@
 // anything else (a phone call, an intent, a store page, another app's link) is
 // a link the system could not open.
 import { openSystemLink, shareText } from './systemLinks';
-import { isWhatsAppLink } from './whatsAppLink';
+import { whatsAppAddress } from './whatsAppLink';
 
 /** Opens a WhatsApp link outside the app; false when it is none or could not open. */
-export async function openOutsideLink(url: string): Promise<boolean> {
-  if (!isWhatsAppLink(url)) return false;
-  return openSystemLink(url);
+export async function openOutsideLink(link: string): Promise<boolean> {
+  const address = whatsAppAddress(link);
+  if (address === undefined) return false;
+  return openSystemLink(address);
 }
 
 export { shareText };
