@@ -36,7 +36,7 @@ journey(
       await tap(button(page, 'Add to basket'));
       await see(page.getByTestId(`basket.line.${DIYA}`));
       await openTab(page, 'Home');
-      await tap(button(page, 'Camphor tablets'));
+      await tap(button(page, 'Camphor tablets, home pack'));
       await tap(button(page, 'Add to basket'));
       await see(page.getByTestId(`basket.line.${CAMPHOR}`));
       await see(page.getByTestId(`basket.line.${DIYA}`));
@@ -93,14 +93,14 @@ journey(
       await look('order-change-proposed');
       await tap(button(page, 'Accept change'));
       await see(text(page, /^CONFIRMED · /));
-      await see(text(page, /^Camphor tablets × 1/));
+      await see(text(page, /^Camphor tablets, home pack × 1/));
       await look('order-change-accepted');
       // The stepper starts again from the changed order: nothing to send.
       const camphor = await page
-        .getByRole('button', { name: 'Increase Camphor tablets' })
+        .getByRole('button', { name: 'Increase Camphor tablets, home pack' })
         .locator('xpath=preceding-sibling::*[1]')
         .innerText();
-      assert.equal(camphor, '1', `the stepper shows Camphor tablets ${camphor}`);
+      assert.equal(camphor, '1', `the stepper shows Camphor tablets, home pack ${camphor}`);
       assert.equal(await button(page, 'Send change').first().isDisabled(), true);
     });
 
@@ -135,7 +135,7 @@ journey(
       await tap(button(page, 'Send review').first());
       // The page keeps the products reviewed in this visit and says so in place of the form.
       await see(text(page, 'You already reviewed Brass panch diya.'));
-      await see(text(page, 'Review Camphor tablets'));
+      await see(text(page, 'Review Camphor tablets, home pack'));
       await look('order-reviewed');
     });
 

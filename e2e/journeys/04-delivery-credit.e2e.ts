@@ -29,7 +29,7 @@ journey(
       await openApp(page, '/');
       await signInFromHome(page, RAVI);
       await shop.credit(RAVI.phone, 300, 'Welcome credit');
-      await tap(button(page, 'Camphor tablets'));
+      await tap(button(page, 'Camphor tablets, home pack'));
       await tap(button(page, 'Add to basket'));
       const quantity = page.getByTestId(`basket.line.${CAMPHOR}.quantity`);
       await see(quantity.filter({ hasText: /^1$/ }));
@@ -98,7 +98,7 @@ journey(
           'This order is already paid. A WhatsApp code is required, and the original order stays as it is.',
         ),
       );
-      await tap(button(page, 'Reduce Camphor tablets'));
+      await tap(button(page, 'Reduce Camphor tablets, home pack'));
       await tap(button(page, 'Send change'));
       await see(text(page, 'Confirm with a WhatsApp code before changing this order.'));
       await look('amend-step-up');
@@ -106,7 +106,7 @@ journey(
         .getByLabel('Step-up code', { exact: true })
         .fill(await shop.lastCode(RAVI.phone, 'STEP_UP'));
       await tap(button(page, 'Confirm code and send change'));
-      await see(text(page, /^Camphor tablets × 2/));
+      await see(text(page, /^Camphor tablets, home pack × 2/));
       await look('order-amended');
       const order = await shop.order(orderId);
       assert.equal(order.lines.find((line) => line.productId === CAMPHOR)?.quantity, 2);

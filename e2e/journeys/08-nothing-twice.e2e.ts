@@ -76,7 +76,7 @@ journey(
       await signInFromHome(page, PRIYA);
       await tap(button(page, 'Brass panch diya'));
       await tap(button(page, 'Add to basket'));
-      // Camphor tablets 120, loose camphor 3 × 37.50 rounded up, the diya 650
+      // Camphor tablets (home pack) 120, loose camphor 3 × 37.50 rounded up, the diya 650
       await see(text(page, 'Total Rs 883'));
       await look('basket');
       return { orders: (await shop.orders(PRIYA.phone)).length, ledger: await priyaLedger() };

@@ -95,7 +95,7 @@ describe('the basket', () => {
       purchasable: boolean;
     }[];
     expect(blocked.map((l) => l.productId)).toEqual([productId('durga-brass-15')]);
-    // Camphor tablets Rs 120 and three loose camphor at 37.50 rounded up to Rs 113.
+    // Camphor tablets (home pack) Rs 120 and three loose camphor at 37.50 rounded up to Rs 113.
     expect(field(cart, 'cart', 'total')).toBe(233);
     expect(field(cart, 'cart', 'itemCount')).toBe(4);
   });

@@ -32,6 +32,25 @@ describe('the catalogue', () => {
     expect(seen.length).toBeGreaterThanOrEqual(80);
   });
 
+  test('no two products share a name, whatever the case or spacing', async () => {
+    const shop = makeShop();
+    const seen = new Map<string, string>();
+    let cursor: unknown = null;
+    do {
+      const page = await shop.call(
+        'GET',
+        `/api/v1/public/feed${cursor ? `?cursor=${String(cursor)}` : ''}`,
+      );
+      for (const p of field(page, 'products') as { slug: string; displayName: string }[]) {
+        const name = p.displayName.toLowerCase().replace(/\s+/g, ' ').trim();
+        expect([name, seen.get(name)]).toEqual([name, undefined]);
+        seen.set(name, p.slug);
+      }
+      cursor = field(page, 'nextCursor');
+    } while (cursor);
+    expect(seen.size).toBe(shop.service.state.products.length);
+  });
+
   test('a category holds the products of every shelf below it, and names itself', async () => {
     const shop = makeShop();
     const lamps = await shop.call('GET', '/api/v1/public/feed?category=lamps-light');
@@ -112,7 +131,7 @@ describe('the catalogue', () => {
       (p) => p.displayName,
     );
     expect(names[0]).toMatch(/^Camphor/);
-    expect(names).toContain('Bhimseni camphor');
+    expect(names).toContain('Bhimseni camphor, small pouch');
     expect(field(answer, 'categories')).toContainEqual({
       id: 'cat-camphor',
       slug: 'camphor',

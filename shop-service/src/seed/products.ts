@@ -141,7 +141,7 @@ const ROWS: Row[] = [
   // Ghee and oil
   [
     'ghee-cow-500',
-    'Pure cow ghee',
+    'Pure cow ghee, small jar',
     'ghee-lamp-oil',
     295,
     '500 g',
@@ -150,7 +150,7 @@ const ROWS: Row[] = [
   ],
   [
     'ghee-cow-1kg',
-    'Pure cow ghee',
+    'Pure cow ghee, family tin',
     'ghee-lamp-oil',
     560,
     '1 kg',
@@ -296,7 +296,7 @@ const ROWS: Row[] = [
   // Camphor tablets
   [
     'camphor-tablets-100',
-    'Camphor tablets',
+    'Camphor tablets, home pack',
     'camphor-tablets',
     120,
     '100 g',
@@ -305,7 +305,7 @@ const ROWS: Row[] = [
   ],
   [
     'camphor-tablets-500',
-    'Camphor tablets',
+    'Camphor tablets, temple pack',
     'camphor-tablets',
     540,
     '500 g',
@@ -324,7 +324,7 @@ const ROWS: Row[] = [
   // Bhimseni
   [
     'bhimseni-camphor-50',
-    'Bhimseni camphor',
+    'Bhimseni camphor, small pouch',
     'bhimseni-camphor',
     190,
     '50 g',
@@ -333,7 +333,7 @@ const ROWS: Row[] = [
   ],
   [
     'bhimseni-camphor-200',
-    'Bhimseni camphor',
+    'Bhimseni camphor, large box',
     'bhimseni-camphor',
     690,
     '200 g',
