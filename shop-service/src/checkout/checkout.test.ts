@@ -237,3 +237,101 @@ describe('checkout', () => {
     });
   });
 });
+
+describe('what placing an order leaves behind', () => {
+  type Placed = { id: string; orderNumber: string };
+  const placedOrder = (answer: { body: unknown }) => field(answer, 'order') as Placed;
+  const orderCount = async (shop: ReturnType<typeof makeShop>, token: string) =>
+    (field(await shop.call('GET', '/api/v1/customer/orders', { token }), 'orders') as unknown[])
+      .length;
+
+  test('delivery is refused while the shop has paused it, with nothing placed; pickup still goes', async () => {
+    const { shop, token, checkout } = await signedIn();
+    await shop.admin('POST', '/shop', { deliveryEnabled: false });
+    const refused = await checkout(delivery('pauseddelivery01'));
+    expect(refused.status).toBe(409);
+    expect(field(refused, 'error')).toBe('delivery_unavailable');
+    expect(await orderCount(shop, token)).toBe(7);
+    expect((await checkout(pickup('pauseddelivery02'))).status).toBe(201);
+  });
+
+  test('a product collected in store only is refused for delivery and kept in the basket', async () => {
+    const { shop, token, checkout } = await signedIn();
+    const murti = productId('ganesh-brass-45');
+    await shop.admin('PATCH', `/products/${murti}`, { enquiryOnly: false });
+    await shop.call('PATCH', '/api/v1/customer/cart', {
+      token,
+      json: { op: 'add', productId: murti, quantity: 1 },
+    });
+    const refused = await checkout(delivery('pickuponlymurti1'));
+    expect(refused.status).toBe(409);
+    expect(field(refused, 'error')).toBe('items_unavailable');
+    expect(String(field(refused, 'message'))).toContain('Brass Ganesh, 45 cm');
+    expect(await orderCount(shop, token)).toBe(7);
+    const cart = await shop.call('GET', '/api/v1/customer/cart', { token });
+    expect(field(cart, 'cart', 'lines')).toContainEqual(
+      expect.objectContaining({ productId: murti }),
+    );
+    const collected = await checkout(pickup('pickuponlymurti2'));
+    expect(collected.status).toBe(201);
+  });
+
+  test('order numbers count up from the last one the shop gave', async () => {
+    const { shop, token, checkout } = await signedIn();
+    const seeded = [...shop.service.state.orders.values()].map((o) =>
+      Number(o.orderNumber.slice('AMB-'.length)),
+    );
+    const first = placedOrder(await checkout(pickup('countingup000001')));
+    await shop.call('PATCH', '/api/v1/customer/cart', {
+      token,
+      json: { op: 'add', productId: productId('kalawa-roll'), quantity: 1 },
+    });
+    const second = placedOrder(await checkout(pickup('countingup000002')));
+    const number = (order: Placed) => Number(order.orderNumber.slice('AMB-'.length));
+    expect(first.orderNumber).toMatch(/^AMB-\d+$/);
+    expect(number(first)).toBeGreaterThan(Math.max(...seeded));
+    expect(number(second)).toBe(number(first) + 1);
+  });
+
+  test('an order without store credit writes nothing in the ledger', async () => {
+    const { checkout, wallet } = await signedIn();
+    const before = (await wallet()).transactions;
+    const order = placedOrder(await checkout(pickup('nocreditused0001')));
+    const after = await wallet();
+    expect(after.balance).toBe(250);
+    expect(after.transactions).toEqual(before);
+    expect(after.transactions.filter((t) => t.orderId === order.id)).toEqual([]);
+  });
+
+  test('the customer is told the order arrived, and the notification opens it', async () => {
+    const { shop, token, checkout } = await signedIn();
+    const order = placedOrder(await checkout(pickup('notifyonplace001')));
+    const listed = await shop.call('GET', '/api/v1/customer/notifications', { token });
+    expect(field(listed, 'notifications', 0)).toMatchObject({
+      type: 'ORDER_UPDATE',
+      title: `We have your order ${order.orderNumber}`,
+      body: 'The store will check every item and confirm the final price on WhatsApp.',
+      orderId: order.id,
+      actionUrl: `/orders/${order.id}`,
+      readAt: null,
+    });
+  });
+
+  test.each([
+    ['pickup', pickup, 'for pickup at Goodlands'],
+    ['delivery', delivery, 'for delivery'],
+  ])('the WhatsApp message of a %s order names it and links to it', async (_, form, how) => {
+    const { shop, checkout } = await signedIn();
+    const placed = await checkout(form('whatsapptext0001'));
+    const order = placedOrder(placed);
+    const link = new URL(String(field(placed, 'whatsAppUrl')));
+    expect(`${link.origin}${link.pathname}`).toBe('https://wa.me/23057001234');
+    const message = link.searchParams.get('text') ?? '';
+    const shortLink = /^Hello Ambrivel, I have sent order (\S+) (.+)\. (\S+)$/.exec(message);
+    expect(shortLink?.slice(1, 3)).toEqual([order.orderNumber, how]);
+    const code = (shortLink?.[3] ?? '').replace('http://[::1]:8787/o/', '');
+    expect(code).not.toBe(shortLink?.[3]);
+    const opened = await shop.call('GET', `/api/v1/public/o/${code}`);
+    expect(field(opened, 'orderNumber')).toBe(order.orderNumber);
+  });
+});
