@@ -84,6 +84,41 @@ describe('the web build as served', () => {
     expect((await bytesOf(again)).byteLength).toBe(0);
   });
 
+  test('the brotli, gzip and plain bodies each carry a tag of their own', async () => {
+    const tags = await Promise.all(
+      ['br', 'gzip', 'identity'].map(async (accepted) =>
+        (await get(ENTRY, { 'Accept-Encoding': accepted })).headers.get('etag'),
+      ),
+    );
+    expect(new Set(tags).size).toBe(3);
+    for (const tag of tags) expect(tag).toMatch(/^"[^"]+"$/);
+  });
+
+  test.each<[string, (tags: Record<string, string>) => string, string, number]>([
+    ['its own tag', (t) => t.gzip ?? '', 'gzip', 304],
+    ['its own tag in weak form', (t) => `W/${t.gzip ?? ''}`, 'gzip', 304],
+    ['a list holding its weak tag', (t) => `"elsewhere", W/${t.br ?? ''}`, 'br', 304],
+    ['any tag at all', () => '*', 'identity', 304],
+    ['the gzip tag, now taking brotli', (t) => t.gzip ?? '', 'br', 200],
+    ['the brotli tag, now taking no encoding', (t) => t.br ?? '', 'identity', 200],
+    ['the plain tag, now taking gzip', (t) => t.identity ?? '', 'gzip', 200],
+    ['the tag of another file', (t) => t.other ?? '', 'gzip', 200],
+    ['a tag cut short', (t) => (t.gzip ?? '').slice(0, -2) + '"', 'gzip', 200],
+  ])('asked again with %s', async (_, named, accepted, status) => {
+    const tags: Record<string, string> = {};
+    for (const encoding of ['br', 'gzip', 'identity']) {
+      tags[encoding] =
+        (await get(ENTRY, { 'Accept-Encoding': encoding })).headers.get('etag') ?? '';
+    }
+    tags.other = (await get('/', { 'Accept-Encoding': 'gzip' })).headers.get('etag') ?? '';
+    const again = await get(ENTRY, { 'Accept-Encoding': accepted, 'If-None-Match': named(tags) });
+    expect(again.status).toBe(status);
+    if (status === 304) expect((await bytesOf(again)).byteLength).toBe(0);
+    else
+      expect(again.headers.get('content-encoding')).toBe(accepted === 'identity' ? null : accepted);
+    expect(again.headers.get('etag')).toBe(tags[accepted]);
+  });
+
   test('no path leaves the build folder, and the API keeps its own not-found', async () => {
     for (const path of [
       '/../../etc/passwd',

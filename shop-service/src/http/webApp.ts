@@ -27,7 +27,8 @@ type Encoding = 'br' | 'gzip' | 'identity';
 
 type Prepared = {
   type: string;
-  etag: string;
+  /** The tag of the file's bytes; each encoding's body is tagged apart from it. */
+  tag: string;
   cacheControl: string;
   bodies: Partial<Record<Encoding, Uint8Array<ArrayBuffer>>>;
   raw: Uint8Array<ArrayBuffer>;
@@ -39,7 +40,7 @@ function prepare(file: string, urlPath: string): Prepared {
   const type = getMimeType(file) ?? 'application/octet-stream';
   return {
     type,
-    etag: `"${createHash('sha256').update(raw).digest('base64url').slice(0, 27)}"`,
+    tag: createHash('sha256').update(raw).digest('base64url').slice(0, 27),
     cacheControl: CONTENT_HASHED.test(urlPath) ? HASHED_CACHE : UNHASHED_CACHE,
     bodies: { identity: raw },
     raw,
@@ -80,17 +81,36 @@ export function chosenEncoding(accepted: string | undefined): Encoding {
   return 'identity';
 }
 
+// The brotli, gzip and plain bodies of one file are different bytes, so each
+// carries its own tag: a cache must never answer one encoding with another's.
+const TAG_SUFFIX: Record<Encoding, string> = { br: '-br', gzip: '-gz', identity: '' };
+
+const entityTag = (tag: string, encoding: Encoding): string => `"${tag}${TAG_SUFFIX[encoding]}"`;
+
+/**
+ * Whether an If-None-Match header names this tag. A GET compares weakly: `W/"x"`
+ * matches `"x"`. `*` matches any body of a file that exists.
+ */
+function noneMatchHits(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  if (header.trim() === '*') return true;
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+  const wanted = opaque(etag);
+  return (header.match(/(?:W\/)?"[^"]*"/g) ?? []).some((tag) => opaque(tag) === wanted);
+}
+
 function send(c: Context<ShopEnv>, prepared: Prepared) {
   const encoding = prepared.compressible
     ? chosenEncoding(c.req.header('accept-encoding'))
     : 'identity';
+  const etag = entityTag(prepared.tag, encoding);
   const headers: Record<string, string> = {
     'Content-Type': prepared.type,
     'Cache-Control': prepared.cacheControl,
-    ETag: prepared.etag,
+    ETag: etag,
   };
   if (prepared.compressible) headers.Vary = 'Accept-Encoding';
-  if (c.req.header('if-none-match') === prepared.etag) {
+  if (noneMatchHits(c.req.header('if-none-match'), etag)) {
     return c.body(null, 304, headers);
   }
   if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
