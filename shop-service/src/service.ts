@@ -9,7 +9,7 @@ import { listRoutes, sharedListRoutes } from './account/lists';
 import { notificationRoutes } from './account/notification-routes';
 import { profileRoutes } from './account/profile-routes';
 import { walletRoutes } from './account/wallet-routes';
-import { presentedKey, sameKey } from './admin/key';
+import { adminGuard, keyIsValid } from './admin/guard';
 import { expire } from './admin/moves';
 import { adminRoutes } from './admin/routes';
 import { requireCustomer } from './auth/guard';
@@ -24,7 +24,8 @@ import { Faults } from './faults/faults';
 import { faultMiddleware } from './faults/middleware';
 import { MAX_BODY_BYTES } from './http/body';
 import { adminCors, apiCors } from './http/cors';
-import type { ShopContext, ShopEnv } from './http/env';
+import type { ShopEnv } from './http/env';
+import { hostGuard } from './http/hosts';
 import { requestLog } from './http/log';
 import { mountWebApp } from './http/webApp';
 import { newToken } from './ids';
@@ -39,6 +40,8 @@ import { builtInSeed } from './seed/builtin';
 import { type ShopState, resetState, stateFromSeed } from './state';
 import { OrderEvents } from './stream/hub';
 import { streamRoutes } from './stream/routes';
+
+const AMEND_PATH = /^\/api\/v1\/customer\/orders\/[^/]+\/amend$/;
 
 export type ShopServiceOptions = {
   /** A fixed seed, or a maker called afresh at start and at every reset; the demo shop by default. */
@@ -112,32 +115,23 @@ export function createShopService(options: ShopServiceOptions = {}): ShopService
 
   const app = new Hono<ShopEnv>();
   if (options.logRequests) app.use('*', requestLog(log));
+  app.use('*', hostGuard(core.publicOrigin));
 
-  app.use(
-    '/api/*',
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) =>
-        c.json({ error: 'body_too_large', message: 'The request body is too large.' }, 413),
-    }),
+  const limitBody = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) =>
+      c.json({ error: 'body_too_large', message: 'The request body is too large.' }, 413),
+  });
+  // An amendment's size follows its order's lines: its route reads it with that limit.
+  app.use('/api/*', (c, next) =>
+    c.req.method === 'POST' && AMEND_PATH.test(c.req.path) ? next() : limitBody(c, next),
   );
 
-  const keyIsValid = (c: ShopContext) => {
-    const key = presentedKey({
-      adminKey: c.req.header('x-admin-key'),
-      authorization: c.req.header('authorization'),
-    });
-    return key !== null && sameKey(key, adminKey);
-  };
-  app.use('/api/v1/admin/*', adminCors(corsOrigins, keyIsValid));
-  app.use('/api/v1/admin/*', async (c, next) => {
-    if (!keyIsValid(c))
-      return c.json(
-        { error: 'unauthenticated', message: 'The store key is missing or wrong.' },
-        401,
-      );
-    return next();
-  });
+  app.use(
+    '/api/v1/admin/*',
+    adminCors(corsOrigins, (c) => keyIsValid(c, adminKey)),
+  );
+  app.use('/api/v1/admin/*', adminGuard(adminKey, now));
   app.route('/api/v1/admin', adminRoutes(core, { reset, faults }));
 
   app.use('/api/v1/public/*', apiCors(corsOrigins), faultMiddleware(faults));

@@ -25,6 +25,8 @@ export type ShopState = {
   codes: Map<string, OtpCode>;
   /** When codes were asked for, per phone, for the request limit. */
   codeRequests: Map<string, number[]>;
+  /** When codes were asked for, per client, whatever the numbers. */
+  codeRequestsByClient: Map<string, number[]>;
   carts: Map<string, Cart>;
   orders: Map<string, Order>;
   /** "<customer id> <key>" to the order that key placed. */
@@ -57,6 +59,7 @@ export function stateFromSeed(seed: Seed): ShopState {
     sessions: new Map(),
     codes: new Map(),
     codeRequests: new Map(),
+    codeRequestsByClient: new Map(),
     carts: new Map(copy.carts.map((cart) => [cart.customerId, cart])),
     orders,
     idempotency,

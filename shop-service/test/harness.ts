@@ -21,6 +21,8 @@ type Send = {
   json?: unknown;
   headers?: Record<string, string>;
   raw?: string;
+  /** The address the request comes from, as the Node server would hand it over. */
+  from?: string;
 };
 
 export function makeShop(options: ShopServiceOptions = {}) {
@@ -40,7 +42,8 @@ export function makeShop(options: ShopServiceOptions = {}) {
     if (send.raw !== undefined) body = send.raw;
     else if (send.json !== undefined) body = JSON.stringify(send.json);
     if (body !== undefined) headers['Content-Type'] ??= 'application/json';
-    const response = await service.app.request(path, { method, headers, body });
+    const env = send.from ? { incoming: { socket: { remoteAddress: send.from } } } : undefined;
+    const response = await service.app.request(path, { method, headers, body }, env);
     const text = await response.text();
     let parsed: unknown;
     try {

@@ -1,6 +1,12 @@
 import { ADMIN_KEY, field, makeShop } from '../../test/harness';
 import { DEMO_PHONE, ON_HOLD_PHONE } from '../seed/people';
-import { CODE_REQUESTS_PER_WINDOW, CODE_TTL_MS, MAX_WRONG_GUESSES } from './codes';
+import {
+  CODE_REQUESTS_PER_CLIENT,
+  CODE_REQUESTS_PER_WINDOW,
+  CODE_REQUEST_WINDOW_MS,
+  CODE_TTL_MS,
+  MAX_WRONG_GUESSES,
+} from './codes';
 
 const requestCode = (shop: ReturnType<typeof makeShop>, phone: string, name = 'Asha Ramsurrun') =>
   shop.call('POST', '/api/v1/customer/otp/request', { json: { name, phone, purpose: 'SIGN_IN' } });
@@ -210,5 +216,79 @@ describe('sign-in by WhatsApp code', () => {
       json: { defaultBranchId: 'nowhere' },
     });
     expect(field(unknownBranch, 'fieldErrors', 'defaultBranchId')).toEqual(expect.any(String));
+  });
+});
+
+describe('codes one client may ask for', () => {
+  const ask = (shop: ReturnType<typeof makeShop>, n: number, from: string) =>
+    shop.call('POST', '/api/v1/customer/otp/request', {
+      json: { name: 'Asha Ramsurrun', phone: `5745 ${String(1000 + n)}`, purpose: 'SIGN_IN' },
+      from,
+    });
+
+  test('one client asking for many numbers is stopped; other clients are not, and the limit passes', async () => {
+    const shop = makeShop();
+    for (let n = 0; n < CODE_REQUESTS_PER_CLIENT; n++) {
+      expect((await ask(shop, n, '203.0.113.9')).status).toBe(200);
+    }
+    const refused = await ask(shop, 99, '203.0.113.9');
+    expect(refused.status).toBe(429);
+    expect(field(refused, 'error')).toBe('rate_limited');
+    expect(shop.sent).toHaveLength(CODE_REQUESTS_PER_CLIENT);
+    expect(shop.sent.map((s) => s.phone)).not.toContain('+23057451099');
+
+    expect((await ask(shop, 99, '198.51.100.4')).status).toBe(200);
+    shop.clock.advance(CODE_REQUEST_WINDOW_MS);
+    expect((await ask(shop, 98, '203.0.113.9')).status).toBe(200);
+  });
+
+  test('a refusal for the client counts nothing against the number', async () => {
+    const shop = makeShop();
+    for (let n = 0; n < CODE_REQUESTS_PER_CLIENT; n++) await ask(shop, n, '203.0.113.9');
+    for (let tries = 0; tries < CODE_REQUESTS_PER_WINDOW; tries++) {
+      expect((await ask(shop, 99, '203.0.113.9')).status).toBe(429);
+    }
+    expect((await ask(shop, 99, '198.51.100.4')).status).toBe(200);
+  });
+
+  test.each([
+    [
+      'addresses of one IPv6 /64',
+      '2001:db8:1:2::1',
+      '2001:db8:1:2:ffff:ffff:ffff:9',
+      '2001:db8:1:3::1',
+    ],
+    [
+      'an IPv4 address and its IPv6-mapped form',
+      '203.0.113.9',
+      '::ffff:203.0.113.9',
+      '203.0.113.10',
+    ],
+    [
+      'a zero-padded and a short IPv6 form',
+      '2001:0db8:0000:0002::1',
+      '2001:db8:0:2:abcd::',
+      '2001:db8::1',
+    ],
+  ])('%s count as one client', async (_, one, same, other) => {
+    const shop = makeShop();
+    for (let n = 0; n < CODE_REQUESTS_PER_CLIENT; n++) {
+      expect((await ask(shop, n, n % 2 === 0 ? one : same)).status).toBe(200);
+    }
+    expect((await ask(shop, 99, one)).status).toBe(429);
+    expect((await ask(shop, 99, same)).status).toBe(429);
+    expect((await ask(shop, 99, other)).status).toBe(200);
+  });
+
+  test('step-up codes count against the client too', async () => {
+    const shop = makeShop();
+    const token = await shop.signIn();
+    for (let n = 0; n < CODE_REQUESTS_PER_CLIENT; n++) await ask(shop, n, '203.0.113.9');
+    const stepUp = await shop.call('POST', '/api/v1/customer/otp/request', {
+      token,
+      json: { purpose: 'STEP_UP' },
+      from: '203.0.113.9',
+    });
+    expect(stepUp.status).toBe(429);
   });
 });

@@ -7,29 +7,50 @@ import type { Core } from '../core';
 import { type Outcome, done, refuse } from '../http/outcome';
 import type { OtpCode, OtpPurpose } from '../model/people';
 import { sixDigitCode } from '../ids';
+import { record, recent } from '../http/window';
 
 export const CODE_TTL_MS = 5 * MINUTE;
 export const MAX_WRONG_GUESSES = 5;
 export const CODE_REQUESTS_PER_WINDOW = 5;
+/**
+ * Codes one client may ask for, whatever the numbers: without it one client
+ * could have the shop send a WhatsApp message to every number in turn.
+ */
+export const CODE_REQUESTS_PER_CLIENT = 20;
 export const CODE_REQUEST_WINDOW_MS = 15 * MINUTE;
 export const STEP_UP_TTL_MS = 5 * MINUTE;
 
 const key = (phoneE164: string, purpose: OtpPurpose) => `${phoneE164} ${purpose}`;
 
-export function issueCode(core: Core, phoneE164: string, purpose: OtpPurpose): Outcome<OtpCode> {
+export function issueCode(
+  core: Core,
+  phoneE164: string,
+  purpose: OtpPurpose,
+  client: string,
+): Outcome<OtpCode> {
   const now = core.now();
-  const recent = (core.state.codeRequests.get(phoneE164) ?? []).filter(
-    (at) => now - at < CODE_REQUEST_WINDOW_MS,
-  );
-  if (recent.length >= CODE_REQUESTS_PER_WINDOW) {
+  const { codeRequests, codeRequestsByClient } = core.state;
+  if (
+    recent(codeRequestsByClient, client, now, CODE_REQUEST_WINDOW_MS).length >=
+    CODE_REQUESTS_PER_CLIENT
+  ) {
+    return refuse(
+      429,
+      'rate_limited',
+      'Too many codes were asked for from this connection. Wait a few minutes and retry.',
+    );
+  }
+  if (
+    recent(codeRequests, phoneE164, now, CODE_REQUEST_WINDOW_MS).length >= CODE_REQUESTS_PER_WINDOW
+  ) {
     return refuse(
       429,
       'rate_limited',
       'Too many codes asked for this number. Wait a few minutes and retry.',
     );
   }
-  recent.push(now);
-  core.state.codeRequests.set(phoneE164, recent);
+  record(codeRequests, phoneE164, now);
+  record(codeRequestsByClient, client, now);
   const code: OtpCode = {
     phoneE164,
     purpose,

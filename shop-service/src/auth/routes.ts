@@ -6,6 +6,7 @@ import type { Core } from '../core';
 import { answer, sendRefusal } from '../http/answer';
 import { anyValue, object, oneOf, optional, text } from '../http/check';
 import { readBody } from '../http/body';
+import { clientOf } from '../http/client';
 import type { ShopEnv } from '../http/env';
 import { refuse } from '../http/outcome';
 import { newId } from '../ids';
@@ -63,13 +64,13 @@ export function authRoutes(core: Core) {
       if (!who.ok) return sendRefusal(c, who);
       // A step-up code always goes to the account's own number, never to one the body names.
       const { customer } = who.value;
-      const issued = issueCode(core, customer.phoneE164, 'STEP_UP');
+      const issued = issueCode(core, customer.phoneE164, 'STEP_UP', clientOf(c));
       return answer(c, issued, (code) => sent(customer.phoneE164, customer.name, code.expiresAt));
     }
     const details = signInDetails(body.value.name, body.value.phone);
     if (!details.ok) return sendRefusal(c, details);
     if (findCustomerByPhone(core.state, details.phoneE164)?.onHold) return sendRefusal(c, onHold());
-    const issued = issueCode(core, details.phoneE164, 'SIGN_IN');
+    const issued = issueCode(core, details.phoneE164, 'SIGN_IN', clientOf(c));
     return answer(c, issued, (code) => sent(details.phoneE164, details.name, code.expiresAt));
   });
 

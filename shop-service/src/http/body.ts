@@ -6,13 +6,16 @@ import { type Outcome, done, invalidFields, refuse } from './outcome';
 
 export const MAX_BODY_BYTES = 32 * 1024;
 
-export async function readJson(c: ShopContext): Promise<Outcome<unknown>> {
+export async function readJson(
+  c: ShopContext,
+  maxBytes = MAX_BODY_BYTES,
+): Promise<Outcome<unknown>> {
   const declared = Number(c.req.header('content-length') ?? '0');
-  if (declared > MAX_BODY_BYTES) return tooLarge();
+  if (declared > maxBytes) return tooLarge();
   let raw: string;
   try {
     const bytes = new Uint8Array(await c.req.arrayBuffer());
-    if (bytes.byteLength > MAX_BODY_BYTES) return tooLarge();
+    if (bytes.byteLength > maxBytes) return tooLarge();
     raw = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
     return refuse(400, 'invalid_body', 'The request body could not be read.');
@@ -27,8 +30,12 @@ export async function readJson(c: ShopContext): Promise<Outcome<unknown>> {
 }
 
 /** The body checked against `check`; bad fields come back as `fieldErrors`. */
-export async function readBody<T>(c: ShopContext, check: Check<T>): Promise<Outcome<T>> {
-  const json = await readJson(c);
+export async function readBody<T>(
+  c: ShopContext,
+  check: Check<T>,
+  maxBytes = MAX_BODY_BYTES,
+): Promise<Outcome<T>> {
+  const json = await readJson(c, maxBytes);
   if (!json.ok) return json;
   if (typeof json.value !== 'object' || json.value === null || Array.isArray(json.value)) {
     return refuse(400, 'invalid_body', 'The request body must be a JSON object.');

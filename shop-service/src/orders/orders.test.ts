@@ -1,6 +1,9 @@
 import { field, makeShop } from '../../test/harness';
+import type { Seed } from '../model/seed';
+import { builtInSeed } from '../seed/builtin';
 import { DEMO_PHONE } from '../seed/people';
 import { productId } from '../seed/products';
+import { lineFromProduct } from './lines';
 
 type Flags = Record<string, boolean>;
 const ALL_OFF: Flags = {
@@ -403,5 +406,78 @@ describe('order short links', () => {
     shop.clock.advance(11 * 24 * 3600_000);
     expect(field(await shop.call('GET', '/api/v1/public/o/DEMO1001'), 'expired')).toBe(true);
     expect((await shop.call('GET', '/api/v1/public/o/NOPE')).status).toBe(404);
+  });
+});
+
+describe('an order longer than a basket', () => {
+  const LINES = 500;
+  // Ids as long as the shop allows, so that every line named costs its full size.
+  const longId = (n: number) =>
+    `prd-${'puja-thali-brass-engraved-'.repeat(4)}`.slice(0, 96) + String(n).padStart(4, '0');
+
+  /** The demo shop, with ord-1004 (confirmed, unpaid) holding 500 lines of their own. */
+  function longOrderSeed(now: number): Seed {
+    const seed = builtInSeed(now);
+    const [template] = seed.products;
+    if (!template) throw new Error('the demo shop has no products');
+    const products = Array.from({ length: LINES }, (_, n) => ({
+      ...template,
+      id: longId(n),
+      slug: `long-order-${n}`,
+      displayName: `Thali ${n}`,
+    }));
+    const order = seed.orders.find((o) => o.id === 'ord-1004');
+    if (!order) throw new Error('the demo shop has no ord-1004');
+    order.lines = products.map((p) => lineFromProduct(p, 2, 'AVAILABLE'));
+    return { ...seed, products: [...seed.products, ...products] };
+  }
+
+  async function longOrder() {
+    const shop = makeShop({ seed: longOrderSeed });
+    const token = await shop.signIn();
+    const lines = shop.service.state.orders.get('ord-1004')?.lines ?? [];
+    const amend = (json: unknown) =>
+      shop.call('POST', '/api/v1/customer/orders/ord-1004/amend', { token, json });
+    return { shop, lines, amend };
+  }
+
+  test('every one of its 500 lines can be sent in one amendment', async () => {
+    const { shop, lines, amend } = await longOrder();
+    expect(lines).toHaveLength(LINES);
+    const sent = lines.map((line, n) => ({ productId: line.productId, quantity: n === 7 ? 5 : 2 }));
+    const json = { lines: sent, note: 'One more of the eighth thali, please.'.repeat(20) };
+    expect(JSON.stringify(json).length).toBeGreaterThan(64 * 1024);
+    const answered = await amend(json);
+    expect(answered.status).toBe(200);
+    expect(field(answered, 'ok')).toBe(true);
+    const held = shop.service.state.orders.get('ord-1004');
+    expect(held?.lines).toHaveLength(LINES);
+    expect(held?.lines[7]?.quantity).toBe(5);
+    expect(held?.status).toBe('SUBMITTED');
+  });
+
+  test('it may not name more lines than it holds', async () => {
+    const { lines, amend } = await longOrder();
+    const [first] = lines;
+    const sent = [...lines, first].map((line) => ({ productId: line?.productId, quantity: 1 }));
+    const refused = await amend({ lines: sent });
+    expect(refused.status).toBe(400);
+    expect(field(refused, 'fieldErrors', 'lines')).toEqual(expect.any(String));
+  });
+
+  test('a body past what its lines could need is refused as too large', async () => {
+    const { amend } = await longOrder();
+    const answered = await amend({ lines: [], padding: 'x'.repeat(200 * 1024) });
+    expect(answered.status).toBe(413);
+    expect(field(answered, 'error')).toBe('body_too_large');
+  });
+
+  test('a short order keeps the ordinary body limit', async () => {
+    const { act } = await priya();
+    const answered = await act('ord-1004', 'amend', {
+      lines: [{ productId: productId('kumkum-red-50'), quantity: 2 }],
+      note: 'x'.repeat(40 * 1024),
+    });
+    expect(answered.status).toBe(413);
   });
 });

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { Core } from '../core';
 import { answer, sendRefusal } from '../http/answer';
 import { type Check, integer, listOf, object, oneOf, optional, text } from '../http/check';
-import { readBody } from '../http/body';
+import { MAX_BODY_BYTES, readBody } from '../http/body';
 import { decodeCursor, page } from '../http/cursor';
 import type { ShopContext, ShopEnv } from '../http/env';
 import { type Outcome, done, invalidFields, notFound } from '../http/outcome';
@@ -39,19 +39,31 @@ const bodies = {
     shortCode: optional(text('Enter the short code the store gave you.', { max: 12 })),
   }),
   respond: object({ decision: oneOf(['accept', 'reject'] as const, 'Choose accept or reject.') }),
-  amend: object({
+};
+
+/**
+ * An amendment names lines of its own order, each at most once, so the order's
+ * own lines set how many it may name and how large its body may be: the app
+ * sends every line, and an order the store grew past a basket's size must still
+ * be amendable.
+ */
+const amendBody = (order: Order) =>
+  object({
     lines: listOf(
       object({
         productId: text('Each line needs a product.', { min: 1, max: 100 }),
         quantity: integer('Quantities go from 0 to 999.', 0, 999),
       }),
-      'Send the lines of the order.',
+      'Send the lines of the order, each once.',
       1,
-      200,
+      Math.max(1, order.lines.length),
     ),
     note: optional(text('Keep the note under 1000 characters.', { max: 1000 })),
-  }),
-};
+  });
+
+// Room for one line's product id (at most 100 characters), quantity and JSON around them.
+export const AMEND_BYTES_PER_LINE = 160;
+const amendBodyBytes = (order: Order) => MAX_BODY_BYTES + order.lines.length * AMEND_BYTES_PER_LINE;
 
 export function orderRoutes(core: Core) {
   const app = new Hono<ShopEnv>();
@@ -75,15 +87,23 @@ export function orderRoutes(core: Core) {
   );
 
   // Each action: find the customer's order, read its body, run it, acknowledge.
+  // The body's check and size may depend on the order it acts on.
+  const actOn = async <T>(
+    c: ShopContext,
+    checkFor: (order: Order) => Check<T>,
+    run: (c: ShopContext, order: Order, body: T) => Outcome<Order>,
+    maxBytes: (order: Order) => number = () => MAX_BODY_BYTES,
+  ) => {
+    const order = ownOrder(core, c.get('customer').id, c.req.param('id') ?? '');
+    if (!order.ok) return sendRefusal(c, order);
+    const body = await readBody(c, checkFor(order.value), maxBytes(order.value));
+    if (!body.ok) return sendRefusal(c, body);
+    return answer(c, run(c, order.value, body.value), acknowledged);
+  };
   const action =
     <T>(check: Check<T>, run: (c: ShopContext, order: Order, body: T) => Outcome<Order>) =>
-    async (c: ShopContext) => {
-      const order = ownOrder(core, c.get('customer').id, c.req.param('id') ?? '');
-      if (!order.ok) return sendRefusal(c, order);
-      const body = await readBody(c, check);
-      if (!body.ok) return sendRefusal(c, body);
-      return answer(c, run(c, order.value, body.value), acknowledged);
-    };
+    (c: ShopContext) =>
+      actOn(c, () => check, run);
 
   app.post(
     '/:id/cancel',
@@ -105,9 +125,13 @@ export function orderRoutes(core: Core) {
     '/:id/respond-to-modification',
     action(bodies.respond, (_c, order, body) => respondToChange(core, order, body.decision)),
   );
-  app.post(
-    '/:id/amend',
-    action(bodies.amend, (c, order, body) => amendOrder(core, order, c.get('session'), body)),
+  app.post('/:id/amend', (c) =>
+    actOn(
+      c,
+      amendBody,
+      (_c, order, body) => amendOrder(core, order, c.get('session'), body),
+      amendBodyBytes,
+    ),
   );
 
   return app;
