@@ -163,7 +163,7 @@ export function createShopService(options: ShopServiceOptions = {}): ShopService
   }
   for (const [prefix, routes] of guarded) app.route(`/api/v1/customer${prefix}`, routes);
 
-  app.route('/media', mediaRoutes(core));
+  app.route('/media', mediaRoutes());
 
   mountAssetLinks(app, options.android ?? { packageName: ANDROID_PACKAGE, certFingerprints: [] });
 

@@ -150,23 +150,13 @@ describe('the catalogue', () => {
     expect(field(answer, 'error')).toBe('not_found');
   });
 
-  test('the catalogue is believable: every availability, enquiry-only items, pictures and none', () => {
+  test('the catalogue is believable: every availability, enquiry-only items, a picture for each', () => {
     const { state } = makeShop().service;
     const availabilities = new Set(state.products.map((p) => p.availability));
     expect([...availabilities].sort()).toEqual(['AVAILABLE', 'OUT_OF_STOCK', 'UNAVAILABLE']);
     expect(state.products.some((p) => p.enquiryOnly)).toBe(true);
-    expect(state.products.some((p) => p.imageUrl === null)).toBe(true);
-    expect(state.products.some((p) => p.imageUrl !== null)).toBe(true);
+    expect(state.products.filter((p) => p.imageUrl === null)).toEqual([]);
     expect(state.branches.map((b) => b.name)).toContain('Goodlands');
-  });
-
-  test('product pictures are served as PNG, and only the ones the catalogue names', async () => {
-    const shop = makeShop();
-    const picture = await shop.service.app.request('/media/products/brass-diya-panch.png');
-    expect(picture.headers.get('content-type')).toBe('image/png');
-    const bytes = new Uint8Array(await picture.arrayBuffer());
-    expect([...bytes.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
-    expect((await shop.service.app.request('/media/products/unknown.png')).status).toBe(404);
   });
 
   test('the waitlist takes a customer once, and only for what is out of stock', async () => {

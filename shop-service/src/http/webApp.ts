@@ -11,6 +11,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Context, Hono } from 'hono';
 import { getMimeType } from 'hono/utils/mime';
 
+import { noneMatchHits } from './entityTags';
 import type { ShopEnv } from './env';
 
 export const HASHED_CACHE = 'public, max-age=31536000, immutable';
@@ -86,18 +87,6 @@ export function chosenEncoding(accepted: string | undefined): Encoding {
 const TAG_SUFFIX: Record<Encoding, string> = { br: '-br', gzip: '-gz', identity: '' };
 
 const entityTag = (tag: string, encoding: Encoding): string => `"${tag}${TAG_SUFFIX[encoding]}"`;
-
-/**
- * Whether an If-None-Match header names this tag. A GET compares weakly: `W/"x"`
- * matches `"x"`. `*` matches any body of a file that exists.
- */
-function noneMatchHits(header: string | undefined, etag: string): boolean {
-  if (header === undefined) return false;
-  if (header.trim() === '*') return true;
-  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
-  const wanted = opaque(etag);
-  return (header.match(/(?:W\/)?"[^"]*"/g) ?? []).some((tag) => opaque(tag) === wanted);
-}
 
 function send(c: Context<ShopEnv>, prepared: Prepared) {
   const encoding = prepared.compressible

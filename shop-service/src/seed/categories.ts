@@ -1,14 +1,15 @@
+import { type Picture, pictureUrl } from '../media/pictures';
 import type { Category } from '../model/catalogue';
 
 // The shop's shelves, three levels deep: department, aisle, shelf.
-type Node = { slug: string; name: string; icon?: string; image?: boolean; children?: Node[] };
+type Node = { slug: string; name: string; icon?: string; picture?: Picture; children?: Node[] };
 
 const TREE: Node[] = [
   {
     slug: 'lamps-light',
     name: 'Lamps and light',
     icon: 'flame',
-    image: true,
+    picture: 'diya-clay',
     children: [
       {
         slug: 'diyas',
@@ -33,7 +34,7 @@ const TREE: Node[] = [
     slug: 'fragrance',
     name: 'Incense and camphor',
     icon: 'smoke',
-    image: true,
+    picture: 'incense',
     children: [
       {
         slug: 'incense',
@@ -75,7 +76,7 @@ const TREE: Node[] = [
     slug: 'flowers-leaves',
     name: 'Flowers and leaves',
     icon: 'flower',
-    image: true,
+    picture: 'marigold-garland',
     children: [
       {
         slug: 'garlands',
@@ -148,7 +149,7 @@ export function seedCategories(): Category[] {
         slug: node.slug,
         parentId,
         iconKey: node.icon ?? null,
-        imageUrl: node.image ? `/media/categories/${node.slug}.png` : null,
+        imageUrl: node.picture ? pictureUrl(node.picture) : null,
       });
       walk(node.children ?? [], categoryId(node.slug));
     }

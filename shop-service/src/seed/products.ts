@@ -1,4 +1,5 @@
 import { DAY, iso } from '../clock';
+import { type Picture, pictureUrl } from '../media/pictures';
 import type { Availability, Product } from '../model/catalogue';
 import { categoryId } from './categories';
 
@@ -12,7 +13,8 @@ type Extra = {
   featured?: boolean;
   season?: string;
   enquiry?: boolean;
-  image?: boolean;
+  /** The picture when the shelf's own does not fit the product. */
+  picture?: Picture;
   pickupOnly?: boolean;
 };
 
@@ -37,7 +39,7 @@ const ROWS: Row[] = [
     60,
     'pack of 12',
     'Hand-thrown red clay diyas from a potter in Triolet. Soak in water before the first use.',
-    { featured: true, image: true, season: 'Divali' },
+    { featured: true, season: 'Divali' },
   ],
   [
     'clay-diya-painted-6',
@@ -46,7 +48,7 @@ const ROWS: Row[] = [
     95,
     'pack of 6',
     'Clay diyas painted in gold and maroon, each one a little different.',
-    { image: true, season: 'Divali' },
+    { season: 'Divali' },
   ],
   [
     'clay-diya-large',
@@ -82,7 +84,7 @@ const ROWS: Row[] = [
     290,
     '1 piece',
     'Solid brass single-wick diya, 7 cm across.',
-    { image: true, brand: 'Moradabad Brass' },
+    { brand: 'Moradabad Brass' },
   ],
   [
     'brass-diya-panch',
@@ -91,7 +93,7 @@ const ROWS: Row[] = [
     650,
     '1 piece',
     'Five-wick brass aarti diya with a handle.',
-    { featured: true, image: true, brand: 'Moradabad Brass' },
+    { featured: true, brand: 'Moradabad Brass' },
   ],
   [
     'brass-diya-akhand',
@@ -119,7 +121,6 @@ const ROWS: Row[] = [
     35,
     '100 pieces',
     'Phool batti, hand-rolled round wicks for diyas.',
-    { image: true },
   ],
   [
     'cotton-wicks-long',
@@ -146,7 +147,7 @@ const ROWS: Row[] = [
     295,
     '500 g',
     'Cow ghee for diyas, havan and prasad.',
-    { brand: 'Amul', image: true },
+    { brand: 'Amul' },
   ],
   [
     'ghee-cow-1kg',
@@ -164,7 +165,7 @@ const ROWS: Row[] = [
     145,
     '1 litre',
     'Sesame oil blended for lamps: burns clean with little smoke.',
-    { brand: 'Deepam' },
+    { picture: 'lamp-oil', brand: 'Deepam' },
   ],
   [
     'mustard-oil-lamp',
@@ -173,6 +174,7 @@ const ROWS: Row[] = [
     120,
     '1 litre',
     'Sarson oil for the diyas of Hanuman puja on Tuesdays and Saturdays.',
+    { picture: 'lamp-oil' },
   ],
   [
     'havan-ghee-200',
@@ -200,7 +202,6 @@ const ROWS: Row[] = [
     150,
     '1 piece',
     'A clear gel candle in a small glass kalash.',
-    { image: true },
   ],
   // Agarbatti
   [
@@ -210,7 +211,7 @@ const ROWS: Row[] = [
     75,
     '45 sticks',
     'Three fragrances in one box: rose, sandal and jasmine.',
-    { brand: 'Cycle', featured: true, image: true },
+    { brand: 'Cycle', featured: true },
   ],
   [
     'cycle-woods',
@@ -228,7 +229,7 @@ const ROWS: Row[] = [
     65,
     '40 sticks',
     'Classic chandan incense.',
-    { brand: 'Mangaldeep', image: true },
+    { brand: 'Mangaldeep' },
   ],
   [
     'mangaldeep-mogra',
@@ -264,7 +265,6 @@ const ROWS: Row[] = [
     160,
     '1 piece',
     'A leaf-shaped brass holder that catches the ash.',
-    { image: true },
   ],
   // Dhoop
   [
@@ -301,7 +301,7 @@ const ROWS: Row[] = [
     120,
     '100 g',
     'Pure camphor tablets for aarti.',
-    { brand: 'Mangalam', featured: true, image: true },
+    { brand: 'Mangalam', featured: true },
   ],
   [
     'camphor-tablets-500',
@@ -329,7 +329,6 @@ const ROWS: Row[] = [
     190,
     '50 g',
     'Natural crystal camphor, also kept in cupboards to keep insects away.',
-    { image: true },
   ],
   [
     'bhimseni-camphor-200',
@@ -347,6 +346,7 @@ const ROWS: Row[] = [
     240,
     '1 piece',
     'A brass karpur aarti with a long handle.',
+    { picture: 'diya-brass' },
   ],
   // Sambrani
   [
@@ -356,7 +356,6 @@ const ROWS: Row[] = [
     110,
     '12 cups',
     'Self-burning sambrani cups: no charcoal needed.',
-    { image: true },
   ],
   ['loban-resin-100', 'Loban resin', 'sambrani', 85, '100 g', 'Benzoin resin to burn on charcoal.'],
   [
@@ -376,7 +375,7 @@ const ROWS: Row[] = [
     35,
     '50 g',
     'Bright red kumkum for tilak and puja.',
-    { image: true, featured: true },
+    { featured: true },
   ],
   [
     'sindoor-orange',
@@ -385,6 +384,7 @@ const ROWS: Row[] = [
     45,
     '50 g',
     'Hanuman sindoor, mixed with oil for the murti.',
+    { picture: 'sindoor' },
   ],
   [
     'kumkum-box-brass',
@@ -393,7 +393,6 @@ const ROWS: Row[] = [
     275,
     '1 piece',
     'A two-part box for kumkum and haldi.',
-    { image: true },
   ],
   [
     'gulal-assorted',
@@ -412,6 +411,7 @@ const ROWS: Row[] = [
     40,
     '100 g',
     'Turmeric for puja and for the haldi ceremony.',
+    { picture: 'haldi' },
   ],
   [
     'chandan-paste',
@@ -420,7 +420,7 @@ const ROWS: Row[] = [
     125,
     '40 g',
     'Ready-made sandalwood paste in a tube.',
-    { image: true },
+    { picture: 'chandan' },
   ],
   [
     'chandan-stick',
@@ -429,7 +429,7 @@ const ROWS: Row[] = [
     450,
     '1 piece',
     'A piece of sandalwood to rub on a sill stone.',
-    { stock: 'UNAVAILABLE' },
+    { picture: 'wood', stock: 'UNAVAILABLE' },
   ],
   [
     'ashtagandha',
@@ -438,6 +438,7 @@ const ROWS: Row[] = [
     90,
     '40 g',
     'A blend of eight fragrances for tilak.',
+    { picture: 'chandan' },
   ],
   // Threads
   [
@@ -447,7 +448,6 @@ const ROWS: Row[] = [
     25,
     '1 roll',
     'Red and yellow sacred thread for the wrist and the kalash.',
-    { image: true },
   ],
   [
     'janeu-cotton',
@@ -491,7 +491,7 @@ const ROWS: Row[] = [
     17.5,
     'per 250 g',
     'Unbroken rice for the thali, weighed at the counter; each line rounded up to the rupee.',
-    { roundUp: true },
+    { picture: 'grains', roundUp: true },
   ],
   [
     'coconut-whole',
@@ -500,7 +500,7 @@ const ROWS: Row[] = [
     35,
     '1 piece',
     'A dry coconut with its tuft, for the kalash and for breaking.',
-    { vat: 0, image: true },
+    { picture: 'coconut', vat: 0 },
   ],
   [
     'honey-puja-250',
@@ -509,7 +509,7 @@ const ROWS: Row[] = [
     175,
     '250 g',
     'Local honey from Plaine des Papayes for panchamrit.',
-    { brand: 'Miel de l’Île' },
+    { picture: 'honey', brand: 'Miel de l’Île' },
   ],
   [
     'havan-samagri-500',
@@ -518,7 +518,7 @@ const ROWS: Row[] = [
     160,
     '500 g',
     'A mix of herbs, resins and seeds for the havan.',
-    { image: true, featured: true },
+    { featured: true },
   ],
   [
     'mango-wood-bundle',
@@ -527,7 +527,7 @@ const ROWS: Row[] = [
     120,
     'bundle',
     'Dry mango wood cut for the havan kund.',
-    { at: { 'br-portlouis': 'UNAVAILABLE' } },
+    { picture: 'wood', at: { 'br-portlouis': 'UNAVAILABLE' } },
   ],
   // Marigold garlands
   [
@@ -537,7 +537,7 @@ const ROWS: Row[] = [
     75,
     '1 metre',
     'Orange genda garland, strung the same morning. Order before 10:00 for the afternoon.',
-    { vat: 0, featured: true, image: true },
+    { vat: 0, featured: true },
   ],
   [
     'marigold-garland-door',
@@ -565,7 +565,7 @@ const ROWS: Row[] = [
     60,
     '1 piece',
     'Mogra strands for the hair or the murti.',
-    { vat: 0, image: true },
+    { vat: 0 },
   ],
   [
     'rose-garland',
@@ -574,7 +574,7 @@ const ROWS: Row[] = [
     220,
     '1 piece',
     'Red rose garland for weddings and special pujas.',
-    { vat: 0, stock: 'OUT_OF_STOCK' },
+    { picture: 'rose-garland', vat: 0, stock: 'OUT_OF_STOCK' },
   ],
   [
     'rose-jasmine-mala',
@@ -583,7 +583,7 @@ const ROWS: Row[] = [
     340,
     '1 piece',
     'A thick mala of roses and jasmine, made to order.',
-    { vat: 0, enquiry: true },
+    { picture: 'rose-garland', vat: 0, enquiry: true },
   ],
   // Loose flowers
   [
@@ -602,7 +602,7 @@ const ROWS: Row[] = [
     55,
     '1 piece',
     'Fresh lotus for Lakshmi puja, when the ponds give them.',
-    { vat: 0, season: 'Divali', stock: 'UNAVAILABLE' },
+    { picture: 'lotus', vat: 0, season: 'Divali', stock: 'UNAVAILABLE' },
   ],
   [
     'hibiscus-red-10',
@@ -611,7 +611,7 @@ const ROWS: Row[] = [
     50,
     '10 flowers',
     'Jaswand for Durga and Ganesh.',
-    { vat: 0 },
+    { picture: 'hibiscus', vat: 0 },
   ],
   // Leaves
   [
@@ -621,7 +621,7 @@ const ROWS: Row[] = [
     30,
     'bunch of 20',
     'For the kalash and the toran.',
-    { vat: 0, image: true },
+    { vat: 0 },
   ],
   [
     'betel-leaves-10',
@@ -648,7 +648,7 @@ const ROWS: Row[] = [
     150,
     '1 pot',
     'A young holy basil plant in a clay pot.',
-    { vat: 0, image: true },
+    { picture: 'tulsi', vat: 0 },
   ],
   // Ganesh murti
   [
@@ -658,7 +658,7 @@ const ROWS: Row[] = [
     950,
     '1 piece',
     'A seated Ganesh in polished brass.',
-    { brand: 'Moradabad Brass', image: true, featured: true },
+    { brand: 'Moradabad Brass', featured: true },
   ],
   [
     'ganesh-brass-20',
@@ -667,7 +667,7 @@ const ROWS: Row[] = [
     2850,
     '1 piece',
     'A larger seated Ganesh with a carved base.',
-    { brand: 'Moradabad Brass', image: true },
+    { brand: 'Moradabad Brass' },
   ],
   [
     'ganesh-brass-45',
@@ -686,7 +686,7 @@ const ROWS: Row[] = [
     1250,
     '1 piece',
     'Lakshmi seated on a lotus.',
-    { image: true, season: 'Divali' },
+    { season: 'Divali' },
   ],
   [
     'durga-brass-15',
@@ -704,7 +704,7 @@ const ROWS: Row[] = [
     1890,
     'pair',
     'The Divali pair in brass, 10 cm each.',
-    { featured: true, season: 'Divali' },
+    { picture: 'devi-brass', featured: true, season: 'Divali' },
   ],
   // Marble
   [
@@ -714,7 +714,7 @@ const ROWS: Row[] = [
     1750,
     '1 piece',
     'White marble with painted details.',
-    { image: true },
+    { picture: 'ganesh-marble' },
   ],
   [
     'marble-shivling',
@@ -723,7 +723,7 @@ const ROWS: Row[] = [
     1350,
     '1 piece',
     'A white marble shivling with its yoni base.',
-    { season: 'Maha Shivaratri' },
+    { picture: 'shivling', season: 'Maha Shivaratri' },
   ],
   [
     'marble-radha-krishna',
@@ -750,7 +750,6 @@ const ROWS: Row[] = [
     350,
     '20 × 25 cm',
     'A printed picture in a gold frame.',
-    { image: true },
   ],
   // Brass thalis
   [
@@ -760,7 +759,7 @@ const ROWS: Row[] = [
     950,
     'set of 7',
     'Thali with diya, bell, kumkum box, agarbatti stand, lota and spoon.',
-    { image: true, featured: true },
+    { featured: true },
   ],
   [
     'brass-thali-plain-25',
@@ -778,7 +777,6 @@ const ROWS: Row[] = [
     390,
     'set of 5',
     'Easy-clean steel thali with diya and bowls.',
-    { image: true },
   ],
   [
     'steel-thali-aarti',
@@ -796,7 +794,7 @@ const ROWS: Row[] = [
     560,
     '1 piece',
     'A copper kalash for the coconut and mango leaves.',
-    { image: true },
+    { picture: 'kalash' },
   ],
   [
     'brass-lota',
@@ -823,7 +821,6 @@ const ROWS: Row[] = [
     380,
     '1 piece',
     'A ghanti with Nandi on the handle.',
-    { image: true },
   ],
   [
     'shankh-conch',
@@ -832,7 +829,7 @@ const ROWS: Row[] = [
     690,
     '1 piece',
     'A natural conch, cleaned and ready to blow.',
-    { stock: 'UNAVAILABLE' },
+    { picture: 'conch', stock: 'UNAVAILABLE' },
   ],
   [
     'aarti-book-hindi',
@@ -841,6 +838,7 @@ const ROWS: Row[] = [
     90,
     'booklet',
     'Common aartis and chalisas in Hindi and in Roman letters.',
+    { picture: 'book' },
   ],
   // Festival kits
   [
@@ -850,7 +848,7 @@ const ROWS: Row[] = [
     850,
     'kit',
     'Twelve clay diyas, wicks, ghee, kumkum, agarbatti, camphor and a marigold toran.',
-    { featured: true, season: 'Divali', image: true },
+    { featured: true, season: 'Divali' },
   ],
   [
     'divali-rangoli-kit',
@@ -868,7 +866,7 @@ const ROWS: Row[] = [
     420,
     'kit',
     'Bel patra, milk pot, dhatura, bhasma, agarbatti and a kalawa for the walk to Grand Bassin.',
-    { season: 'Maha Shivaratri', image: true },
+    { picture: 'kit', season: 'Maha Shivaratri' },
   ],
   [
     'kanwar-decor',
@@ -886,7 +884,7 @@ const ROWS: Row[] = [
     380,
     'kit',
     'Kalash, coconut cloth, jau seeds, clay and a chunri.',
-    { season: 'Navaratri', stock: 'OUT_OF_STOCK' },
+    { picture: 'kalash', season: 'Navaratri', stock: 'OUT_OF_STOCK' },
   ],
   [
     'ganesh-chaturthi-kit',
@@ -899,29 +897,66 @@ const ROWS: Row[] = [
   ],
 ];
 
+// Each shelf's picture, for the products that name none of their own.
+const SHELF_PICTURES: Record<string, Picture> = {
+  'clay-diyas': 'diya-clay',
+  'brass-diyas': 'diya-brass',
+  'cotton-wicks': 'wicks',
+  'ghee-lamp-oil': 'ghee',
+  candles: 'candles',
+  agarbatti: 'incense',
+  dhoop: 'dhoop',
+  'camphor-tablets': 'camphor',
+  'bhimseni-camphor': 'camphor',
+  sambrani: 'sambrani',
+  kumkum: 'kumkum',
+  'haldi-chandan': 'haldi',
+  'sacred-threads': 'thread',
+  offerings: 'spices',
+  'marigold-garlands': 'marigold-garland',
+  'jasmine-rose': 'jasmine',
+  'loose-flowers': 'marigold',
+  leaves: 'leaves',
+  'ganesh-murti': 'ganesh-brass',
+  'devi-murti': 'devi-brass',
+  'marble-murti': 'devi-marble',
+  frames: 'frame',
+  'brass-thalis': 'thali-brass',
+  'steel-thalis': 'thali-steel',
+  'kalash-lota': 'lota',
+  'bells-aarti': 'bell',
+  divali: 'kit',
+  shivaratri: 'kit',
+  navaratri: 'kit',
+  'ganesh-chaturthi': 'kit',
+};
+
 export const productId = (slug: string): string => `prd-${slug}`;
 
 export function seedProducts(now: number): Product[] {
-  return ROWS.map(([slug, name, shelf, price, unit, about, extra = {}], index) => ({
-    id: productId(slug),
-    slug,
-    displayName: name,
-    displayDescription: about,
-    brand: extra.brand ?? null,
-    unitLabel: unit,
-    price,
-    vatPercent: extra.vat ?? 15,
-    vatInclusive: !extra.exVat,
-    roundUpLineTotal: extra.roundUp ?? false,
-    availability: extra.stock ?? 'AVAILABLE',
-    branchAvailability: extra.at ?? {},
-    isFeatured: extra.featured ?? false,
-    seasonalTag: extra.season ?? null,
-    enquiryOnly: extra.enquiry ?? false,
-    imageUrl: extra.image ? `/media/products/${slug}.png` : null,
-    categoryId: categoryId(shelf),
-    pickupOnly: extra.pickupOnly ?? false,
-    // Newer rows were added to the shelves more recently.
-    createdAt: iso(now - (ROWS.length - index) * DAY),
-  }));
+  return ROWS.map(([slug, name, shelf, price, unit, about, extra = {}], index) => {
+    const picture = extra.picture ?? SHELF_PICTURES[shelf];
+    return {
+      id: productId(slug),
+      slug,
+      displayName: name,
+      displayDescription: about,
+      brand: extra.brand ?? null,
+      unitLabel: unit,
+      price,
+      vatPercent: extra.vat ?? 15,
+      vatInclusive: !extra.exVat,
+      roundUpLineTotal: extra.roundUp ?? false,
+      availability: extra.stock ?? 'AVAILABLE',
+      branchAvailability: extra.at ?? {},
+      isFeatured: extra.featured ?? false,
+      seasonalTag: extra.season ?? null,
+      enquiryOnly: extra.enquiry ?? false,
+      imageUrl: picture ? pictureUrl(picture) : null,
+      categoryId: categoryId(shelf),
+      pickupOnly: extra.pickupOnly ?? false,
+      // Newer rows were added to the shelves more recently.
+      createdAt: iso(now - (ROWS.length - index) * DAY),
+    };
+  });
 }
