@@ -14,8 +14,8 @@ export async function readJson(
   if (declared > maxBytes) return tooLarge();
   let raw: string;
   try {
-    const bytes = new Uint8Array(await c.req.arrayBuffer());
-    if (bytes.byteLength > maxBytes) return tooLarge();
+    const bytes = await readBytes(c.req.raw.body, maxBytes);
+    if (bytes === TOO_LARGE) return tooLarge();
     raw = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
     return refuse(400, 'invalid_body', 'The request body could not be read.');
@@ -45,3 +45,30 @@ export async function readBody<T>(
 }
 
 const tooLarge = () => refuse(413, 'body_too_large', 'The request body is too large.');
+
+const TOO_LARGE = Symbol('too large');
+
+/**
+ * The body's bytes, read as they come and given up on past `maxBytes`: a body
+ * without a declared length is never held whole before its size is known.
+ */
+async function readBytes(
+  body: ReadableStream<Uint8Array> | null,
+  maxBytes: number,
+): Promise<Uint8Array | typeof TOO_LARGE> {
+  if (body === null) return new Uint8Array(0);
+  const reader = body.getReader();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const chunk = await reader.read();
+    if (chunk.done) break;
+    size += chunk.value.byteLength;
+    if (size > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      return TOO_LARGE;
+    }
+    parts.push(chunk.value);
+  }
+  return Buffer.concat(parts);
+}

@@ -6,6 +6,7 @@ import { request } from 'node:http';
 import { ADMIN_KEY } from '../../test/harness';
 import { ADMIN_KEY_MISSES_PER_WINDOW } from '../admin/guard';
 import { CODE_REQUESTS_PER_CLIENT } from '../auth/codes';
+import { DEMO_PHONE } from '../seed/people';
 import { type RunningServer, startServer } from '../server';
 import { type ShopService, createShopService } from '../service';
 
@@ -89,4 +90,56 @@ test('wrong store keys are counted per client address', async () => {
     expect((await admin(`guess-${n}`)).status).toBe(401);
   }
   expect((await admin(ADMIN_KEY)).status).toBe(429);
+});
+
+test('an amendment body without a length is cut off at its limit, not read to its end', async () => {
+  const json = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    send(
+      'POST',
+      path,
+      { Host: `[::1]:${server.port}`, 'Content-Type': 'application/json', ...headers },
+      JSON.stringify(body),
+    );
+  // The codes asked for above used up this client's share.
+  service.reset();
+  const who = { name: 'Priya Ramdin', phone: DEMO_PHONE, purpose: 'SIGN_IN' };
+  await json('/api/v1/customer/otp/request', who);
+  const code = service.core.state.codes.get(`${DEMO_PHONE} SIGN_IN`)?.code;
+  const signedIn = await json('/api/v1/customer/otp/verify', { ...who, code });
+  const { token } = JSON.parse(signedIn.body) as { token: string };
+
+  const written = { bytes: 0 };
+  const answered = await new Promise<number>((resolve, reject) => {
+    const sent = request(
+      {
+        host: '::1',
+        port: server.port,
+        method: 'POST',
+        path: '/api/v1/customer/orders/ord-1004/amend',
+        headers: {
+          Host: `[::1]:${server.port}`,
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'application/json',
+        },
+        agent: false,
+      },
+      (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+        sent.destroy();
+      },
+    );
+    sent.once('error', (error) => (written.bytes > 0 ? undefined : reject(error)));
+    const piece = `{"productId":"${'x'.repeat(1000)}","quantity":1},`;
+    sent.write('{"lines":[');
+    const more = () => {
+      while (!sent.destroyed && written.bytes < 64 * 1024 * 1024) {
+        written.bytes += piece.length;
+        if (!sent.write(piece)) return void sent.once('drain', more);
+      }
+    };
+    more();
+  });
+  expect(answered).toBe(413);
+  expect(written.bytes).toBeLessThan(8 * 1024 * 1024);
 });
