@@ -12,11 +12,14 @@ import { presentedKey, sameKey } from './key';
 export const ADMIN_KEY_MISSES_PER_WINDOW = 10;
 export const ADMIN_KEY_WINDOW_MS = 15 * MINUTE;
 
-export function keyIsValid(c: ShopContext, adminKey: string): boolean {
-  const key = presentedKey({
+const keyOf = (c: ShopContext) =>
+  presentedKey({
     adminKey: c.req.header('x-admin-key'),
     authorization: c.req.header('authorization'),
   });
+
+export function keyIsValid(c: ShopContext, adminKey: string): boolean {
+  const key = keyOf(c);
   return key !== null && sameKey(key, adminKey);
 }
 
@@ -39,10 +42,7 @@ export function adminGuard(adminKey: string, now: Clock): MiddlewareHandler<Shop
         429,
       );
     }
-    const presented = presentedKey({
-      adminKey: c.req.header('x-admin-key'),
-      authorization: c.req.header('authorization'),
-    });
+    const presented = keyOf(c);
     if (presented !== null && sameKey(presented, adminKey)) return next();
     // A request with no key at all is not a guess.
     if (presented !== null) record(misses, client, at);

@@ -176,23 +176,26 @@ describe('help', () => {
       extra().whatsAppUrl = configured;
     });
 
-    test.each<[string, boolean]>([
-      ['https://wa.me/23057000000?text=Hello', true],
-      ['https://api.whatsapp.com/send?phone=23057000000', true],
-      ['https://WA.ME/23057000000', true],
-      ['https://chat.ambrivel.example/other', true],
-      ['tel:+23057000000', false],
-      ['intent://send/23057000000#Intent;scheme=whatsapp;package=com.whatsapp;end', false],
-      ['market://details?id=com.whatsapp', false],
-      ['whatsapp://send?phone=23057000000', false],
-      ['http://wa.me/23057000000', false],
-      ['https://wa.me.example.net/23057000000', false],
-      ['https://example.net/wa.me/23057000000', false],
-      ['https://wa.me@example.net/23057000000', false],
-      ['https://wa.me:8443/23057000000', false],
-      ['javascript:alert(1)', false],
-      ['wa.me/23057000000', false],
-    ])('%s: opened %s', async (whatsAppUrl, opened) => {
+    test.each<[string, string | null]>([
+      ['https://wa.me/23057000000?text=Hello', 'https://wa.me/23057000000?text=Hello'],
+      [
+        'https://api.whatsapp.com/send?phone=23057000000',
+        'https://api.whatsapp.com/send?phone=23057000000',
+      ],
+      ['https://WA.ME/23057000000', 'https://wa.me/23057000000'],
+      ['https://chat.ambrivel.example/other', 'https://chat.ambrivel.example/other'],
+      ['tel:+23057000000', null],
+      ['intent://send/23057000000#Intent;scheme=whatsapp;package=com.whatsapp;end', null],
+      ['market://details?id=com.whatsapp', null],
+      ['whatsapp://send?phone=23057000000', null],
+      ['http://wa.me/23057000000', null],
+      ['https://wa.me.example.net/23057000000', null],
+      ['https://example.net/wa.me/23057000000', null],
+      ['https://wa.me@example.net/23057000000', null],
+      ['https://wa.me:8443/23057000000', null],
+      ['javascript:alert(1)', null],
+      ['wa.me/23057000000', null],
+    ])('%s: the system is handed %s', async (whatsAppUrl, handed) => {
       serveLegal(
         { 'en-MU': { body: copyFor('en-MU', { whatsAppUrl, pageTitle: 'Help desk' }) } },
         { body: copyFor('en-MU') },
@@ -201,7 +204,7 @@ describe('help', () => {
       // The shop's copy has replaced the built-in one.
       await screen.findByText('Help desk');
       fireEvent.press(await screen.findByRole('button', { name: ENGLISH_HELP.waOpen }));
-      await waitFor(() => expect(outside.opened).toStrictEqual(opened ? [whatsAppUrl] : []));
+      await waitFor(() => expect(outside.opened).toStrictEqual(handed === null ? [] : [handed]));
     });
   });
 
