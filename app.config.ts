@@ -169,6 +169,9 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       'expo-secure-store',
       ['expo-local-authentication', { faceIDPermission: 'Unlock Ambrivel with your face.' }],
       'expo-system-ui',
+      // Dark status-bar icons on the cream window from its first frame, before
+      // any screen has set them.
+      ['expo-status-bar', { style: 'dark' }],
       [
         'expo-splash-screen',
         {

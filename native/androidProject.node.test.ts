@@ -247,6 +247,12 @@ describe('the launcher icon and the splash screen', () => {
     expect(shareOf(icon, SAFFRON)).toBeGreaterThan(0.03);
   });
 
+  test('the window draws dark status-bar icons on its cream from the first frame', () => {
+    const styles = project.read('app/src/main/res/values/styles.xml');
+    const appTheme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+    expect(appTheme).toMatch(/<item name="android:windowLightStatusBar">true<\/item>/);
+  });
+
   test('the splash screen shows the diya on cream, and the window is cream under maroon', () => {
     const colours = project.read('app/src/main/res/values/colors.xml');
     expect(colours).toMatch(`<color name="splashscreen_background">${CREAM}</color>`);
