@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Branch } from '../api/parse/catalogue';
 import type { PublicCustomer } from '../api/parse/customer';
@@ -9,6 +9,7 @@ import { Field } from '../ui/Field';
 import { RadioChoice } from '../ui/RadioChoice';
 import { ShopSwitch } from '../ui/ShopSwitch';
 import { TextLink } from '../ui/TextLink';
+import { FormScroll } from '../ui/FormScroll';
 import { shopTheme, space, textPreset } from '../ui/theme';
 import { useSession } from '../session/SessionProvider';
 import { branchLabel } from './profileForm';
@@ -28,11 +29,7 @@ export function ProfileView({ token, customer, branches }: ProfileViewProps) {
   const { form, change, fieldErrors } = profile;
   const branchFailure = fieldErrors.defaultBranchId;
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScroll style={styles.screen} contentContainerStyle={styles.content}>
       <Text style={styles.body}>WhatsApp OTP only. There is no password.</Text>
       <Field
         label="Name"
@@ -90,7 +87,7 @@ export function ProfileView({ token, customer, branches }: ProfileViewProps) {
       />
       <TextLink label="View store credit" role="link" onPress={() => router.push('/wallet')} />
       <AppButton label="Sign out" variant="secondary" onPress={() => void signOut()} />
-    </ScrollView>
+    </FormScroll>
   );
 }
 

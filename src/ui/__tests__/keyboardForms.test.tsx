@@ -40,8 +40,9 @@ function keyboardScroller(node: ReactTestInstance): ReactTestInstance | undefine
 }
 
 async function expectAboveKeyboard(field: string, button: string) {
-  const input = await screen.findByLabelText(field);
-  const scroller = keyboardScroller(input);
+  // A page with a form per product (the reviews) holds the same field more than once.
+  const [input] = await screen.findAllByLabelText(field);
+  const scroller = input && keyboardScroller(input);
   expect(scroller).toBeDefined();
   // The button under the field is in the same scroller, which leaves room below
   // the field for it, and a tap on it acts while the keyboard is still open.
