@@ -12,6 +12,7 @@ import { TextLink } from '../ui/TextLink';
 import { FormScroll } from '../ui/FormScroll';
 import { shopTheme, space, textPreset } from '../ui/theme';
 import { useSession } from '../session/SessionProvider';
+import { DeleteAccount } from './DeleteAccount';
 import { branchLabel } from './profileForm';
 import { useProfileForm } from './useProfileForm';
 
@@ -87,6 +88,7 @@ export function ProfileView({ token, customer, branches }: ProfileViewProps) {
       />
       <TextLink label="View store credit" role="link" onPress={() => router.push('/wallet')} />
       <AppButton label="Sign out" variant="secondary" onPress={() => void signOut()} />
+      <DeleteAccount phoneE164={customer.phoneE164} />
     </FormScroll>
   );
 }
