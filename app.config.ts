@@ -61,7 +61,9 @@ const VERSION = /^(\d{1,3})\.(\d{1,2})\.(\d{1,2})$/;
 
 /**
  * The Android version code: given, or made from the version so that every later
- * version has a larger code ("2.4.1" is 20401).
+ * version has a larger code ("2.4.1" is 2040100). The last two digits stay free:
+ * a build of the same version uploaded again takes 2040101, never the code of 2.4.2.
+ * Play takes codes up to 2100000000, which the largest version, 999.99.99, is far below.
  */
 function versionCode(env: BuildEnv, version: string): number {
   const given = setting(env, 'AMBRIVEL_VERSION_CODE');
@@ -80,7 +82,20 @@ function versionCode(env: BuildEnv, version: string): number {
     );
   }
   const [, major, minor, patch] = parts.map(Number);
-  return (major ?? 0) * 10000 + (minor ?? 0) * 100 + (patch ?? 0) || 1;
+  return (major ?? 0) * 1_000_000 + (minor ?? 0) * 10_000 + (patch ?? 0) * 100 || 1;
+}
+
+/**
+ * The host whose https links open the app. The links of the shop's public origin
+ * open the app, so it is always https; Android verifies them on port 443 only and
+ * matches the host without a port, so an origin on another port could never open it.
+ */
+function appLinkHost(origin: string): string {
+  const url = httpsUrl(origin, 'AMBRIVEL_DEFAULT_ORIGIN');
+  if (url.port !== '') {
+    throw new Error(`AMBRIVEL_DEFAULT_ORIGIN must be served on port 443, not "${origin}"`);
+  }
+  return url.hostname;
 }
 
 export function appConfig(env: BuildEnv): ExpoConfig {
@@ -95,11 +110,13 @@ export function appConfig(env: BuildEnv): ExpoConfig {
   const defaultOrigin = setting(env, 'AMBRIVEL_DEFAULT_ORIGIN') ?? DEFAULT_ORIGIN;
   const apiBaseUrl = setting(env, 'AMBRIVEL_API_BASE_URL') ?? '';
 
-  // The links of the shop's public origin open the app, so it is always https.
-  const linkHost = httpsUrl(defaultOrigin, 'AMBRIVEL_DEFAULT_ORIGIN').host;
+  const linkHost = appLinkHost(defaultOrigin);
   if (RELEASE_PROFILES.has(profile) && apiBaseUrl !== '') {
     httpsUrl(apiBaseUrl, 'AMBRIVEL_API_BASE_URL');
   }
+  const accountDeletionUrl = setting(env, 'AMBRIVEL_ACCOUNT_DELETION_URL') ?? '';
+  // The page is named in the store listing and opened from the profile.
+  if (accountDeletionUrl !== '') httpsUrl(accountDeletionUrl, 'AMBRIVEL_ACCOUNT_DELETION_URL');
 
   return {
     name: 'Ambrivel',
@@ -124,6 +141,8 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       // Nothing the app keeps is worth restoring: a session token is tied to its
       // device, and the locale is chosen again in a tap.
       allowBackup: false,
+      // Back shows where it leads while the gesture is drawn (Android 14 and later).
+      predictiveBackGestureEnabled: true,
       intentFilters: [
         {
           action: 'VIEW',
@@ -150,6 +169,9 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       'expo-secure-store',
       ['expo-local-authentication', { faceIDPermission: 'Unlock Ambrivel with your face.' }],
       'expo-system-ui',
+      // Dark status-bar icons on the cream window from its first frame, before
+      // any screen has set them.
+      ['expo-status-bar', { style: 'dark' }],
       [
         'expo-splash-screen',
         {
@@ -166,6 +188,9 @@ export function appConfig(env: BuildEnv): ExpoConfig {
             usesCleartextTraffic: false,
             enableMinifyInReleaseBuilds: true,
             enableShrinkResourcesInReleaseBuilds: true,
+            // Testers' phones are ARM; the store's bundle keeps every kind, and
+            // Play hands each phone its own.
+            ...(profile === 'preview' ? { buildArchs: ['armeabi-v7a', 'arm64-v8a'] } : {}),
           },
         },
       ],
@@ -177,6 +202,7 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       defaultOrigin,
       whatsAppUrl: env.AMBRIVEL_WHATSAPP_URL ?? 'https://wa.me/23057001234',
       whatsAppDisplay: env.AMBRIVEL_WHATSAPP_DISPLAY ?? '+230 5700 1234',
+      accountDeletionUrl,
     },
   };
 }

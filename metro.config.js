@@ -22,6 +22,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The router's native tabs and expo-symbols draw Material Symbols from a 976 KB
+// font, which every Android export would carry although the app's tab bar draws
+// text and the app draws no symbol. The font package is sent to a module that
+// names no font, so the font file stays out of the export.
+const SYMBOL_FONT = /^@expo-google-fonts[\\/]material-symbols(?:[\\/]|$)/;
+const NO_FONT = path.join(__dirname, 'metro', 'noFont.js');
+const resolveWithFont = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (SYMBOL_FONT.test(moduleName)) return { type: 'sourceFile', filePath: NO_FONT };
+  return resolveWithFont(context, moduleName, platform);
+};
+
 // A module runs when its export is first used rather than when the file that
 // imports it loads: the start then runs the code of the screens it draws, not
 // of every screen the route table names.

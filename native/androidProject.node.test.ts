@@ -134,6 +134,10 @@ describe('the Android manifest of a release build', () => {
     expect(exported).toEqual(['.MainActivity']);
   });
 
+  test('draws Back as the predictive gesture', () => {
+    expect(application().$['android:enableOnBackInvokedCallback']).toBe('true');
+  });
+
   test('sends nothing in clear text and keeps the secure store out of backups', () => {
     const attributes = application().$;
     expect(attributes['android:usesCleartextTraffic']).toBe('false');
@@ -153,7 +157,7 @@ describe('the Android build of a release', () => {
 
   test('carries the version and a version code from the build settings', () => {
     const gradle = project.read('app/build.gradle');
-    expect(gradle).toMatch(/versionCode 10000\n/);
+    expect(gradle).toMatch(/versionCode 1000000\n/);
     expect(gradle).toMatch(/versionName "1\.0\.0"\n/);
   });
 
@@ -165,10 +169,57 @@ describe('the Android build of a release', () => {
     expect(gradle).toMatch(/storeFile file\(AMBRIVEL_UPLOAD_STORE_FILE\)/);
   });
 
+  test('is stopped without the upload key or a release profile, and keeps native symbols', () => {
+    // What the check does is evaluated in releaseGuard.node.test.ts.
+    const gradle = project.read('app/build.gradle');
+    const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n        \}/.exec(gradle)?.[1] ?? '';
+    expect(release).toMatch(/ndk \{\s*debugSymbolLevel 'SYMBOL_TABLE'\s*\}/);
+    expect(gradle).toMatch(/task\.name == 'preReleaseBuild'/);
+    expect(gradle).toMatch(/providers\.environmentVariable\('EAS_BUILD'\)/);
+  });
+
+  test('is made for every CPU kind: Play hands each phone its own', () => {
+    expect(project.read('gradle.properties')).toMatch(
+      /^reactNativeArchitectures=armeabi-v7a,arm64-v8a,x86,x86_64$/m,
+    );
+  });
+
   test('shrinks its code and resources', () => {
     const properties = project.read('gradle.properties');
     expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
     expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+  });
+});
+
+describe('a tester build for a shop origin written with its port', () => {
+  let preview: AndroidProject;
+
+  beforeAll(async () => {
+    preview = await prebuildAndroid({
+      AMBRIVEL_BUILD_PROFILE: 'preview',
+      AMBRIVEL_DEFAULT_ORIGIN: 'https://Shop.Example.mu:443',
+    });
+  }, 180_000);
+
+  afterAll(() => preview?.remove());
+
+  test('verifies its links on the host alone', async () => {
+    const previewManifest = (await XML.parseXMLAsync(
+      preview.read('app/src/main/AndroidManifest.xml'),
+    )) as Manifest;
+    const activity =
+      AndroidConfig.Manifest.getMainApplicationOrThrow(previewManifest).activity?.[0];
+    const hosts = (activity?.['intent-filter'] ?? [])
+      .flatMap((filter) => filter.data ?? [])
+      .map((data) => data.$['android:host'])
+      .filter((host) => host !== undefined);
+    expect(hosts).toEqual(['shop.example.mu', 'shop.example.mu']);
+  });
+
+  test('is made for the ARM phones that testers have', () => {
+    expect(preview.read('gradle.properties')).toMatch(
+      /^reactNativeArchitectures=armeabi-v7a,arm64-v8a$/m,
+    );
   });
 });
 
@@ -194,6 +245,12 @@ describe('the launcher icon and the splash screen', () => {
     const icon = picture('mipmap-xxxhdpi/ic_launcher.webp');
     expect(shareOf(icon, MAROON)).toBeGreaterThan(0.5);
     expect(shareOf(icon, SAFFRON)).toBeGreaterThan(0.03);
+  });
+
+  test('the window draws dark status-bar icons on its cream from the first frame', () => {
+    const styles = project.read('app/src/main/res/values/styles.xml');
+    const appTheme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+    expect(appTheme).toMatch(/<item name="android:windowLightStatusBar">true<\/item>/);
   });
 
   test('the splash screen shows the diya on cream, and the window is cream under maroon', () => {

@@ -59,7 +59,8 @@ describe('the links that open the app', () => {
   test.each([
     [undefined, 'ambrivel.mu'],
     ['https://shop.example.mu/', 'shop.example.mu'],
-    ['https://shop.example.mu:8443', 'shop.example.mu:8443'],
+    ['https://shop.example.mu:443', 'shop.example.mu'],
+    ['https://Shop.Example.MU/shop', 'shop.example.mu'],
   ])('with the public origin %s they are the order and list links of %s', (origin, host) => {
     const config = appConfig({ AMBRIVEL_DEFAULT_ORIGIN: origin });
     expect(config.scheme).toBe('ambrivel');
@@ -74,6 +75,59 @@ describe('the links that open the app', () => {
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ]);
+  });
+});
+
+test.each([['https://shop.example.mu:8443'], ['https://shop.example.mu:80/']])(
+  'a public origin on another port than 443 (%s) stops the build: its links could never be verified',
+  (origin) => {
+    expect(() => appConfig({ AMBRIVEL_DEFAULT_ORIGIN: origin })).toThrow(
+      `AMBRIVEL_DEFAULT_ORIGIN must be served on port 443, not "${origin}"`,
+    );
+  },
+);
+
+test('Back is drawn as the predictive gesture', () => {
+  expect(appConfig({}).android?.predictiveBackGestureEnabled).toBe(true);
+});
+
+describe('the account deletion page', () => {
+  test.each([
+    [undefined, ''],
+    ['  ', ''],
+    ['https://ambrivel.mu/delete-account', 'https://ambrivel.mu/delete-account'],
+  ])('with %j the profile is given %j', (page, setting) => {
+    const config = appConfig({ AMBRIVEL_ACCOUNT_DELETION_URL: page });
+    expect(config.extra?.accountDeletionUrl).toBe(setting);
+  });
+
+  test.each([['http://ambrivel.mu/delete-account'], ['ambrivel.mu/delete-account']])(
+    'a page that is not https (%s) stops the build',
+    (page) => {
+      expect(() => appConfig({ AMBRIVEL_ACCOUNT_DELETION_URL: page })).toThrow(
+        `AMBRIVEL_ACCOUNT_DELETION_URL must be an https address, not "${page}"`,
+      );
+    },
+  );
+});
+
+describe('the CPU kinds of a build', () => {
+  type BuildProperties = { android?: { buildArchs?: string[] } };
+  function buildArchs(profile: string): string[] | undefined {
+    const plugins = appConfig({ AMBRIVEL_BUILD_PROFILE: profile }).plugins ?? [];
+    const entry = plugins.find(
+      (plugin): plugin is [string, BuildProperties] =>
+        Array.isArray(plugin) && plugin[0] === 'expo-build-properties',
+    );
+    return entry?.[1].android?.buildArchs;
+  }
+
+  test.each([
+    ['preview', ['armeabi-v7a', 'arm64-v8a']],
+    ['production', undefined],
+    ['development', undefined],
+  ])('a %s build is made for %j', (profile, archs) => {
+    expect(buildArchs(profile)).toEqual(archs);
   });
 });
 
@@ -136,12 +190,13 @@ describe('the EAS build profiles', () => {
 
 describe('the version code', () => {
   test.each([
-    [{}, '1.0.0', 10000],
-    [{ AMBRIVEL_VERSION: '2.4.1' }, '2.4.1', 20401],
-    [{ AMBRIVEL_VERSION: '2.10.0' }, '2.10.0', 21000],
-    [{ AMBRIVEL_VERSION: '0.0.1' }, '0.0.1', 1],
+    [{}, '1.0.0', 1000000],
+    [{ AMBRIVEL_VERSION: '2.4.1' }, '2.4.1', 2040100],
+    [{ AMBRIVEL_VERSION: '2.10.0' }, '2.10.0', 2100000],
+    [{ AMBRIVEL_VERSION: '0.0.1' }, '0.0.1', 100],
     [{ AMBRIVEL_VERSION: '0.0.0' }, '0.0.0', 1],
-    [{ AMBRIVEL_VERSION: ' 3.0.2 ' }, '3.0.2', 30002],
+    [{ AMBRIVEL_VERSION: ' 3.0.2 ' }, '3.0.2', 3000200],
+    [{ AMBRIVEL_VERSION: '999.99.99' }, '999.99.99', 999999900],
     [{ AMBRIVEL_VERSION: '2.4.1', AMBRIVEL_VERSION_CODE: '57' }, '2.4.1', 57],
     [{ AMBRIVEL_VERSION: '2.4.1-rc.1', AMBRIVEL_VERSION_CODE: '20401' }, '2.4.1-rc.1', 20401],
     [{ AMBRIVEL_VERSION_CODE: '2100000000' }, '1.0.0', 2100000000],
@@ -152,13 +207,16 @@ describe('the version code', () => {
     expect(config.android?.versionCode).toBe(code);
   });
 
-  test('a later version always has a larger code', () => {
+  test('a later version always has a larger code, and a re-upload fits between two versions', () => {
     const versions = ['0.9.9', '1.0.0', '1.0.1', '1.0.99', '1.1.0', '1.99.99', '2.0.0', '10.0.0'];
     const codes = versions.map(
       (version) => appConfig({ AMBRIVEL_VERSION: version }).android?.versionCode ?? 0,
     );
     expect(codes).toEqual([...codes].sort((a, b) => a - b));
     expect(new Set(codes).size).toBe(codes.length);
+    // 1.0.0 uploaded again as the next code stays below 1.0.1.
+    const [, first = 0, next = 0] = codes;
+    expect(first + 1).toBeLessThan(next);
   });
 
   test.each([

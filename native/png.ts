@@ -1,6 +1,8 @@
 // Reads the pixels of an 8-bit RGB or RGBA PNG (what the build tools write for
-// launcher and splash pictures), enough to tell whose picture it is.
-import { inflateSync } from 'node:zlib';
+// launcher and splash pictures), enough to tell whose picture it is; and writes
+// pixels as an 8-bit RGBA PNG, the kind a store asks for where it wants an alpha
+// channel even on an opaque picture.
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
 export type Pixels = { width: number; height: number; rgba: Uint8Array };
 
@@ -90,4 +92,32 @@ export function clearShare(pixels: Pixels): number {
     if ((pixels.rgba[i * 4 + 3] ?? 0) === 0) clear++;
   }
   return clear / (pixels.width * pixels.height);
+}
+
+function chunk(type: string, body: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(body.length);
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
+  const check = Buffer.alloc(4);
+  check.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, check]);
+}
+
+/** The pixels as an 8-bit RGBA PNG, every row unfiltered. */
+export function writeRgbaPng(pixels: Pixels): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(pixels.width, 0);
+  header.writeUInt32BE(pixels.height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  const stride = pixels.width * 4;
+  const raw = Buffer.alloc((stride + 1) * pixels.height);
+  for (let y = 0; y < pixels.height; y++) {
+    raw.set(pixels.rgba.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from(SIGNATURE, 'hex'),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
-import { webPage } from '../render';
+import { readPng } from '../../native/png';
+import { shopTheme } from '../../src/ui/theme';
+import { SHARE_PREVIEW, WEB_DESCRIPTION, webPage } from '../render';
 
 const PAGE = join(__dirname, '..', '..', 'public', 'index.html');
 const MARK = readFileSync(join(__dirname, '..', 'art', 'diya.svg'), 'utf8');
@@ -27,4 +29,20 @@ test('the page is cream with the named mark inside the root that the app replace
   // The framework fills these in with the app's name and language.
   expect(page).toContain('<title>%WEB_TITLE%</title>');
   expect(page).toContain('<html lang="%LANG_ISO_CODE%">');
+});
+
+test('the head names the app for browsers and link previews, in the header colour', () => {
+  const page = webPage(MARK);
+  // React's spelling of http-equiv: browsers read no such attribute.
+  expect(page).not.toMatch(/httpEquiv/i);
+  expect(page).toContain(`<meta name="theme-color" content="${shopTheme.surface}" />`);
+  expect(page).toContain(`<meta name="description" content="${WEB_DESCRIPTION}" />`);
+  expect(page).toContain('<meta property="og:title" content="%WEB_TITLE%" />');
+  expect(page).toContain(`<meta property="og:description" content="${WEB_DESCRIPTION}" />`);
+  expect(page).toContain(`<meta property="og:image" content="${SHARE_PREVIEW.path}" />`);
+});
+
+test('the preview picture of a shared link sits beside the page at the size the page names', () => {
+  const preview = readPng(readFileSync(join(__dirname, '..', '..', 'public', SHARE_PREVIEW.path)));
+  expect([preview.width, preview.height]).toEqual([SHARE_PREVIEW.width, SHARE_PREVIEW.height]);
 });

@@ -13,6 +13,7 @@ import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
 import { ScreenFailure } from '../screen/ScreenFailure';
 import { SignInGate } from '../screen/SignInGate';
+import { renderFormScroll } from '../ui/FormScroll';
 import { shopTheme, space } from '../ui/theme';
 import { useAction } from '../screen/useAction';
 import { useLoad } from '../screen/useLoad';
@@ -83,7 +84,7 @@ export function ListsScreen() {
       contentContainerStyle={styles.content}
       data={state.data.lists}
       keyExtractor={keyOf}
-      keyboardShouldPersistTaps="handled"
+      renderScrollComponent={renderFormScroll}
       refreshControl={
         <PullRefresh testID="lists.refresh" refreshing={refreshing} onRefresh={refresh} />
       }

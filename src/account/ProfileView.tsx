@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Branch } from '../api/parse/catalogue';
 import type { PublicCustomer } from '../api/parse/customer';
@@ -9,8 +9,10 @@ import { Field } from '../ui/Field';
 import { RadioChoice } from '../ui/RadioChoice';
 import { ShopSwitch } from '../ui/ShopSwitch';
 import { TextLink } from '../ui/TextLink';
+import { FormScroll } from '../ui/FormScroll';
 import { shopTheme, space, textPreset } from '../ui/theme';
 import { useSession } from '../session/SessionProvider';
+import { DeleteAccount } from './DeleteAccount';
 import { branchLabel } from './profileForm';
 import { useProfileForm } from './useProfileForm';
 
@@ -28,11 +30,7 @@ export function ProfileView({ token, customer, branches }: ProfileViewProps) {
   const { form, change, fieldErrors } = profile;
   const branchFailure = fieldErrors.defaultBranchId;
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScroll style={styles.screen} contentContainerStyle={styles.content}>
       <Text style={styles.body}>WhatsApp OTP only. There is no password.</Text>
       <Field
         label="Name"
@@ -90,7 +88,8 @@ export function ProfileView({ token, customer, branches }: ProfileViewProps) {
       />
       <TextLink label="View store credit" role="link" onPress={() => router.push('/wallet')} />
       <AppButton label="Sign out" variant="secondary" onPress={() => void signOut()} />
-    </ScrollView>
+      <DeleteAccount phoneE164={customer.phoneE164} />
+    </FormScroll>
   );
 }
 

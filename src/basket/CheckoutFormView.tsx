@@ -1,6 +1,6 @@
 // The checkout form: details, branch, how the order is received, notes, store
 // credit, the step-up code when asked for, and the button that sends it.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useShopLocale } from '../copy/LocaleProvider';
 import { AppButton } from '../ui/AppButton';
@@ -10,6 +10,7 @@ import { ShopSwitch } from '../ui/ShopSwitch';
 import { formatMoney } from '../ui/formatMoney';
 import { RadioChoice } from '../ui/RadioChoice';
 import { StepUpCodePanel } from '../screen/StepUpCodePanel';
+import { FormScroll } from '../ui/FormScroll';
 import { shopTheme, space, textPreset } from '../ui/theme';
 import { deliveryFee, deliveryOffered } from './checkoutRequest';
 import type { CheckoutData } from './loadCheckout';
@@ -31,11 +32,7 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
   const windows = delivery ? delivery.slots.filter((slot) => slot.branchId === form.branch) : [];
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScroll style={styles.screen} contentContainerStyle={styles.content} rowsBelow={3}>
       <Text style={styles.title} accessibilityRole="header">
         {copy.pageTitle}
       </Text>
@@ -156,7 +153,7 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
         onPress={order.placeOrder}
       />
       <Text style={styles.agree}>{copy.agree}</Text>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

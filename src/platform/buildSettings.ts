@@ -3,7 +3,12 @@
 import Constants from 'expo-constants';
 
 export type BuildSetting =
-  'apiBaseUrl' | 'version' | 'defaultOrigin' | 'whatsAppUrl' | 'whatsAppDisplay';
+  | 'apiBaseUrl'
+  | 'version'
+  | 'defaultOrigin'
+  | 'whatsAppUrl'
+  | 'whatsAppDisplay'
+  | 'accountDeletionUrl';
 
 export function buildSetting(name: BuildSetting): string | undefined {
   const extra: unknown = Constants.expoConfig?.extra;

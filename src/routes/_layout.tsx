@@ -1,6 +1,7 @@
 import { LocaleProvider } from '../copy/LocaleProvider';
 import { SessionProvider } from '../session/SessionProvider';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
+import { KeyboardRoot } from '../shell/KeyboardRoot';
 import { RootNavigator } from '../shell/RootNavigator';
 
 // A screen opened from a link (an order or a shared list) keeps the tabs under it,
@@ -12,7 +13,9 @@ export default function RootLayout() {
     <ErrorBoundary>
       <SessionProvider>
         <LocaleProvider>
-          <RootNavigator />
+          <KeyboardRoot>
+            <RootNavigator />
+          </KeyboardRoot>
         </LocaleProvider>
       </SessionProvider>
     </ErrorBoundary>

@@ -11,6 +11,7 @@ import { shopTheme } from '../ui/theme';
 import { HeaderBack } from './HeaderBack';
 import { headerLook } from './headerLook';
 import { LockView } from './LockView';
+import { AboveNavigationBar, SafeFrame } from './SafeFrame';
 
 /** The start that could not confirm the session; it tries again by itself once the connection is back. */
 function RestoreFailed({
@@ -25,37 +26,65 @@ function RestoreFailed({
   return <ScreenError message={errorMessage({ error: 'network', message })} onRetry={retry} />;
 }
 
-/** Keeps the screens away until the session has settled. */
+/**
+ * Keeps the screens away until the session has settled. Dark status-bar icons
+ * on the cream from the first view on, the opening view included.
+ */
 export function RootNavigator() {
+  return (
+    <>
+      <StatusBar style="dark" />
+      <Gate />
+    </>
+  );
+}
+
+function Gate() {
   const { session, retryRestore } = useSession();
   switch (session.status) {
     case 'booting':
-      return <ScreenLoading label="Opening the shop" />;
+      return (
+        <SafeFrame>
+          <ScreenLoading label="Opening the shop" />
+        </SafeFrame>
+      );
     case 'locked':
-      return <LockView />;
+      return (
+        <SafeFrame>
+          <LockView />
+        </SafeFrame>
+      );
     case 'restore_failed':
-      return <RestoreFailed message={session.message} retryRestore={retryRestore} />;
+      return (
+        <SafeFrame>
+          <RestoreFailed message={session.message} retryRestore={retryRestore} />
+        </SafeFrame>
+      );
     case 'guest':
     case 'signed_in':
       return (
-        <>
-          <StatusBar style="dark" />
-          <Stack
-            // Options by route name rather than one screen element per route: a
-            // tree with fewer routes (a test's) then meets no screen it lacks.
-            screenOptions={({ route }) => ({
-              ...headerLook,
-              headerLeft: ({ canGoBack }) => (canGoBack ? <HeaderBack /> : null),
-              contentStyle: { backgroundColor: shopTheme.surface },
-              headerShown: route.name !== '(tabs)',
-              title: stackTitle(route.name),
-            })}
-            screenLayout={({ route, children }) =>
-              // The tabs draw their own headers, and the banner under each of them.
-              route.name === '(tabs)' ? children : <WithOfflineBanner>{children}</WithOfflineBanner>
-            }
-          />
-        </>
+        <Stack
+          // Options by route name rather than one screen element per route: a
+          // tree with fewer routes (a test's) then meets no screen it lacks.
+          screenOptions={({ route }) => ({
+            ...headerLook,
+            headerLeft: ({ canGoBack }) => (canGoBack ? <HeaderBack /> : null),
+            contentStyle: { backgroundColor: shopTheme.surface },
+            headerShown: route.name !== '(tabs)',
+            title: stackTitle(route.name),
+          })}
+          screenLayout={({ route, children }) =>
+            // The tabs draw their own headers, the banner under each of them, and
+            // their bar above the navigation bar.
+            route.name === '(tabs)' ? (
+              children
+            ) : (
+              <AboveNavigationBar>
+                <WithOfflineBanner>{children}</WithOfflineBanner>
+              </AboveNavigationBar>
+            )
+          }
+        />
       );
   }
 }

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useSession } from '../session/SessionProvider';
 import { useSignIn } from './useSignIn';
@@ -6,6 +6,7 @@ import { AppButton } from '../ui/AppButton';
 import { FailureText } from '../screen/FailureText';
 import { Field } from '../ui/Field';
 import { ShopSwitch } from '../ui/ShopSwitch';
+import { FormScroll } from '../ui/FormScroll';
 import { shopTheme, space, textPreset } from '../ui/theme';
 
 /** `redirectTo`: where a good code leads, "" for the default. */
@@ -17,11 +18,7 @@ export function SignInScreen({ redirectTo }: { redirectTo: string }) {
   const locked = busy || sentFor !== null;
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScroll style={styles.screen} contentContainerStyle={styles.content} rowsBelow={2}>
       <Text style={styles.intro}>
         WhatsApp OTP only. There is no password. Mauritian mobile numbers.
       </Text>
@@ -72,7 +69,7 @@ export function SignInScreen({ redirectTo }: { redirectTo: string }) {
           onPress={signIn.sendCode}
         />
       )}
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { OrderItem } from '../../api/parse/orders';
+import { renderFormScroll } from '../../ui/FormScroll';
 import { shopTheme, space } from '../../ui/theme';
 import { type EditedQuantities, editedQuantity, isOrderChanged } from '../amend';
 import { type ReviewDraft, UNTOUCHED_REVIEW } from '../useReviewDrafts';
@@ -174,7 +175,7 @@ export function OrderPageList({ items, refreshControl, ...rest }: OrderPageListP
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        keyboardShouldPersistTaps="handled"
+        renderScrollComponent={renderFormScroll}
         refreshControl={refreshControl}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
