@@ -1,0 +1,42 @@
+import { Text, View } from 'react-native';
+
+import { FailureText } from '../../screen/FailureText';
+import { StepUpCodePanel } from '../../screen/StepUpCodePanel';
+import { type ActionOutcome, saysSomething } from '../useOrderActions';
+import { sectionStyles } from './sectionStyles';
+
+export type ActionFeedbackProps = {
+  outcome: ActionOutcome;
+  busy: boolean;
+  /** Drawn as a card of its own, where the section that sent the action has gone. */
+  alone?: boolean;
+};
+
+/**
+ * What the last action said, drawn under the control that sent it: its success,
+ * its failure, or the WhatsApp code it waits for.
+ */
+export function ActionFeedback({ outcome, busy, alone = false }: ActionFeedbackProps) {
+  if (!saysSomething(outcome)) return null;
+  const { done, failure, stepUp } = outcome;
+  return (
+    <View style={alone ? sectionStyles.section : sectionStyles.feedback}>
+      {done !== null ? (
+        <Text style={sectionStyles.success} accessibilityLiveRegion="polite">
+          {done}
+        </Text>
+      ) : null}
+      <FailureText failure={failure} />
+      {stepUp !== null ? (
+        <StepUpCodePanel
+          explanation="Confirm with a WhatsApp code before changing this order."
+          code={stepUp.code}
+          onChangeCode={stepUp.setCode}
+          confirmLabel={stepUp.confirmLabel}
+          busy={busy}
+          onConfirm={stepUp.confirm}
+        />
+      ) : null}
+    </View>
+  );
+}
