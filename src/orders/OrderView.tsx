@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchOrder } from '../api/orders';
 import type { OrderDetail } from '../api/parse/orders';
@@ -52,6 +52,10 @@ export function OrderView({ token, orderId }: { token: string; orderId: string }
   const [fresh, setFresh] = useState<Numbered | null>(null);
   // The token and order whose last reload the service refused for the token.
   const [refusedFor, setRefusedFor] = useState<string | null>(null);
+  const refusedNow = useRef(refusedFor);
+  useEffect(() => {
+    refusedNow.current = refusedFor;
+  }, [refusedFor]);
   const shown =
     base !== undefined && fresh !== null && fresh.key === base.key && fresh.n > base.n
       ? fresh
@@ -65,7 +69,7 @@ export function OrderView({ token, orderId }: { token: string; orderId: string }
       if (result.status === 401) setRefusedFor(key);
       return;
     }
-    setRefusedFor(null);
+    if (refusedNow.current !== null) setRefusedFor(null);
     const taken = take({ key, n, order: result.order });
     if (taken.n === n) setFresh(taken);
   }, [token, orderId, key, take]);
