@@ -144,17 +144,20 @@ describe('a failure or a code prompt sits beside the control pressed, brought in
     }
   });
 
-  test('a refusal of "I have paid" is drawn with the payment field, not above the lines', async () => {
+  test('a refusal of "I have paid" is drawn with the payment field, and a row in view stays put', async () => {
     signedInAs();
     serveOrder(wireOrder({ items: lines(30) }, { declarePayment: true }));
     serve(ACTION('/declare-payment'), { status: 409, body: { error: 'invalid_transition' } });
     await openOrder();
     await scrollToRow(PAGE, rowCount(), rowCount() - 1);
     fireEvent.changeText(screen.getByLabelText('Payment reference'), 'MCB-1');
+    scrollTo().mockClear();
     await act(async () => fireEvent.press(button('I have paid')));
     const alert = screen.getByRole('alert');
     expect(alert).toHaveTextContent('That action is not available on this order.');
     expect(rowOf(alert)).toBe(rowOf(button('I have paid')));
+    await pause(200);
+    expect(askedScroll()).toBeUndefined();
   });
 });
 
