@@ -22,6 +22,20 @@ journey(
       await see(text(page, 'Live updates on'));
       await tap(button(page, 'Cancel order'));
       await see(text(page, QUESTION));
+      // The question opens under the button, and the page brings all of it into view.
+      const yes = await see(button(page, 'Yes, cancel'));
+      await page.waitForFunction(
+        (label) => {
+          const found = [...document.querySelectorAll('[role="button"]')].find(
+            (node) => node.textContent === label,
+          );
+          const box = found?.getBoundingClientRect();
+          return box !== undefined && box.bottom <= window.innerHeight && box.top >= 0;
+        },
+        'Yes, cancel',
+        { timeout: 5000 },
+      );
+      assert.ok(await yes.isVisible());
       await look('cancel-asks');
       await tap(button(page, 'Keep order'));
       await see(button(page, 'Cancel order'));

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 
 import type { OrderDetail } from '../api/parse/orders';
 import { PullRefresh } from '../ui/PullRefresh';
@@ -64,10 +64,14 @@ export const OrderPage = memo(function OrderPage({
       : outcome.action === 'amend' && actions.amend
         ? AMEND_BOTTOM_ROW
         : sectionRow(outcome.action);
-  const bringIntoView = useMemo(
-    () => (cause === null || causeRow === null ? null : { row: causeRow, cause }),
-    [cause, causeRow],
-  );
+  // The cancel question opens under its button, maybe below the screen's edge;
+  // it is brought into view until something newer is said.
+  const [asked, setAsked] = useState<{ over: object | null } | null>(null);
+  const onAsk = useCallback(() => setAsked({ over: cause }), [cause]);
+  const bringIntoView = useMemo(() => {
+    if (asked !== null && asked.over === cause) return { row: sectionRow('cancel'), cause: asked };
+    return cause === null || causeRow === null ? null : { row: causeRow, cause };
+  }, [asked, cause, causeRow]);
 
   return (
     <OrderPageList
@@ -145,6 +149,7 @@ export const OrderPage = memo(function OrderPage({
             orderNumber={order.orderNumber}
             busy={busy}
             onCancel={page.onCancel}
+            onAsk={onAsk}
             feedback={feedbackOf('cancel')}
           />
         ) : (

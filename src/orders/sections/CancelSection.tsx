@@ -8,6 +8,8 @@ export type CancelSectionProps = {
   orderNumber: string;
   busy: boolean;
   onCancel: () => void;
+  /** Told when the question opens, so that the page can bring all of it into view. */
+  onAsk: () => void;
   feedback: ReactNode;
 };
 
@@ -20,6 +22,7 @@ export const CancelSection = memo(function CancelSection({
   orderNumber,
   busy,
   onCancel,
+  onAsk,
   feedback,
 }: CancelSectionProps) {
   const [asking, setAsking] = useState(false);
@@ -48,7 +51,10 @@ export const CancelSection = memo(function CancelSection({
         label={busy ? 'Cancelling…' : 'Cancel order'}
         variant="danger"
         disabled={busy}
-        onPress={() => setAsking(true)}
+        onPress={() => {
+          setAsking(true);
+          onAsk();
+        }}
       />
       {feedback}
     </View>
