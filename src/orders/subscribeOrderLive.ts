@@ -143,6 +143,8 @@ export function subscribeOrderLive(options: OrderLiveOptions): () => void {
       attempt.abort();
       startPoll(true);
       onStreamLost?.();
+      // Any of those may have stopped the subscription: then nothing is tried again.
+      if (stopped) return;
       const wait = Math.min(ORDER_STREAM_RETRY_MAX_MS, ORDER_STREAM_RETRY_MS * 2 ** failures);
       failures += 1;
       retry = setTimeout(() => {
