@@ -161,6 +161,20 @@ describe('a failure or a code prompt sits beside the control pressed, brought in
   });
 });
 
+describe('the code prompt', () => {
+  test('says once what the service asked in the same words', async () => {
+    signedInAs();
+    const asked = 'Confirm with a WhatsApp code before changing this order.';
+    serveOrder(wireOrder({}, { amend: true, amendRequiresStepUp: true }));
+    serve(ACTION('/amend'), { status: 403, body: { error: 'otp_required', message: asked } });
+    await openOrder();
+    fireEvent.press(button('Increase Camphor'));
+    await act(async () => fireEvent.press(button('Send change')));
+    expect(screen.getByLabelText('Step-up code')).toBeTruthy();
+    expect(screen.getAllByText(asked)).toHaveLength(1);
+  });
+});
+
 describe('a review sent while its row scrolls away', () => {
   test('is kept by the page and thanked when the customer scrolls back', async () => {
     signedInAs();

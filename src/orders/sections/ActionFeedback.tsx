@@ -5,6 +5,8 @@ import { StepUpCodePanel } from '../../screen/StepUpCodePanel';
 import { type ActionOutcome, saysSomething } from '../useOrderActions';
 import { sectionStyles } from './sectionStyles';
 
+const CODE_EXPLANATION = 'Confirm with a WhatsApp code before changing this order.';
+
 export type ActionFeedbackProps = {
   outcome: ActionOutcome;
   busy: boolean;
@@ -18,7 +20,10 @@ export type ActionFeedbackProps = {
  */
 export function ActionFeedback({ outcome, busy, alone = false }: ActionFeedbackProps) {
   if (!saysSomething(outcome)) return null;
-  const { done, failure, stepUp } = outcome;
+  const { done, stepUp } = outcome;
+  // The prompt says it already when the service asked for a code in the same words.
+  const failure =
+    stepUp !== null && outcome.failure?.text === CODE_EXPLANATION ? null : outcome.failure;
   return (
     <View style={alone ? sectionStyles.section : sectionStyles.feedback}>
       {done !== null ? (
@@ -29,7 +34,7 @@ export function ActionFeedback({ outcome, busy, alone = false }: ActionFeedbackP
       <FailureText failure={failure} />
       {stepUp !== null ? (
         <StepUpCodePanel
-          explanation="Confirm with a WhatsApp code before changing this order."
+          explanation={CODE_EXPLANATION}
           code={stepUp.code}
           onChangeCode={stepUp.setCode}
           confirmLabel={stepUp.confirmLabel}
