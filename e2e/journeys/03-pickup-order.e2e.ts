@@ -133,8 +133,8 @@ journey(
         .first()
         .fill('Lovely bright brass, well packed.');
       await tap(button(page, 'Send review').first());
-      // The page keeps the products reviewed in this visit and says so in place of the form.
-      await see(text(page, 'You already reviewed Brass panch diya.'));
+      // The page keeps the products reviewed in this visit and thanks in place of the form.
+      await see(text(page, 'Thanks — we will publish your note after a quick check.'));
       await see(text(page, 'Review Camphor tablets, home pack'));
       await look('order-reviewed');
     });

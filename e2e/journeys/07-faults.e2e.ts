@@ -18,8 +18,7 @@ import { journey } from '../support/journey';
 import { shop } from '../support/shop';
 
 const UNREACHABLE = 'Could not reach the shop. Check your connection and retry.';
-const POLLING =
-  'Checking for updates every 15 seconds (this device cannot stream EventSource with Bearer).';
+const POLLING = 'Checking for updates every 15 seconds.';
 
 journey(
   'the shop out of reach at start, then back on Retry',
@@ -111,9 +110,16 @@ journey(
 
     await step('the stream is cut, then the store confirms', async () => {
       await shop.dropStreams('ord-1007');
+      // The page says it polls now, not that it is live.
+      await see(text(page, POLLING));
       await shop.move('ord-1007', 'confirm');
       await see(text(page, /^CONFIRMED · /), 20_000);
       await look('order-after-cut');
+    });
+
+    await step('while it polls, the page tries the stream again by itself', async () => {
+      await see(text(page, 'Live updates on'), 30_000);
+      assert.equal(await shop.openStreams('ord-1007'), 1, 'one stream open again');
     });
   },
 );

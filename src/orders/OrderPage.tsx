@@ -1,25 +1,24 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 
-import type { LiveTransport } from '../api/orders';
 import type { OrderDetail } from '../api/parse/orders';
-import { FailureText } from '../screen/FailureText';
 import { PullRefresh } from '../ui/PullRefresh';
-import { StepUpCodePanel } from '../screen/StepUpCodePanel';
+import { ActionFeedback } from './sections/ActionFeedback';
 import { ArrivalSection } from './sections/ArrivalSection';
 import { CancelSection } from './sections/CancelSection';
+import type { LiveState } from './sections/LiveLine';
 import { ModificationSection } from './sections/ModificationSection';
-import { OrderPageList } from './sections/OrderPageList';
+import { AMEND_BOTTOM_ROW, OrderPageList, sectionRow } from './sections/OrderPageList';
 import { OrderSummarySection } from './sections/OrderSummarySection';
 import { PaymentSection } from './sections/PaymentSection';
 import { ReopenSection } from './sections/ReopenSection';
-import { useOrderActions } from './useOrderActions';
+import { type OrderActionName, saysSomething, useOrderActions } from './useOrderActions';
 import { useReviewDrafts } from './useReviewDrafts';
 
 export type OrderPageProps = {
   token: string;
   /** The order as last received. */
   order: OrderDetail;
-  transport: LiveTransport | null;
+  live: LiveState | null;
   reservationCopy: { live: string; gone: string };
   /** Loads the order again without a spinner: after an action, on a live event. */
   reloadSilently: () => Promise<void>;
@@ -32,7 +31,7 @@ export type OrderPageProps = {
 export const OrderPage = memo(function OrderPage({
   token,
   order,
-  transport,
+  live,
   reservationCopy,
   reloadSilently,
   refreshing,
@@ -46,17 +45,45 @@ export const OrderPage = memo(function OrderPage({
     [refreshing, refresh],
   );
   const { actions } = order;
-  const { busy, stepUp } = page;
+  const { busy, outcome } = page;
+
+  // What the last action said goes under the control that sent it, or, where
+  // the order no longer offers that action, in a card of its own in its place.
+  const feedbackOf = (action: OrderActionName) =>
+    outcome?.action === action ? <ActionFeedback outcome={outcome} busy={busy} /> : null;
+  const leftOf = (action: OrderActionName) =>
+    outcome?.action === action && !actions[action] && saysSomething(outcome) ? (
+      <ActionFeedback key={action} outcome={outcome} busy={busy} alone />
+    ) : null;
+  // Whatever the last action said is brought into view when it is drawn: a
+  // long order may have scrolled its control far away meanwhile.
+  const cause = outcome?.failure ?? (outcome?.done != null ? outcome.mark : null);
+  const causeRow =
+    outcome === undefined || outcome === null
+      ? null
+      : outcome.action === 'amend' && actions.amend
+        ? AMEND_BOTTOM_ROW
+        : sectionRow(outcome.action);
+  // The cancel question opens under its button, maybe below the screen's edge;
+  // it is brought into view until something newer is said.
+  const [asked, setAsked] = useState<{ over: object | null } | null>(null);
+  const onAsk = useCallback(() => setAsked({ over: cause }), [cause]);
+  const bringIntoView = useMemo(() => {
+    if (asked !== null && asked.over === cause) return { row: sectionRow('cancel'), cause: asked };
+    return cause === null || causeRow === null ? null : { row: causeRow, cause };
+  }, [asked, cause, causeRow]);
+
   return (
     <OrderPageList
       items={order.items}
       refreshControl={pullControl}
+      bringIntoView={bringIntoView}
       summary={
         <OrderSummarySection
           orderNumber={order.orderNumber}
           status={order.status}
           branchName={order.branch.name}
-          transport={transport}
+          live={live}
           reservationExpiresAt={order.reservationExpiresAt}
           frozen={actions.frozen}
           reservationCopy={reservationCopy}
@@ -66,18 +93,6 @@ export const OrderPage = memo(function OrderPage({
         />
       }
       beforeAmend={[
-        page.failure !== null ? <FailureText key="failure" failure={page.failure} /> : null,
-        stepUp !== null ? (
-          <StepUpCodePanel
-            key="stepUp"
-            explanation="Confirm with a WhatsApp code before changing this order."
-            code={stepUp.code}
-            onChangeCode={stepUp.setCode}
-            confirmLabel={stepUp.confirmLabel}
-            busy={busy}
-            onConfirm={stepUp.confirm}
-          />
-        ) : null,
         actions.arrive ? (
           <ArrivalSection
             key="arrive"
@@ -86,12 +101,32 @@ export const OrderPage = memo(function OrderPage({
             onChangePickupCode={page.setPickupCode}
             busy={busy}
             onArrive={page.onArrive}
+            feedback={feedbackOf('arrive')}
           />
-        ) : null,
-        actions.reopen ? <ReopenSection key="reopen" busy={busy} onReopen={page.onReopen} /> : null,
+        ) : (
+          leftOf('arrive')
+        ),
+        actions.reopen ? (
+          <ReopenSection
+            key="reopen"
+            busy={busy}
+            onReopen={page.onReopen}
+            feedback={feedbackOf('reopen')}
+          />
+        ) : (
+          leftOf('reopen')
+        ),
         actions.respondToModification ? (
-          <ModificationSection key="respond" busy={busy} onRespond={page.onRespond} />
-        ) : null,
+          <ModificationSection
+            key="respondToModification"
+            busy={busy}
+            onRespond={page.onRespond}
+            feedback={feedbackOf('respondToModification')}
+          />
+        ) : (
+          leftOf('respondToModification')
+        ),
+        leftOf('amend'),
       ]}
       amend={
         actions.amend
@@ -103,20 +138,35 @@ export const OrderPage = memo(function OrderPage({
               onChangeNote: page.setAmendNote,
               busy,
               onSubmit: page.onSubmitAmend,
+              feedback: feedbackOf('amend'),
             }
           : null
       }
       afterAmend={[
-        actions.cancel ? <CancelSection key="cancel" busy={busy} onCancel={page.onCancel} /> : null,
+        actions.cancel ? (
+          <CancelSection
+            key="cancel"
+            orderNumber={order.orderNumber}
+            busy={busy}
+            onCancel={page.onCancel}
+            onAsk={onAsk}
+            feedback={feedbackOf('cancel')}
+          />
+        ) : (
+          leftOf('cancel')
+        ),
         actions.declarePayment ? (
           <PaymentSection
-            key="payment"
+            key="declarePayment"
             reference={page.paymentReference}
             onChangeReference={page.setPaymentReference}
             busy={busy}
             onDeclare={page.onDeclare}
+            feedback={feedbackOf('declarePayment')}
           />
-        ) : null,
+        ) : (
+          leftOf('declarePayment')
+        ),
       ]}
       reviews={
         order.status === 'COLLECTED'

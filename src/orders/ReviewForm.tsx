@@ -24,7 +24,25 @@ export type ReviewFormProps = {
   onSubmitted: (productId: string) => void;
 };
 
-/** A rating and a short note on one product of a collected order. */
+/** What stands in place of the form once its review is sent. */
+export function ReviewThanks({ productName }: { productName: string }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        {`Review ${productName}`}
+      </Text>
+      <Text style={styles.body} accessibilityLiveRegion="polite">
+        Thanks — we will publish your note after a quick check.
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * A rating and a short note on one product of a collected order. Its row may
+ * scroll away while the review goes: the page that shows it hears of the
+ * success all the same (`onSubmitted`), and draws the thanks in its place.
+ */
 export function ReviewForm({
   token,
   orderId,
@@ -39,23 +57,12 @@ export function ReviewForm({
   const [done, setDone] = useState(false);
 
   const title = `Review ${productName}`;
-  if (done) {
-    return (
-      <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <Text style={styles.body}>Thanks — we will publish your note after a quick check.</Text>
-      </View>
-    );
-  }
+  if (done) return <ReviewThanks productName={productName} />;
 
   const send = () =>
     run(() => submitReview(token, { orderId, productId, rating, body: note.trim() }), {
-      then: () => {
-        setDone(true);
-        onSubmitted(productId);
-      },
+      apply: () => onSubmitted(productId),
+      then: () => setDone(true),
     });
 
   return (

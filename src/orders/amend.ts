@@ -8,9 +8,26 @@ export const AMEND_NOTE_MAX = 1000;
 
 export type EditedQuantities = ReadonlyMap<string, number>;
 
-/** What a full load of the order sets: each product at its quantity. */
-export function quantitiesOf(items: readonly OrderItem[]): EditedQuantities {
-  return new Map(items.map((item) => [item.productId, item.quantity]));
+/** The customer's edits: only the products whose quantity they moved. */
+export const NO_EDITS: EditedQuantities = new Map();
+
+/**
+ * The edits that still mean something once the order's items have changed (the
+ * store's proposal, its rejection, an amendment taken): those of products still
+ * in the order that the order has not caught up with.
+ */
+export function editsStillOpen(
+  edits: EditedQuantities,
+  items: readonly OrderItem[],
+): EditedQuantities {
+  const ordered = new Map<string, number>();
+  for (const item of items)
+    if (!ordered.has(item.productId)) ordered.set(item.productId, item.quantity);
+  const open = [...edits].filter(([productId, quantity]) => {
+    const now = ordered.get(productId);
+    return now !== undefined && now !== quantity;
+  });
+  return open.length === edits.size ? edits : new Map(open);
 }
 
 export function editedQuantity(item: OrderItem, edits: EditedQuantities): number {

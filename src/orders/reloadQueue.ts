@@ -1,7 +1,8 @@
-// The order page's silent reloads, one at a time. However many live events come
+// The order page's live reloads, one at a time. However many live events come
 // at once, one reload is in flight and at most one more waits behind it, shared
-// by every event that came while it waited; and since each starts only after the
-// one before has been answered, an older answer never lands after a newer one.
+// by every event that came while it waited. Which answer is shown is decided by
+// the number each load is given when sent, not by this queue: an action's own
+// reload goes beside it at once.
 
 /**
  * Asks for a reload; settles once a reload that began after the ask is done.

@@ -11,12 +11,11 @@ import {
 } from '../api/orders';
 import type { Result } from '../api/parse/failure';
 import type { OrderDetail } from '../api/parse/orders';
-import { type Action, useAction } from '../screen/useAction';
-import { type EditedQuantities, amendmentOf, quantitiesOf } from './amend';
+import { type Action, type ActionFailure, useAction } from '../screen/useAction';
+import { type OrderActionName, actionEffect } from './actionEffect';
+import { type EditedQuantities, NO_EDITS, amendmentOf, editsStillOpen } from './amend';
 
-/** The actions of the order page, named by the service flag that offers each. */
-export type OrderActionName =
-  'arrive' | 'reopen' | 'respondToModification' | 'amend' | 'cancel' | 'declarePayment';
+export type { OrderActionName } from './actionEffect';
 
 // What the step-up prompt's button says: the action it sends again.
 const CONFIRM_LABEL: Record<OrderActionName, string> = {
@@ -28,14 +27,46 @@ const CONFIRM_LABEL: Record<OrderActionName, string> = {
   declarePayment: 'Confirm code and send reference',
 };
 
+// What a success says beside the control that was pressed. Arriving says it on
+// the section itself, once the order shows the customer as here.
+const DONE_TEXT: Record<Exclude<OrderActionName, 'respondToModification'>, string | null> = {
+  arrive: null,
+  reopen: 'You asked the store to reopen this order.',
+  amend: 'Your change was sent to the store.',
+  cancel: 'Order cancelled.',
+  declarePayment: 'Payment reference sent. The store will check it.',
+};
+const ANSWER_TEXT: Record<ModificationDecision, string> = {
+  accept: 'You accepted the store’s change.',
+  reject: 'You kept the original order.',
+};
+
 // Edits are made against the order's items as they stood; when the items change
-// (a full load, the store's change accepted, an amendment taken) the stepper
-// starts again from the order as it is now.
+// only those still open carry over.
 type Edits = { items: OrderDetail['items']; quantities: EditedQuantities };
 
-export type OrderActions = Pick<Action, 'busy' | 'failure'> & {
+// The last action sent: what of the order showed its effect when it went, and
+// what its success said.
+type Last = { action: OrderActionName; effect: string; done: string | null };
+
+/** What the last action left, drawn beside the control that sent it. */
+export type ActionOutcome = {
+  action: OrderActionName;
+  failure: ActionFailure | null;
   /** The code prompt, while the action that asked for it is still offered. */
   stepUp: Action['stepUp'];
+  done: string | null;
+  /** New for each send and each success of it. */
+  mark: object;
+};
+
+/** Whether the outcome has anything to say. */
+export const saysSomething = (outcome: ActionOutcome) =>
+  outcome.done !== null || outcome.failure !== null || outcome.stepUp !== null;
+
+export type OrderActions = {
+  busy: boolean;
+  outcome: ActionOutcome | null;
   pickupCode: string;
   setPickupCode: (code: string) => void;
   paymentReference: string;
@@ -69,15 +100,21 @@ export function useOrderActions(
   order: OrderDetail,
   reloadSilently: () => Promise<void>,
 ): OrderActions {
-  const { busy, failure, stepUp, run } = useAction(order);
+  // Which failure stays is decided here, by the effect of the action that failed.
+  const { busy, failure, stepUp, run } = useAction();
+  const [last, setLast] = useState<Last | null>(null);
   const [paymentReference, setPaymentReference] = useState('');
   const [pickupCode, setPickupCode] = useState('');
   const [amendNote, setAmendNote] = useState('');
   const [reviewed, setReviewed] = useState<readonly string[]>([]);
   const items = order.items;
-  const [edits, setEdits] = useState<Edits>(() => ({ items, quantities: quantitiesOf(items) }));
+  const [edits, setEdits] = useState<Edits>(() => ({ items, quantities: NO_EDITS }));
+  // Kept against the items now, so that an edit the order caught up with does
+  // not come back when the order moves away from it again.
+  if (edits.items !== items)
+    setEdits({ items, quantities: editsStillOpen(edits.quantities, items) });
   const quantities = useMemo(
-    () => (edits.items === items ? edits.quantities : quantitiesOf(items)),
+    () => (edits.items === items ? edits.quantities : editsStillOpen(edits.quantities, items)),
     [edits, items],
   );
 
@@ -89,8 +126,27 @@ export function useOrderActions(
   });
 
   const send = useCallback(
-    (name: OrderActionName, call: () => Promise<Result>) => {
-      run(call, { then: reloadSilently, stepUpLabel: CONFIRM_LABEL[name], name });
+    (
+      action: OrderActionName,
+      call: () => Promise<Result>,
+      done: { text: string | null; clear?: () => void },
+    ) => {
+      run(
+        () => {
+          // Called only when the runner takes the send, and again after a code check.
+          setLast({ action, effect: actionEffect(latest.current.order, action), done: null });
+          return call();
+        },
+        {
+          then: async () => {
+            setLast((now) => (now?.action === action ? { ...now, done: done.text } : now));
+            done.clear?.();
+            await reloadSilently();
+          },
+          stepUpLabel: CONFIRM_LABEL[action],
+          name: action,
+        },
+      );
     },
     [run, reloadSilently],
   );
@@ -98,44 +154,58 @@ export function useOrderActions(
   const orderId = order.id;
   const onArrive = useCallback(() => {
     const shortCode = pickupCode.trim();
-    send('arrive', () =>
-      markOrderArrived(token, orderId, shortCode === '' ? undefined : shortCode),
+    send(
+      'arrive',
+      () => markOrderArrived(token, orderId, shortCode === '' ? undefined : shortCode),
+      { text: DONE_TEXT.arrive, clear: () => setPickupCode('') },
     );
   }, [send, token, orderId, pickupCode]);
   const onReopen = useCallback(
-    () => send('reopen', () => reopenOrder(token, orderId)),
+    () => send('reopen', () => reopenOrder(token, orderId), { text: DONE_TEXT.reopen }),
     [send, token, orderId],
   );
   const onRespond = useCallback(
     (decision: ModificationDecision) =>
-      send('respondToModification', () => respondToOrderModification(token, orderId, decision)),
+      send('respondToModification', () => respondToOrderModification(token, orderId, decision), {
+        text: ANSWER_TEXT[decision],
+      }),
     [send, token, orderId],
   );
   const onCancel = useCallback(
-    () => send('cancel', () => cancelOrder(token, orderId)),
+    () => send('cancel', () => cancelOrder(token, orderId), { text: DONE_TEXT.cancel }),
     [send, token, orderId],
   );
   const onDeclare = useCallback(() => {
     const reference = paymentReference.trim();
-    send('declarePayment', () => declareOrderPayment(token, orderId, reference));
+    send('declarePayment', () => declareOrderPayment(token, orderId, reference), {
+      text: DONE_TEXT.declarePayment,
+      clear: () => setPaymentReference(''),
+    });
   }, [send, token, orderId, paymentReference]);
   const onSubmitAmend = useCallback(
     () =>
-      send('amend', () => {
-        const now = latest.current;
-        return amendOrder(
-          token,
-          now.order.id,
-          amendmentOf(now.order.items, now.quantities, now.amendNote),
-        );
-      }),
+      send(
+        'amend',
+        () => {
+          const now = latest.current;
+          return amendOrder(
+            token,
+            now.order.id,
+            amendmentOf(now.order.items, now.quantities, now.amendNote),
+          );
+        },
+        { text: DONE_TEXT.amend, clear: () => setAmendNote('') },
+      ),
     [send, token],
   );
 
   const onChangeQuantity = useCallback(
     (productId: string, quantity: number) =>
       setEdits((previous) => {
-        const from = previous.items === items ? previous.quantities : quantitiesOf(items);
+        const from =
+          previous.items === items
+            ? previous.quantities
+            : editsStillOpen(previous.quantities, items);
         return { items, quantities: new Map(from).set(productId, quantity) };
       }),
     [items],
@@ -148,11 +218,30 @@ export function useOrderActions(
     [],
   );
 
+  // A failure the service answered stays until the next action; one without an
+  // answer, until a load shows that action's own effect.
+  const shownFailure =
+    failure !== null &&
+    last !== null &&
+    (failure.answered || actionEffect(order, last.action) === last.effect)
+      ? failure
+      : null;
+  // A prompt for an action the order no longer offers has nothing left to confirm.
+  const shownStepUp = stepUp !== null && isOfferedOn(order, stepUp.action) ? stepUp : null;
+  const outcome: ActionOutcome | null =
+    last === null
+      ? null
+      : {
+          action: last.action,
+          failure: shownFailure,
+          stepUp: shownStepUp,
+          done: last.done,
+          mark: last,
+        };
+
   return {
     busy,
-    failure,
-    // A prompt for an action the order no longer offers has nothing left to confirm.
-    stepUp: stepUp !== null && isOfferedOn(order, stepUp.action) ? stepUp : null,
+    outcome,
     pickupCode,
     setPickupCode,
     paymentReference,

@@ -30,6 +30,13 @@ export type StepUpPrompt = {
 };
 
 export type RunOptions<T extends object> = {
+  /**
+   * What a success changes that belongs to the app, not to the view that asked
+   * (an order's reviewed products, held by its page while a row of it comes and
+   * goes): applied when the answer comes, even if that view has gone, and never
+   * under another session.
+   */
+  apply?: (answer: { ok: true } & T) => void;
   /** What follows a success, while the screen is still shown; the action stays busy until it ends. */
   then?: (answer: { ok: true } & T) => void | Promise<void>;
   /** Shown on the prompt's button when this action asks for a code. */
@@ -54,7 +61,7 @@ export type Action = {
 };
 
 // A send with its success's follow-up already bound to the answer.
-type Done = { ok: true; after: () => void | Promise<void> };
+type Done = { ok: true; apply: () => void; after: () => void | Promise<void> };
 type Job = {
   send: () => Promise<Done | Failure>;
   stepUpLabel: string;
@@ -77,7 +84,7 @@ const failureOf = (failure: Failure): ActionFailure => ({
 /**
  * The one way a screen runs an action: one busy guard, the failure text and
  * what it belongs to, the WhatsApp code exchange when the service answers
- * "otp_required", and nothing done once the screen has gone. Everything it
+ * "otp_required", and only `apply` done once the screen has gone. Everything it
  * holds belongs to the signed-in token it began under; `about` is what the
  * screen shows now (an order), so that a failure without an answer goes once
  * a later load shows that subject changed.
@@ -112,9 +119,11 @@ export function useAction(about?: unknown): Action {
   const attempt = useCallback(
     async (job: Job, started: Started) => {
       const result = await job.send();
-      // A screen that has gone, or a session that is no longer the one the
-      // action was sent in, takes nothing from the answer.
-      if (!alive.current || now.current.token !== started.token) return end(started);
+      // A session that is no longer the one the action was sent in takes
+      // nothing from the answer; a view that has gone takes only `apply`.
+      if (now.current.token !== started.token) return end(started);
+      if (result.ok) result.apply();
+      if (!alive.current) return end(started);
       if (result.ok) {
         setWaiting(null);
         setCode('');
@@ -147,11 +156,13 @@ export function useAction(about?: unknown): Action {
     <T extends object>(send: () => Promise<Result<T>>, options: RunOptions<T> = {}) => {
       const started = begin(options.name, options.alongside);
       if (started === null) return;
-      const { then } = options;
+      const { apply, then } = options;
       const job: Job = {
         send: async () => {
           const result = await send();
-          return result.ok ? { ok: true, after: () => then?.(result) } : result;
+          return result.ok
+            ? { ok: true, apply: () => apply?.(result), after: () => then?.(result) }
+            : result;
         },
         stepUpLabel: options.stepUpLabel ?? DEFAULT_CONFIRM,
         name: options.name,

@@ -201,11 +201,7 @@ describe('live updates', () => {
     serveOrder(wireOrder());
     await openOrder();
     act(() => streams[0]?.refuse(401));
-    expect(
-      await screen.findByText(
-        'Checking for updates every 15 seconds (this device cannot stream EventSource with Bearer).',
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText('Checking for updates every 15 seconds.')).toBeTruthy();
     await waitFor(() => expect(requestsTo(ORDER_PATH)).toHaveLength(2));
   });
 
@@ -272,7 +268,7 @@ describe('the actions', () => {
     ).toBeTruthy();
   });
 
-  test('the payment reference needs 3 characters, goes trimmed, and stays after success', async () => {
+  test('the payment reference needs 3 characters, goes trimmed, and is cleared once sent', async () => {
     signedInAs();
     serveOrder(wireOrder({}, { declarePayment: true }));
     serve(ACTION_PATH('/declare-payment'), { body: { ok: true } });
@@ -288,7 +284,7 @@ describe('the actions', () => {
       reference: 'MCB',
     });
     await waitFor(() => expect(requestsTo(ORDER_PATH)).toHaveLength(2));
-    expect(screen.getByLabelText('Payment reference').props.value).toBe(' MCB ');
+    expect(screen.getByLabelText('Payment reference').props.value).toBe('');
   });
 
   test.each([
@@ -311,7 +307,8 @@ describe('the actions', () => {
     await openOrder();
     fireEvent.changeText(screen.getByLabelText('Payment reference'), 'MCB-1');
     fireEvent.press(button('Increase Camphor'));
-    await act(async () => fireEvent.press(button('Cancel order')));
+    fireEvent.press(button('Cancel order'));
+    await act(async () => fireEvent.press(button('Yes, cancel')));
     for (const busyLabel of [
       'Telling the store…',
       'Requesting…',
@@ -334,12 +331,13 @@ describe('the actions', () => {
     expect(screen.queryByRole('button', { name: 'I have paid' })).toBeNull();
   });
 
-  test('a refused action shows its text above the actions, and the order stays', async () => {
+  test('a refused action shows its text beside its button, and the order stays', async () => {
     signedInAs();
     serveOrder(wireOrder({}, { cancel: true }));
     serve(ACTION_PATH('/cancel'), { status: 409, body: { error: 'invalid_transition' } });
     await openOrder();
-    await act(async () => fireEvent.press(button('Cancel order')));
+    fireEvent.press(button('Cancel order'));
+    await act(async () => fireEvent.press(button('Yes, cancel')));
     const text = screen.getByText('That action is not available on this order.');
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: shopTheme.danger });
     expect(button('Cancel order').props.accessibilityState.disabled).toBe(false);
@@ -366,7 +364,10 @@ describe('reviews', () => {
     await act(async () =>
       fireEvent.press(first(screen.getAllByRole('button', { name: 'Send review' }))),
     );
-    expect(await screen.findByText('You already reviewed Camphor.')).toBeTruthy();
+    expect(
+      await screen.findByText('Thanks — we will publish your note after a quick check.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Review Camphor' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Send review' })).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Review Ghee lamp' })).toBeTruthy();
     expect(requestsTo('POST /api/v1/customer/reviews')[0]?.json).toStrictEqual({
@@ -382,7 +383,9 @@ describe('reviews', () => {
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: 'Send review' })).toHaveLength(2),
     );
-    expect(screen.queryByText('You already reviewed Camphor.')).toBeNull();
+    expect(
+      screen.queryByText('Thanks — we will publish your note after a quick check.'),
+    ).toBeNull();
   });
 
   test('a half-written review scrolled out of the list and back keeps its note and stars', async () => {
@@ -427,7 +430,10 @@ describe('reviews', () => {
     await act(async () =>
       fireEvent.press(within(reviewCard('Line 1')).getByRole('button', { name: 'Send review' })),
     );
-    expect(await screen.findByText('You already reviewed Line 1.')).toBeTruthy();
+    expect(
+      await screen.findByText('Thanks — we will publish your note after a quick check.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Review Line 1' })).toBeTruthy();
     expect(requestsTo('POST /api/v1/customer/reviews')[0]?.json).toStrictEqual({
       orderId: 'o1',
       productId: 'p1',
@@ -474,12 +480,13 @@ describe('changing items', () => {
       note: 'No ghee',
     });
     await waitFor(() => expect(requestsTo(ORDER_PATH)).toHaveLength(2));
-    // The service did not take the change: the quantities sent stay, and so does the button.
+    // The service did not take the change: the quantities sent stay, and so does the
+    // button; the note went with it and is cleared.
     expect(isDisabled('Send change')).toBe(false);
-    expect(screen.getByLabelText('Note for the store (optional)').props.value).toBe('  No ghee  ');
+    expect(screen.getByLabelText('Note for the store (optional)').props.value).toBe('');
   });
 
-  test('once the store’s change is accepted, the stepper starts from the changed order', async () => {
+  test('once the store’s change is accepted, lines the customer left follow it and their own edits stay', async () => {
     signedInAs();
     serveOrder(wireOrder({}, { amend: true, respondToModification: true }));
     serve(ACTION_PATH('/respond-to-modification'), { body: { ok: true } });
@@ -490,7 +497,11 @@ describe('changing items', () => {
       wireOrder({ items: [{ ...camphor, quantity: 1, lineTotal: 50 }, ghee] }, { amend: true }),
     );
     await act(async () => fireEvent.press(button('Accept change')));
-    await waitFor(() => expect(screen.getAllByText('1')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByText('Camphor × 1')).toBeTruthy());
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(isDisabled('Send change')).toBe(false);
+    fireEvent.press(button('Reduce Ghee lamp'));
     expect(isDisabled('Send change')).toBe(true);
   });
 
@@ -672,7 +683,8 @@ describe('what an action leaves on the page', () => {
     await openOrder();
     act(() => streams[0]?.open());
     await screen.findByText('Live updates on');
-    await act(async () => fireEvent.press(button('Cancel order')));
+    fireEvent.press(button('Cancel order'));
+    await act(async () => fireEvent.press(button('Yes, cancel')));
     serveOrder(wireOrder({ status: 'PACKING' }, { frozen: true }));
     act(() => streams[0]?.send('data: {"type":"status"}\n\n'));
     expect(await screen.findByText('PACKING · Goodlands')).toBeTruthy();
@@ -689,7 +701,8 @@ describe('what an action leaves on the page', () => {
     serve(ACTION_PATH('/amend'), { body: { ok: true } });
     serveStepUp();
     await openOrder();
-    await act(async () => fireEvent.press(button('Cancel order')));
+    fireEvent.press(button('Cancel order'));
+    await act(async () => fireEvent.press(button('Yes, cancel')));
     await waitFor(() => expect(requestsTo(OTP_REQUEST)).toHaveLength(1));
     expect(screen.queryByRole('button', { name: 'Confirm code and send change' })).toBeNull();
     serve(ACTION_PATH('/cancel'), { body: { ok: true } });
@@ -724,7 +737,8 @@ describe('what an action leaves on the page', () => {
     serve(ACTION_PATH('/cancel'), { status: 401, body: { error: 'unauthenticated' } });
     serve('POST /api/v1/customer/session/logout', { body: { ok: true } });
     await openOrder();
-    await act(async () => fireEvent.press(button('Cancel order')));
+    fireEvent.press(button('Cancel order'));
+    await act(async () => fireEvent.press(button('Yes, cancel')));
     expect(screen.getByRole('alert')).toHaveTextContent('Sign in to continue.');
     await act(async () => fireEvent.press(button('Sign in again')));
     expect(await screen.findByLabelText('Mauritian mobile')).toBeTruthy();

@@ -118,7 +118,7 @@ describe('answers out of order', () => {
     expect(screen.queryByText('PREPARING · Goodlands')).toBeNull();
   });
 
-  test('an action’s reload waits behind a live one and ends on the order the action made', async () => {
+  test('an action’s reload goes at once beside a live one and ends on the order the action made', async () => {
     signedInAs();
     const service = heldOrders({ cancel: true });
     serve('POST /api/v1/customer/orders/o1/cancel', () => {
@@ -130,11 +130,13 @@ describe('answers out of order', () => {
     act(() => streams[0]?.send(event(1)));
     await waitFor(() => expect(requestsTo(ORDER_PATH)).toHaveLength(2));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel order' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, cancel' }));
     await waitFor(() =>
       expect(requestsTo('POST /api/v1/customer/orders/o1/cancel')).toHaveLength(1),
     );
     await service.answerNewestFirst();
     expect(screen.getByText('CANCELLED · Goodlands')).toBeTruthy();
-    expect(service.inFlightMost()).toBe(1);
+    // The action's reload did not wait for the live one: both were in flight.
+    expect(service.inFlightMost()).toBe(2);
   });
 });

@@ -13,6 +13,8 @@ export type HeldStream = {
   /** The connection is lost before an answer came. */
   fail: () => void;
   send: (text: string) => void;
+  /** The open stream breaks: its next read fails. */
+  break: () => void;
 };
 
 export const streams: HeldStream[] = [];
@@ -23,6 +25,7 @@ export const heldStreamFetch: StreamFetch = (url, request) =>
   new Promise<StreamedResponse>((resolve, reject) => {
     const queue: Uint8Array[] = [];
     let waiting: ((chunk: { done: boolean; value?: Uint8Array }) => void) | undefined;
+    let broken: ((failure: Error) => void) | undefined;
     let cancelled = false;
     const end = () => {
       cancelled = true;
@@ -38,7 +41,10 @@ export const heldStreamFetch: StreamFetch = (url, request) =>
         const next = queue.shift();
         if (next) return Promise.resolve({ done: false, value: next });
         if (cancelled) return Promise.resolve({ done: true });
-        return new Promise((wake) => (waiting = wake));
+        return new Promise((wake, fail) => {
+          waiting = wake;
+          broken = fail;
+        });
       },
       cancel: async () => end(),
     };
@@ -55,6 +61,10 @@ export const heldStreamFetch: StreamFetch = (url, request) =>
           waiting({ done: false, value: bytes });
           waiting = undefined;
         } else queue.push(bytes);
+      },
+      break: () => {
+        waiting = undefined;
+        broken?.(new TypeError('Network request failed'));
       },
     });
   });

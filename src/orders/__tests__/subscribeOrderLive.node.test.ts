@@ -195,7 +195,7 @@ describe('a stream that ends', () => {
     await pause(30);
     pollFor(ORDER_LIVE_POLL_MS * 2);
     expect(events).toEqual([{ type: 'a' }, { type: 'b' }, POLL, POLL]);
-    expect(transports).toEqual(['fetch-sse']);
+    expect(transports).toEqual(['fetch-sse', 'poll']);
     expect(exchanges).toHaveLength(1);
   });
 
@@ -210,7 +210,7 @@ describe('a stream that ends', () => {
     await eventually(() => expect(events).toEqual([{ type: 'a' }, POLL]));
     pollFor(ORDER_LIVE_POLL_MS);
     expect(events).toEqual([{ type: 'a' }, POLL, POLL]);
-    expect(transports).toEqual(['fetch-sse']);
+    expect(transports).toEqual(['fetch-sse', 'poll']);
   });
 
   test('when the handler fails: the stream is closed and polling takes over', async () => {
@@ -233,7 +233,7 @@ describe('a stream that ends', () => {
     exchange.res.write(data({ type: 'boom' }) + data({ type: 'after' }));
     await eventually(() => expect(seen).toEqual([{ type: 'boom' }, POLL]));
     await eventually(() => expect(exchange.closed).toBe(true));
-    expect(transports).toEqual(['fetch-sse']);
+    expect(transports).toEqual(['fetch-sse', 'poll']);
   });
 });
 
@@ -340,7 +340,7 @@ describe('a stream past its limits', () => {
       const { events, transports } = follow();
       await eventually(() => expect(events).toEqual([POLL]));
       await eventually(() => expect((exchanges[0] as Exchange).closed).toBe(true));
-      expect(transports).toEqual(['fetch-sse']);
+      expect(transports).toEqual(['fetch-sse', 'poll']);
       // What the socket buffers held beyond the limit when the client hung up.
       expect(written.bytes).toBeLessThan(64 * ORDER_STREAM_TAIL_LIMIT);
       pollFor(ORDER_LIVE_POLL_MS);

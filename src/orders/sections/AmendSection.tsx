@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { type ReactNode, memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppButton } from '../../ui/AppButton';
@@ -7,8 +7,8 @@ import { AMEND_NOTE_MAX } from '../amend';
 import { sectionStyles } from './sectionStyles';
 
 // "Change items" is drawn as list rows: this top, one `AmendRow` per item, and
-// this bottom with the note and Send. A code the service asks for is confirmed
-// on the page's own prompt, above the sections, whichever action asked.
+// this bottom with the note and Send, and under Send what the change's answer
+// said: its failure, or the code prompt it waits for.
 
 export const AmendTop = memo(function AmendTop({ requiresStepUp }: { requiresStepUp: boolean }) {
   return (
@@ -32,6 +32,7 @@ export type AmendBottomProps = {
   onChangeNote: (note: string) => void;
   busy: boolean;
   onSubmit: () => void;
+  feedback: ReactNode;
 };
 
 export const AmendBottom = memo(function AmendBottom(props: AmendBottomProps) {
@@ -50,6 +51,7 @@ export const AmendBottom = memo(function AmendBottom(props: AmendBottomProps) {
         disabled={busy || !props.changed}
         onPress={props.onSubmit}
       />
+      {props.feedback}
     </View>
   );
 });

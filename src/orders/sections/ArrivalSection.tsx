@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { type ReactNode, memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppButton } from '../../ui/AppButton';
@@ -11,6 +11,8 @@ export type ArrivalSectionProps = {
   onChangePickupCode: (code: string) => void;
   busy: boolean;
   onArrive: () => void;
+  /** What the last action of this section said. */
+  feedback: ReactNode;
 };
 
 export const ArrivalSection = memo(function ArrivalSection({
@@ -19,6 +21,7 @@ export const ArrivalSection = memo(function ArrivalSection({
   onChangePickupCode,
   busy,
   onArrive,
+  feedback,
 }: ArrivalSectionProps) {
   return (
     <View style={sectionStyles.section}>
@@ -45,6 +48,7 @@ export const ArrivalSection = memo(function ArrivalSection({
           />
         </>
       )}
+      {feedback}
     </View>
   );
 });

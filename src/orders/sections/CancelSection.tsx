@@ -1,21 +1,62 @@
-import { memo } from 'react';
+import { type ReactNode, memo, useState } from 'react';
+import { Text, View } from 'react-native';
 
 import { AppButton } from '../../ui/AppButton';
+import { sectionStyles } from './sectionStyles';
 
-/** Cancels at once: the service's flag already says the order may go. */
-export const CancelSection = memo(function CancelSection({
-  busy,
-  onCancel,
-}: {
+export type CancelSectionProps = {
+  orderNumber: string;
   busy: boolean;
   onCancel: () => void;
-}) {
+  /** Told when the question opens, so that the page can bring all of it into view. */
+  onAsk: () => void;
+  feedback: ReactNode;
+};
+
+/**
+ * "Cancel order" asks first, naming the order and what ending it does: a thumb
+ * on the wrong button must not end the reservation. Only "Yes, cancel" sends.
+ * The question is this view's alone and goes with it.
+ */
+export const CancelSection = memo(function CancelSection({
+  orderNumber,
+  busy,
+  onCancel,
+  onAsk,
+  feedback,
+}: CancelSectionProps) {
+  const [asking, setAsking] = useState(false);
+  if (asking && !busy) {
+    return (
+      <View style={sectionStyles.section}>
+        <Text style={sectionStyles.text} accessibilityLiveRegion="polite">
+          {`Cancel ${orderNumber}? Its reservation ends and the items go back on the shelf.`}
+        </Text>
+        <AppButton label="Keep order" variant="secondary" onPress={() => setAsking(false)} />
+        <AppButton
+          label="Yes, cancel"
+          variant="danger"
+          onPress={() => {
+            setAsking(false);
+            onCancel();
+          }}
+        />
+        {feedback}
+      </View>
+    );
+  }
   return (
-    <AppButton
-      label={busy ? 'Cancelling…' : 'Cancel order'}
-      variant="danger"
-      disabled={busy}
-      onPress={onCancel}
-    />
+    <View style={sectionStyles.feedback}>
+      <AppButton
+        label={busy ? 'Cancelling…' : 'Cancel order'}
+        variant="danger"
+        disabled={busy}
+        onPress={() => {
+          setAsking(true);
+          onAsk();
+        }}
+      />
+      {feedback}
+    </View>
   );
 });

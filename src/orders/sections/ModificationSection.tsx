@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { type ReactNode, memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ModificationDecision } from '../../api/orders';
@@ -8,9 +8,11 @@ import { sectionStyles } from './sectionStyles';
 export const ModificationSection = memo(function ModificationSection({
   busy,
   onRespond,
+  feedback,
 }: {
   busy: boolean;
   onRespond: (decision: ModificationDecision) => void;
+  feedback: ReactNode;
 }) {
   return (
     <View style={sectionStyles.section}>
@@ -29,6 +31,7 @@ export const ModificationSection = memo(function ModificationSection({
         disabled={busy}
         onPress={() => onRespond('reject')}
       />
+      {feedback}
     </View>
   );
 });

@@ -2,7 +2,16 @@
 // action sections and the reviews, each long part a row per item, so that an
 // order of hundreds of lines mounts only what the screen shows. A step, a
 // keystroke or the reservation clock then costs what one row costs.
-import { type ReactElement, createContext, useContext, useMemo } from 'react';
+import {
+  type ReactElement,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+} from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -10,6 +19,8 @@ import {
   type RefreshControlProps,
   StyleSheet,
   View,
+  type ViewToken,
+  type ViewabilityConfig,
 } from 'react-native';
 
 import type { OrderItem } from '../../api/parse/orders';
@@ -45,23 +56,51 @@ export type OrderPageListProps = {
   refreshControl: ReactElement<RefreshControlProps>;
   /** Above the order's lines. */
   summary: ReactElement;
-  /** Between the lines and "Change items"; a null one takes no room. */
+  /**
+   * Between the lines and "Change items", each a row of its own found by its
+   * key (`sectionRow` of it); a null one takes no room.
+   */
   beforeAmend: (ReactElement | null)[];
   /** "Change items", when the order can be changed. */
   amend: AmendRows | null;
-  /** Between "Change items" and the reviews. */
+  /** Between "Change items" and the reviews, as `beforeAmend`. */
   afterAmend: (ReactElement | null)[];
   /** The reviews, once the order is collected. */
   reviews: ReviewRows | null;
+  /**
+   * A row to bring into view (a failure or a prompt just drawn in it), made
+   * anew each time, so that the same row is brought back for a new cause.
+   */
+  bringIntoView: { row: string } | null;
 };
 
+/** The row of the section whose element has this key. */
+export const sectionRow = (key: string) => `section:${key}`;
+/** The row that ends "Change items", with the note and "Send change". */
+export const AMEND_BOTTOM_ROW = 'amendBottom';
+
 type Row =
-  | { kind: 'summary' | 'beforeAmend' | 'amendTop' | 'amendBottom' | 'afterAmend' | 'reviewsTop' }
+  | { kind: 'summary' | 'amendTop' | 'amendBottom' | 'reviewsTop' }
+  | { kind: 'section'; sectionKey: string }
   | { kind: 'item' | 'amend' | 'review'; item: OrderItem; itemKey: string; last: boolean };
 
-const keyOf = (row: Row) => ('item' in row ? `${row.kind}:${row.itemKey}` : row.kind);
+const keyOf = (row: Row) =>
+  'item' in row
+    ? `${row.kind}:${row.itemKey}`
+    : row.kind === 'section'
+      ? sectionRow(row.sectionKey)
+      : row.kind;
 
-function rowsOf(items: OrderItem[], amend: boolean, reviews: boolean): Row[] {
+const keysOf = (elements: (ReactElement | null)[]) =>
+  elements.flatMap((element) => (element === null ? [] : [String(element.key)]));
+
+function rowsOf(
+  items: OrderItem[],
+  before: string,
+  amend: boolean,
+  after: string,
+  reviews: boolean,
+): Row[] {
   const lineKeys = rowKeys(items, (item) => `${item.productId}\n${item.displayName}`);
   const productKeys = rowKeys(items, (item) => item.productId);
   const per = (kind: 'item' | 'amend' | 'review', keys: string[]): Row[] =>
@@ -71,24 +110,30 @@ function rowsOf(items: OrderItem[], amend: boolean, reviews: boolean): Row[] {
       itemKey: keys[i] ?? String(i),
       last: i === items.length - 1,
     }));
+  const sections = (keys: string): Row[] =>
+    keys === '' ? [] : keys.split('\n').map((sectionKey) => ({ kind: 'section', sectionKey }));
   return [
     { kind: 'summary' },
     ...per('item', lineKeys),
-    { kind: 'beforeAmend' },
+    ...sections(before),
     ...(amend ? [{ kind: 'amendTop' } as const, ...per('amend', productKeys)] : []),
     ...(amend ? [{ kind: 'amendBottom' } as const] : []),
-    { kind: 'afterAmend' },
+    ...sections(after),
     ...(reviews ? [{ kind: 'reviewsTop' } as const, ...per('review', productKeys)] : []),
   ];
 }
 
-function Sections({ children }: { children: (ReactElement | null)[] }) {
-  const shown = children.filter((child) => child !== null);
-  if (shown.length === 0) return null;
-  return <View style={styles.sections}>{shown}</View>;
-}
+type Parts = Pick<OrderPageListProps, 'summary' | 'amend' | 'reviews'> & {
+  sections: ReadonlyMap<string, ReactElement>;
+  changed: boolean;
+};
 
-type Parts = Omit<OrderPageListProps, 'items' | 'refreshControl'> & { changed: boolean };
+// A row counts as in view only when the whole of it is on screen.
+const VIEWABILITY: ViewabilityConfig = { itemVisiblePercentThreshold: 100 };
+// How often a row not measured yet is looked for again after a jump near it.
+const SCROLL_RETRIES = 3;
+// Lets the row take the height of what was just drawn in it before it is brought into view.
+const SCROLL_DELAY_MS = 50;
 
 // What the rows draw comes to them through context, not through the list's
 // props: a change of the page (a step, a keystroke, a live update) then draws
@@ -106,8 +151,8 @@ function RowView({ row }: { row: Row }) {
       return <View style={styles.gapBelow}>{parts.summary}</View>;
     case 'item':
       return <ItemRow item={row.item} />;
-    case 'beforeAmend':
-      return <Sections>{parts.beforeAmend}</Sections>;
+    case 'section':
+      return <View style={styles.gapAbove}>{parts.sections.get(row.sectionKey) ?? null}</View>;
     case 'amendTop':
       return amend ? (
         <View style={styles.gapAbove}>
@@ -131,10 +176,9 @@ function RowView({ row }: { row: Row }) {
           onChangeNote={amend.onChangeNote}
           busy={amend.busy}
           onSubmit={amend.onSubmit}
+          feedback={amend.feedback}
         />
       ) : null;
-    case 'afterAmend':
-      return <Sections>{parts.afterAmend}</Sections>;
     case 'reviewsTop':
       return (
         <View style={styles.gapAbove}>
@@ -159,23 +203,89 @@ function RowView({ row }: { row: Row }) {
 
 const renderRow: ListRenderItem<Row> = ({ item }) => <RowView row={item} />;
 
-export function OrderPageList({ items, refreshControl, ...rest }: OrderPageListProps) {
+export function OrderPageList({
+  items,
+  refreshControl,
+  beforeAmend,
+  afterAmend,
+  bringIntoView,
+  ...rest
+}: OrderPageListProps) {
   const canAmend = rest.amend !== null;
   const canReview = rest.reviews !== null;
-  const rows = useMemo(() => rowsOf(items, canAmend, canReview), [items, canAmend, canReview]);
+  const before = keysOf(beforeAmend).join('\n');
+  const after = keysOf(afterAmend).join('\n');
+  const rows = useMemo(
+    () => rowsOf(items, before, canAmend, after, canReview),
+    [items, before, canAmend, after, canReview],
+  );
+  const sections = new Map(
+    [...beforeAmend, ...afterAmend].flatMap((element) =>
+      element === null ? [] : [[String(element.key), element] as const],
+    ),
+  );
   const edits = rest.amend?.edits;
   const changed = useMemo(
     () => edits !== undefined && isOrderChanged(items, edits),
     [items, edits],
   );
+
+  const list = useRef<FlatList<Row>>(null);
+  const inView = useRef<ReadonlySet<string>>(new Set());
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
+      inView.current = new Set(viewableItems.map((token) => token.key));
+    },
+    [],
+  );
+  const retries = useRef(0);
+  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const scrollTo = useEffectEvent((row: string) => {
+    const index = rows.findIndex((candidate) => keyOf(candidate) === row);
+    if (index < 0 || inView.current.has(row)) return;
+    list.current?.scrollToIndex({ index, viewPosition: 1, animated: true });
+  });
+  // A row far from any measured one: jump near it by the rows' average height,
+  // then, once the rows there are measured, to the row itself.
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; averageItemLength: number }) => {
+      list.current?.scrollToOffset({
+        offset: info.averageItemLength * info.index,
+        animated: false,
+      });
+      if (retries.current >= SCROLL_RETRIES) return;
+      retries.current += 1;
+      clearTimeout(retry.current);
+      retry.current = setTimeout(
+        () => list.current?.scrollToIndex({ index: info.index, viewPosition: 1, animated: true }),
+        SCROLL_DELAY_MS * 2,
+      );
+    },
+    [],
+  );
+  useEffect(() => {
+    if (bringIntoView === null) return;
+    retries.current = 0;
+    const timer = setTimeout(() => scrollTo(bringIntoView.row), SCROLL_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(retry.current);
+    };
+  }, [bringIntoView]);
+
   return (
-    <PageParts.Provider value={{ ...rest, changed }}>
+    <PageParts.Provider value={{ ...rest, sections, changed }}>
       <FlatList
+        ref={list}
         testID="order.page"
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderRow}
         renderScrollComponent={renderFormScroll}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
@@ -191,7 +301,6 @@ export function OrderPageList({ items, refreshControl, ...rest }: OrderPageListP
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.lg, paddingBottom: space.xxxl },
-  sections: { gap: space.lg, paddingTop: space.lg },
   gapAbove: { paddingTop: space.lg },
   gapBelow: { paddingBottom: space.lg },
 });

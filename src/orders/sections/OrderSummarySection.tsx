@@ -1,21 +1,16 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LiveTransport } from '../../api/orders';
 import { formatMoney } from '../../ui/formatMoney';
 import { shopTheme, space, textPreset } from '../../ui/theme';
 import { ReservationCountdown } from '../ReservationCountdown';
-
-const TRANSPORT_TEXT: Record<LiveTransport, string> = {
-  'fetch-sse': 'Live updates on',
-  poll: 'Checking for updates every 15 seconds (this device cannot stream EventSource with Bearer).',
-};
+import { type LiveState, LiveLine } from './LiveLine';
 
 export type OrderSummarySectionProps = {
   orderNumber: string;
   status: string;
   branchName: string;
-  transport: LiveTransport | null;
+  live: LiveState | null;
   reservationExpiresAt: string | null;
   frozen: boolean;
   reservationCopy: { live: string; gone: string };
@@ -34,9 +29,7 @@ export const OrderSummarySection = memo(function OrderSummarySection(
         {props.orderNumber}
       </Text>
       <Text style={styles.status}>{`${props.status} · ${props.branchName}`}</Text>
-      {props.transport ? (
-        <Text style={styles.transport}>{TRANSPORT_TEXT[props.transport]}</Text>
-      ) : null}
+      <LiveLine live={props.live} />
       <ReservationCountdown
         expiresAt={props.reservationExpiresAt}
         frozen={props.frozen}
@@ -57,7 +50,6 @@ const styles = StyleSheet.create({
   wrap: { gap: space.sm },
   number: { ...textPreset.page, color: shopTheme.foreground },
   status: { ...textPreset.field, color: shopTheme.maroon },
-  transport: { ...textPreset.caption, color: shopTheme.success },
   total: { ...textPreset.title, color: shopTheme.brand700 },
   note: { ...textPreset.body, color: shopTheme.foreground },
 });

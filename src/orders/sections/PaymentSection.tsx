@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { type ReactNode, memo } from 'react';
 import { View } from 'react-native';
 
 import { AppButton } from '../../ui/AppButton';
@@ -12,6 +12,7 @@ export type PaymentSectionProps = {
   onChangeReference: (reference: string) => void;
   busy: boolean;
   onDeclare: () => void;
+  feedback: ReactNode;
 };
 
 export const PaymentSection = memo(function PaymentSection({
@@ -19,6 +20,7 @@ export const PaymentSection = memo(function PaymentSection({
   onChangeReference,
   busy,
   onDeclare,
+  feedback,
 }: PaymentSectionProps) {
   return (
     <View style={sectionStyles.section}>
@@ -33,6 +35,7 @@ export const PaymentSection = memo(function PaymentSection({
         disabled={busy || reference.trim().length < PAYMENT_REFERENCE_MIN}
         onPress={onDeclare}
       />
+      {feedback}
     </View>
   );
 });

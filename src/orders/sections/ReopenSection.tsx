@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { type ReactNode, memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppButton } from '../../ui/AppButton';
@@ -7,9 +7,11 @@ import { sectionStyles } from './sectionStyles';
 export const ReopenSection = memo(function ReopenSection({
   busy,
   onReopen,
+  feedback,
 }: {
   busy: boolean;
   onReopen: () => void;
+  feedback: ReactNode;
 }) {
   return (
     <View style={sectionStyles.section}>
@@ -20,6 +22,7 @@ export const ReopenSection = memo(function ReopenSection({
         Ask the store to reopen this order if it is still within the window.
       </Text>
       <AppButton label={busy ? 'Requesting…' : 'Reopen order'} disabled={busy} onPress={onReopen} />
+      {feedback}
     </View>
   );
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { OrderItem } from '../../api/parse/orders';
-import { ReviewForm } from '../ReviewForm';
+import { ReviewForm, ReviewThanks } from '../ReviewForm';
 import type { ReviewDraft } from '../useReviewDrafts';
 import { sectionStyles } from './sectionStyles';
 
@@ -46,7 +46,7 @@ export const ReviewRow = memo(function ReviewRow({
   return (
     <View style={last ? sectionStyles.sectionBottom : sectionStyles.sectionRow}>
       {reviewed ? (
-        <Text style={sectionStyles.text}>{`You already reviewed ${item.displayName}.`}</Text>
+        <ReviewThanks productName={item.displayName} />
       ) : (
         <ReviewForm
           token={token}

@@ -46,4 +46,6 @@ export const sectionStyles = StyleSheet.create({
   heading: { ...textPreset.subheading, color: shopTheme.maroon },
   text: { ...textPreset.body, color: shopTheme.foreground },
   success: { ...textPreset.body, color: shopTheme.success },
+  // What an action said, under the control that sent it.
+  feedback: { gap: space.md },
 });
