@@ -6,6 +6,7 @@ import { TABS } from '../../paths/routeTable';
 import RootLayout from '../../routes/_layout';
 import { TabNavigator as TabsLayout } from '../TabNavigator';
 import { biometrics, storage } from '../../testing/device';
+import { expectLog } from '../../testing/expectedLogs';
 import { requestsTo, serve } from '../../testing/fakeService';
 import { TOKEN, signedInAs, topHeaderTitle } from '../../testing/renderApp';
 
@@ -68,7 +69,9 @@ describe('the shell', () => {
   });
 
   test('a failure while a screen draws replaces the whole app; Retry boots again', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectLog('error', 'Shelf missing');
+    // The tree drawn here holds only the tabs' home, not every screen the root stack names.
+    expectLog('warn', 'is extraneous');
     let broken = true;
     function Fragile() {
       if (broken) throw new Error('Shelf missing');
