@@ -21,9 +21,9 @@ function Loader({ load, subject }: { load: () => Promise<Answer>; subject: strin
   useEffect(() => {
     hook = loadState;
   });
-  const { state, reload } = loadState;
+  const { state, retry } = loadState;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={reload}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={retry}>
       <Text testID="state">
         {state.status === 'loaded'
           ? state.data.label
