@@ -70,8 +70,6 @@ describe('the shell', () => {
 
   test('a failure while a screen draws replaces the whole app; Retry boots again', async () => {
     expectLog('error', 'Shelf missing');
-    // The tree drawn here holds only the tabs' home, not every screen the root stack names.
-    expectLog('warn', 'is extraneous');
     let broken = true;
     function Fragile() {
       if (broken) throw new Error('Shelf missing');
