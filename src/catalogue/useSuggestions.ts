@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchSuggest } from '../api/catalogue';
 import type { SuggestCategory, SuggestProduct } from '../api/parse/catalogue';
 import { errorMessage } from '../screen/errorMessage';
+import { useStillMounted } from '../screen/useStillMounted';
 
 export const SUGGEST_DELAY_MS = 200;
 export const SUGGEST_MIN_CHARS = 2;
@@ -31,15 +32,9 @@ export function useSuggestions(): {
   const [suggestions, setSuggestions] = useState<Suggestions>(NONE);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const wanted = useRef('');
-  const alive = useRef(true);
+  const alive = useStillMounted();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const onSearchText = useCallback((text: string) => {
     clearTimeout(timer.current);
@@ -61,7 +56,7 @@ export function useSuggestions(): {
         );
       });
     }, SUGGEST_DELAY_MS);
-  }, []);
+  }, [alive]);
 
   return { suggestions, onSearchText };
 }

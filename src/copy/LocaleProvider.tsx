@@ -11,6 +11,7 @@ import {
 
 import { fetchLegal } from '../api/legal';
 import type { ChromeCopy, HelpCopy } from '../api/parse/legal';
+import { useStillMounted } from '../screen/useStillMounted';
 import { ENGLISH_CHROME, ENGLISH_HELP } from './english';
 import { type ShopLocale, readShopLocalePreference, writeShopLocalePreference } from './locale';
 
@@ -38,7 +39,7 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
   const [copy, setCopy] = useState<Copy>(ENGLISH);
   // The locale chosen last: copy that arrives for any other one is dropped.
   const chosen = useRef<ShopLocale>('en-MU');
-  const alive = useRef(true);
+  const alive = useStillMounted();
   // A switch made before the stored preference was read wins over it.
   const switched = useRef(false);
 
@@ -47,10 +48,9 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
     if (!alive.current || chosen.current !== wanted) return;
     if (result.ok) setCopy({ chrome: result.legal.chrome, help: result.legal.help });
     else if (wanted === 'en-MU') setCopy(ENGLISH);
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       const stored = await readShopLocalePreference();
       if (!alive.current || switched.current) return;
@@ -58,10 +58,7 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
       setLocaleState(stored);
       await loadShopCopy(stored);
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadShopCopy]);
+  }, [alive, loadShopCopy]);
 
   const setLocale = useCallback(
     async (next: ShopLocale) => {
