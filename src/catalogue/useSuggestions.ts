@@ -32,31 +32,34 @@ export function useSuggestions(): {
   const [suggestions, setSuggestions] = useState<Suggestions>(NONE);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const wanted = useRef('');
-  const alive = useStillMounted();
+  const mountedRef = useStillMounted();
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const onSearchText = useCallback((text: string) => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-    const trimmed = text.trim();
-    wanted.current = trimmed;
-    if (trimmed.length < SUGGEST_MIN_CHARS) {
-      setSuggestions(NONE);
-      return;
-    }
-    timer.current = setTimeout(() => {
+  const onSearchText = useCallback(
+    (text: string) => {
+      clearTimeout(timer.current);
       timer.current = undefined;
-      void fetchSuggest(trimmed).then((result) => {
-        if (!alive.current || wanted.current !== trimmed) return;
-        setSuggestions(
-          result.ok
-            ? { categories: result.categories, products: result.products, failure: undefined }
-            : { ...NONE, failure: errorMessage(result) },
-        );
-      });
-    }, SUGGEST_DELAY_MS);
-  }, [alive]);
+      const trimmed = text.trim();
+      wanted.current = trimmed;
+      if (trimmed.length < SUGGEST_MIN_CHARS) {
+        setSuggestions(NONE);
+        return;
+      }
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        void fetchSuggest(trimmed).then((result) => {
+          if (!mountedRef.current || wanted.current !== trimmed) return;
+          setSuggestions(
+            result.ok
+              ? { categories: result.categories, products: result.products, failure: undefined }
+              : { ...NONE, failure: errorMessage(result) },
+          );
+        });
+      }, SUGGEST_DELAY_MS);
+    },
+    [mountedRef],
+  );
 
   return { suggestions, onSearchText };
 }

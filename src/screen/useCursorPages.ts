@@ -52,7 +52,7 @@ export function useCursorPages<P extends CursorPage & object, Item>(
   const asked = useRef<{ first: P; cursor: string } | null>(null);
   // The flag as a ref too: two end-reached events in one frame must not both send.
   const loadingMoreNow = useRef(false);
-  const alive = useStillMounted();
+  const mountedRef = useStillMounted();
   // The first page whose further page could not reach the shop.
   const moreUnreachedFor = useRef<P | undefined>(undefined);
 
@@ -76,7 +76,7 @@ export function useCursorPages<P extends CursorPage & object, Item>(
       if (asked.current !== mine) return;
       loadingMoreNow.current = false;
       if (!result.ok) asked.current = null;
-      if (!alive.current) return;
+      if (!mountedRef.current) return;
       setLoadingMore(false);
       moreUnreachedFor.current = !result.ok && result.error === 'network' ? first : undefined;
       if (!result.ok) return;
@@ -88,7 +88,7 @@ export function useCursorPages<P extends CursorPage & object, Item>(
         return { first, items: [...from.items, ...itemsOf(result)], latest: result };
       });
     });
-  }, [alive, fetchPage, first, nextCursor, itemsOf]);
+  }, [mountedRef, fetchPage, first, nextCursor, itemsOf]);
 
   useConnectionReturn(() => {
     if (first !== undefined && moreUnreachedFor.current === first) loadMore();
