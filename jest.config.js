@@ -42,13 +42,14 @@ module.exports = {
       displayName: 'app',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
-      setupFilesAfterEnv: ['<rootDir>/jest/app.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/app.setup.ts', '<rootDir>/jest/quietConsole.ts'],
     },
     {
       ...web,
       displayName: 'web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts'],
     },
     {
       ...android,
@@ -62,7 +63,11 @@ module.exports = {
       ],
       testPathIgnorePatterns: ['/node_modules/'],
       setupFiles: ['<rootDir>/jest/keep-node-fetch.js', ...android.setupFiles],
-      setupFilesAfterEnv: ['<rootDir>/jest/restore-node-fetch.js', '<rootDir>/jest/node.setup.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/restore-node-fetch.js',
+        '<rootDir>/jest/node.setup.ts',
+        '<rootDir>/jest/quietConsole.ts',
+      ],
     },
   ],
 };

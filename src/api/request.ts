@@ -4,7 +4,6 @@
 import { httpFetch } from '../platform/httpFetch';
 import type { HttpAnswer } from '../platform/httpTypes';
 import { apiBaseUrl, appVersion, platformHeader } from './config';
-import { type Failure, parseErrorBody } from './parse/failure';
 import { onServiceOrigin } from './serviceOrigin';
 import { createUtf8StreamDecoder } from './utf8Decoder';
 
@@ -142,8 +141,4 @@ async function readText(response: HttpAnswer, limit: number): Promise<string | t
 
 function noAnswer(message: string): ApiResponse {
   return { status: 0, body: { error: 'network', message } };
-}
-
-export function asFailure(response: ApiResponse): Failure {
-  return parseErrorBody(response.status, response.body);
 }

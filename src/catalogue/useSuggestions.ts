@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchSuggest } from '../api/catalogue';
 import type { SuggestCategory, SuggestProduct } from '../api/parse/catalogue';
 import { errorMessage } from '../screen/errorMessage';
+import { useStillMounted } from '../screen/useStillMounted';
 
 export const SUGGEST_DELAY_MS = 200;
 export const SUGGEST_MIN_CHARS = 2;
@@ -31,37 +32,34 @@ export function useSuggestions(): {
   const [suggestions, setSuggestions] = useState<Suggestions>(NONE);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const wanted = useRef('');
-  const alive = useRef(true);
+  const mountedRef = useStillMounted();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onSearchText = useCallback(
+    (text: string) => {
       clearTimeout(timer.current);
-    };
-  }, []);
-
-  const onSearchText = useCallback((text: string) => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-    const trimmed = text.trim();
-    wanted.current = trimmed;
-    if (trimmed.length < SUGGEST_MIN_CHARS) {
-      setSuggestions(NONE);
-      return;
-    }
-    timer.current = setTimeout(() => {
       timer.current = undefined;
-      void fetchSuggest(trimmed).then((result) => {
-        if (!alive.current || wanted.current !== trimmed) return;
-        setSuggestions(
-          result.ok
-            ? { categories: result.categories, products: result.products, failure: undefined }
-            : { ...NONE, failure: errorMessage(result) },
-        );
-      });
-    }, SUGGEST_DELAY_MS);
-  }, []);
+      const trimmed = text.trim();
+      wanted.current = trimmed;
+      if (trimmed.length < SUGGEST_MIN_CHARS) {
+        setSuggestions(NONE);
+        return;
+      }
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        void fetchSuggest(trimmed).then((result) => {
+          if (!mountedRef.current || wanted.current !== trimmed) return;
+          setSuggestions(
+            result.ok
+              ? { categories: result.categories, products: result.products, failure: undefined }
+              : { ...NONE, failure: errorMessage(result) },
+          );
+        });
+      }, SUGGEST_DELAY_MS);
+    },
+    [mountedRef],
+  );
 
   return { suggestions, onSearchText };
 }

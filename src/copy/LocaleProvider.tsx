@@ -11,6 +11,7 @@ import {
 
 import { fetchLegal } from '../api/legal';
 import type { ChromeCopy, HelpCopy } from '../api/parse/legal';
+import { useStillMounted } from '../screen/useStillMounted';
 import { ENGLISH_CHROME, ENGLISH_HELP } from './english';
 import { type ShopLocale, readShopLocalePreference, writeShopLocalePreference } from './locale';
 
@@ -38,30 +39,29 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
   const [copy, setCopy] = useState<Copy>(ENGLISH);
   // The locale chosen last: copy that arrives for any other one is dropped.
   const chosen = useRef<ShopLocale>('en-MU');
-  const alive = useRef(true);
+  const mountedRef = useStillMounted();
   // A switch made before the stored preference was read wins over it.
   const switched = useRef(false);
 
-  const loadShopCopy = useCallback(async (wanted: ShopLocale) => {
-    const result = await fetchLegal(wanted);
-    if (!alive.current || chosen.current !== wanted) return;
-    if (result.ok) setCopy({ chrome: result.legal.chrome, help: result.legal.help });
-    else if (wanted === 'en-MU') setCopy(ENGLISH);
-  }, []);
+  const loadShopCopy = useCallback(
+    async (wanted: ShopLocale) => {
+      const result = await fetchLegal(wanted);
+      if (!mountedRef.current || chosen.current !== wanted) return;
+      if (result.ok) setCopy({ chrome: result.legal.chrome, help: result.legal.help });
+      else if (wanted === 'en-MU') setCopy(ENGLISH);
+    },
+    [mountedRef],
+  );
 
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       const stored = await readShopLocalePreference();
-      if (!alive.current || switched.current) return;
+      if (!mountedRef.current || switched.current) return;
       chosen.current = stored;
       setLocaleState(stored);
       await loadShopCopy(stored);
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadShopCopy]);
+  }, [mountedRef, loadShopCopy]);
 
   const setLocale = useCallback(
     async (next: ShopLocale) => {

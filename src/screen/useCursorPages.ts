@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { Failure, Result } from '../api/parse/failure';
 import { useConnectionReturn } from './connection/connection';
 import { useLoad } from './useLoad';
+import { useStillMounted } from './useStillMounted';
 
 export type CursorPage = { nextCursor: string | null };
 
@@ -51,16 +52,9 @@ export function useCursorPages<P extends CursorPage & object, Item>(
   const asked = useRef<{ first: P; cursor: string } | null>(null);
   // The flag as a ref too: two end-reached events in one frame must not both send.
   const loadingMoreNow = useRef(false);
-  const alive = useRef(true);
+  const mountedRef = useStillMounted();
   // The first page whose further page could not reach the shop.
   const moreUnreachedFor = useRef<P | undefined>(undefined);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const first = firstPage.state.status === 'loaded' ? firstPage.state.data : undefined;
   const current = first !== undefined && grown?.first === first ? grown : undefined;
@@ -82,7 +76,7 @@ export function useCursorPages<P extends CursorPage & object, Item>(
       if (asked.current !== mine) return;
       loadingMoreNow.current = false;
       if (!result.ok) asked.current = null;
-      if (!alive.current) return;
+      if (!mountedRef.current) return;
       setLoadingMore(false);
       moreUnreachedFor.current = !result.ok && result.error === 'network' ? first : undefined;
       if (!result.ok) return;
@@ -94,7 +88,7 @@ export function useCursorPages<P extends CursorPage & object, Item>(
         return { first, items: [...from.items, ...itemsOf(result)], latest: result };
       });
     });
-  }, [fetchPage, first, nextCursor, itemsOf]);
+  }, [mountedRef, fetchPage, first, nextCursor, itemsOf]);
 
   useConnectionReturn(() => {
     if (first !== undefined && moreUnreachedFor.current === first) loadMore();

@@ -2,9 +2,7 @@
 // built together with the record a parser must make of them.
 import * as fc from 'fast-check';
 
-import { parsePublicProduct } from '../api/parse/catalogue';
 import { parseErrorBody } from '../api/parse/failure';
-import { FAIL, type Reader, formOf, readerOf } from '../api/parse/readers';
 
 // The characters that decide whether a path stays in the app: slashes of both
 // kinds, dots, percent escapes, the query and fragment marks, white space and
@@ -39,7 +37,9 @@ export const inAppPathCandidate: fc.Arbitrary<string> = fc
 // Service answers. A `Plan` describes one field of an answer table: the wire
 // values it accepts together with what each must read as, the wire values that
 // make the whole record unusable, and (for the fields a record can do without)
-// a valid answer with that field given any value at all.
+// a valid answer with that field given any value at all. Each test declares the
+// answers it builds in the words of the answer tables, apart from the parsers:
+// a parser that reads a field by another rule than the table's then fails.
 
 /** A key left out of its object. */
 export const ABSENT: unique symbol = Symbol('absent');
@@ -52,6 +52,12 @@ export type Plan = {
   broken: fc.Arbitrary<unknown> | null;
   /** A valid answer with one lenient field somewhere replaced by anything; null when none. */
   lenient: fc.Arbitrary<Built> | null;
+  /**
+   * For every list in it that is not inside another list, by its path
+   * ("wallet.transactions"; "" for the value itself): answers with one of its
+   * entries broken.
+   */
+  brokenEntries?: Record<string, fc.Arbitrary<unknown>>;
 };
 
 export type RecordPlan = Plan & {
@@ -223,12 +229,22 @@ export function record(
       )
     : null;
 
+  const brokenEntries = Object.fromEntries(
+    keys.flatMap((key) =>
+      Object.entries((shape[key] as Plan).brokenEntries ?? {}).map(([at, wires]) => [
+        at === '' ? key : `${key}.${at}`,
+        withField(key, wires),
+      ]),
+    ),
+  );
+
   return {
     valid,
     broken: brokenInside ? fc.oneof(notRecord, brokenInside) : notRecord,
     lenient: lenientRecord,
     withField,
     brokenInside,
+    brokenEntries,
   };
 }
 
@@ -291,8 +307,14 @@ export function list(
     broken: broken.length ? fc.oneof(...broken) : null,
     lenient: bent.length ? fc.oneof(...bent) : null,
     brokenEntry,
+    brokenEntries: { '': brokenEntry },
   };
 }
+
+/** A list that must be there, every member read by `item`. */
+export const listOf = (item: Plan) => list(item);
+/** A list that may be left out or be anything else, which reads as the empty list. */
+export const listOrEmpty = (item: Plan) => list(item, true);
 
 /** An object read by `inner`, or `otherwise` when the value is not an object at all. */
 export function recordOr(inner: RecordPlan, otherwise: unknown): Plan {
@@ -304,158 +326,17 @@ export function recordOr(inner: RecordPlan, otherwise: unknown): Plan {
   };
 }
 
-// ---------------------------------------------------------------------------
-// Plans read off the parsers' own field declarations: each field is declared
-// once, in the parser, and the answers built for it follow from its words.
-
-/**
- * A refinement's rule, stated here as the model of what the parser must make of
- * the record once its fields are read.
- */
-export type Rule = { finish: (value: Record<string, unknown>) => unknown };
-
-/**
- * What the words do not describe, by path ("delivery.cities[]"): the plan of a
- * field whose reader is written by hand, or the rule of a refinement.
- */
-export type HandWritten = Record<string, Plan | Rule>;
-
-export type Derived = Plan & {
-  brokenInside?: fc.Arbitrary<unknown> | null;
-  /** For every list inside, by its path: answers with one of its entries broken. */
-  brokenEntries: Record<string, fc.Arbitrary<unknown>>;
+/** Below the deepest level built, a list of records like its holder: left out or empty. */
+export const noMembers: Plan = {
+  valid: fc
+    .constantFrom(ABSENT, null, [], {}, 'none', 3)
+    .map((wire) => ({ wire: wire === ABSENT ? [] : wire, value: [] })),
+  broken: null,
+  lenient: null,
 };
 
-const WORDS: Record<string, Plan> = {
-  requiredText,
-  requiredNumber,
-  anyText,
-  nullableText,
-  availability,
-};
-
-// How many levels deep a record that holds itself (a category tree) is built.
-const SELF_DEPTH = 3;
-
-/** Below the deepest level built, a list of records like its holder: absent or empty. */
-function noMembers(orEmpty: boolean): Derived {
-  const empties = orEmpty ? fc.constantFrom(ABSENT, null, [], {}, 'none', 3) : fc.constant([]);
-  return {
-    valid: empties.map((wire) => ({ wire: wire === ABSENT ? [] : wire, value: [] })),
-    broken: null,
-    lenient: null,
-    brokenEntries: {},
-  };
-}
-
-/** The plan of what `reader` reads, from the words it was built of. */
-export function planOf(
-  reader: Reader<unknown>,
-  handWritten: HandWritten = {},
-  path = '',
-  depth = 0,
-): Derived {
-  const form = formOf(reader);
-  const plain = (plan: Plan): Derived => ({ ...plan, brokenEntries: {} });
-  // A plan given for a path wins: a reader written by hand has no words to read,
-  // and a refinement's rule is stated more sharply by hand than by filtering.
-  const given = handWritten[path];
-  if (given !== undefined && !('finish' in given)) return plain(given);
-  if (form === undefined) throw new Error(`a hand-written reader at "${path}" needs its plan`);
-  switch (form.word) {
-    case 'requiredText':
-    case 'requiredNumber':
-    case 'anyText':
-    case 'nullableText':
-    case 'availability':
-      return plain(WORDS[form.word] as Plan);
-    case 'textOr':
-      return plain(textOr(form.fallback));
-    case 'nonEmptyTextOr':
-      return plain(nonEmptyTextOr(form.fallback));
-    case 'numberOr':
-      return plain(numberOr(form.fallback));
-    case 'flagOr':
-      return plain(flagOr(form.fallback));
-    case 'listOf':
-    case 'listOrEmpty': {
-      const orEmpty = form.word === 'listOrEmpty';
-      if (formOf(form.item)?.word === 'itself' && depth >= SELF_DEPTH) return noMembers(orEmpty);
-      const plan = list(planOf(form.item, handWritten, `${path}[]`, depth), orEmpty);
-      return { ...plan, brokenEntries: { [path]: plan.brokenEntry } };
-    }
-    case 'record':
-      return recordPlanOf(form.shape, handWritten, path, undefined, depth);
-    case 'itself':
-      return planOf(form.target(), handWritten, path, depth + 1);
-    case 'guarded':
-      return planOf(form.inner, handWritten, path, depth);
-    case 'refine': {
-      const inner = formOf(form.inner);
-      if (inner?.word !== 'record') throw new Error(`"${path}" refines what is not a record`);
-      // The parser's own rule is not taken: a fault in it would pass unseen.
-      if (given === undefined) throw new Error(`the refinement at "${path}" needs its rule`);
-      return recordPlanOf(inner.shape, handWritten, path, given.finish, depth);
-    }
-    case 'recordOrNull': {
-      const inner = planOf(form.inner, handWritten, path, depth);
-      if (!('withField' in inner)) throw new Error(`"${path}" is not a record`);
-      return plain(recordOr(inner as RecordPlan, null));
-    }
-  }
-}
-
-// A record's plan from its fields' readers; `finish` is a refinement that
-// completes it, and a record it refuses is left out of the valid ones.
-function recordPlanOf(
-  shape: Record<string, Reader<unknown>>,
-  handWritten: HandWritten,
-  path: string,
-  finish: Rule['finish'] | undefined,
-  depth: number,
-): Derived {
-  const fields = Object.fromEntries(
-    Object.entries(shape).map(([key, field]) => [
-      key,
-      planOf(field, handWritten, path === '' ? key : `${path}.${key}`, depth),
-    ]),
-  );
-  const made = record(fields, finish);
-  const kept = (built: Built) => built.value !== FAIL;
-  const plan: RecordPlan = {
-    ...made,
-    valid: made.valid.filter(kept),
-    lenient: made.lenient ? made.lenient.filter(kept) : null,
-  };
-  const brokenEntries = Object.fromEntries(
-    Object.entries(fields).flatMap(([key, field]) =>
-      Object.entries(field.brokenEntries).map(([at, wires]) => [at, plan.withField(key, wires)]),
-    ),
-  );
-  return { ...plan, brokenEntries };
-}
-
-/** The plan of what a parser made by `answerParser` or `orNone` reads. */
-export function planOfParser(parse: object, handWritten: HandWritten = {}): Derived {
-  const reader = readerOf(parse);
-  if (reader === undefined) throw new Error('the parser was not made of a reader');
-  return planOf(reader, handWritten);
-}
-
-/** The plan of a record that a parser made by `answerParser` or `orNone` reads. */
-export function recordPlanOfParser(
-  parse: object,
-  handWritten: HandWritten = {},
-): Derived & RecordPlan {
-  const plan = planOfParser(parse, handWritten);
-  if (!('withField' in plan && 'brokenInside' in plan))
-    throw new Error('the parser reads no record');
-  return plan as Derived & RecordPlan;
-}
-
-/** `answerParserProperties` for a parser made by `answerParser`, its answers derived from its reader. */
-export function derivedParserProperties(parse: AnswerParser, handWritten: HandWritten = {}) {
-  const answer = planOfParser(parse, handWritten);
+/** The properties of `answerParserProperties`, with one case for every list the answer holds. */
+export function parserProperties(parse: AnswerParser, answer: Plan) {
   answerParserProperties(parse, answer, answer.brokenEntries);
 }
 
@@ -706,5 +587,24 @@ export function answerParserProperties(
 // ---------------------------------------------------------------------------
 // Records that several answers share.
 
-/** One catalogue product, as lists, favourites and the catalogue carry it, from its parser. */
-export const publicProduct = recordPlanOfParser(parsePublicProduct);
+/** One catalogue product, as lists, favourites and the catalogue carry it. */
+export const publicProduct = record({
+  id: requiredText,
+  slug: requiredText,
+  displayName: requiredText,
+  displayDescription: nullableText,
+  brand: nullableText,
+  unitLabel: nullableText,
+  price: requiredNumber,
+  vatPercent: numberOr(0),
+  vatInclusive: flagOr(true),
+  roundUpLineTotal: flagOr(false),
+  availability,
+  isFeatured: flagOr(false),
+  seasonalTag: nullableText,
+  enquiryOnly: flagOr(false),
+  imageUrl: nullableText,
+  categoryId: nullableText,
+  categoryName: nullableText,
+  categorySlug: nullableText,
+});

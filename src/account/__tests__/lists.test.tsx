@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
 import { outside } from '../../testing/device';
-import { type Reply, requestsTo, serve } from '../../testing/fakeService';
+import { held, requestsTo, serve } from '../../testing/fakeService';
 import { TOKEN, renderApp, screen, signedInAs } from '../../testing/renderApp';
 
 const LISTS = 'GET /api/v1/customer/lists';
@@ -149,27 +149,23 @@ describe('the list detail', () => {
 
   test('sharing on and off follows the service’s answers, busy while each runs', async () => {
     await openList(list());
-    const held: { release?: (reply: Reply) => void } = {};
-    const waitForService = () => new Promise<Reply>((resolve) => (held.release = resolve));
-    serve('POST /api/v1/customer/lists/l1/share', waitForService);
-    serve('DELETE /api/v1/customer/lists/l1/share', waitForService);
+    const answers = held();
+    serve('POST /api/v1/customer/lists/l1/share', answers.next);
+    serve('DELETE /api/v1/customer/lists/l1/share', answers.next);
 
     fireEvent.press(await screen.findByRole('button', { name: 'Allow family to copy this list' }));
     expect(await screen.findByRole('button', { name: 'Saving…' })).toBeTruthy();
     expect(enabled('Saving…')).toBe(false);
-    await waitFor(() => expect(held.release).toBeDefined());
-    await act(async () => held.release?.({ body: { list: shared({ itemCount: 5 }) } }));
+    await answers.release({ body: { list: shared({ itemCount: 5 }) } });
 
     expect(await screen.findByText(SHARE_URL)).toBeTruthy();
     expect(screen.getByText('5 items · SHARED')).toBeTruthy();
     expect(requestsTo('POST /api/v1/customer/lists/l1/share')[0]?.json).toStrictEqual({});
 
-    delete held.release;
     fireEvent.press(screen.getByRole('button', { name: 'Stop sharing' }));
     expect(await screen.findByRole('button', { name: 'Saving…' })).toBeTruthy();
     expect(enabled('Send on WhatsApp')).toBe(false);
-    await waitFor(() => expect(held.release).toBeDefined());
-    await act(async () => held.release?.({ body: { list: list() } }));
+    await answers.release({ body: { list: list() } });
 
     expect(await screen.findByText('2 items · PRIVATE')).toBeTruthy();
     expect(screen.queryByText(SHARE_URL)).toBeNull();

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
-import { type Reply, requestsTo, serve } from '../../testing/fakeService';
+import { held, requestsTo, serve } from '../../testing/fakeService';
 import { TOKEN, renderApp, screen, signedInAs } from '../../testing/renderApp';
 import { shopTheme } from '../../ui/theme';
 
@@ -110,19 +110,15 @@ test('a failed mark of one row is silent and the tap goes on to its target', asy
 test('Mark all read sends no id, is busy while it runs, then shows the list as now answered', async () => {
   serveNotifications(2, [row('n1'), row('n2')]);
   await openSignedIn();
-  const held: { release?: () => void } = {};
-  serve(
-    MARK,
-    () => new Promise<Reply>((resolve) => (held.release = () => resolve({ body: { ok: true } }))),
-  );
+  const marked = held();
+  serve(MARK, marked.next);
   fireEvent.press(await screen.findByRole('button', { name: 'Mark all read' }));
   expect(await screen.findByRole('button', { name: 'Saving…' })).toHaveProp(
     'accessibilityState',
     expect.objectContaining({ disabled: true }),
   );
   serveNotifications(0, [row('n1', { readAt: 't' }), row('n2', { readAt: 't' })]);
-  await waitFor(() => expect(held.release).toBeDefined());
-  await act(async () => held.release?.());
+  await marked.release({ body: { ok: true } });
   expect(requestsTo(MARK).map((r) => r.json)).toStrictEqual([{}]);
   expect(await screen.findByText('Update n1')).toBeTruthy();
   expect(requestsTo(FETCH)).toHaveLength(2);
@@ -166,13 +162,13 @@ test('a double tap on an unread row marks it and opens its target once', async (
   serveNotifications(1, [row('n1', { actionUrl: '/wallet' })]);
   signedInAs();
   serve('GET /api/v1/customer/wallet', { body: { balance: 0, entries: [] } });
-  let release: (reply: Reply) => void = () => undefined;
-  serve(MARK, () => new Promise<Reply>((resolve) => (release = resolve)));
+  const marked = held();
+  serve(MARK, marked.next);
   await renderApp('/notifications');
   const tapped = await screen.findByText('Update n1');
   fireEvent.press(tapped);
   fireEvent.press(tapped);
-  await act(async () => release({ body: { ok: true } }));
+  await marked.release({ body: { ok: true } });
   await waitFor(() => expect(screen).toHavePathname('/wallet'));
   expect(requestsTo(MARK)).toHaveLength(1);
   act(() => router.back());

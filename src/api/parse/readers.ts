@@ -14,104 +14,56 @@ type Shape = Record<string, Reader<unknown>>;
 export type ReadShape<S extends Shape> = { [K in keyof S]: Exclude<ReturnType<S[K]>, Fail> };
 export type ReaderValue<R> = R extends Reader<infer T> ? T : never;
 
-/**
- * What a reader built from these words reads, kept beside it: the one
- * declaration of a field from which the property tests derive the answers they
- * build. A reader written by hand has none.
- */
-export type ReaderForm =
-  | { word: 'requiredText' | 'requiredNumber' | 'anyText' | 'nullableText' | 'availability' }
-  | { word: 'textOr' | 'nonEmptyTextOr'; fallback: string }
-  | { word: 'numberOr'; fallback: number }
-  | { word: 'flagOr'; fallback: boolean }
-  | { word: 'listOf' | 'listOrEmpty'; item: Reader<unknown> }
-  | { word: 'record'; shape: Shape }
-  | { word: 'recordOrNull'; inner: Reader<unknown> }
-  | { word: 'refine'; inner: Reader<unknown> }
-  | { word: 'itself'; target: () => Reader<unknown> }
-  | { word: 'guarded'; inner: Reader<unknown> };
-
-const forms = new WeakMap<object, ReaderForm>();
-const parsers = new WeakMap<object, Reader<unknown>>();
-
-function described<T>(reader: Reader<T>, form: ReaderForm): Reader<T> {
-  forms.set(reader, form);
-  return reader;
-}
-
-/** The words a reader was built from, when it was built from them. */
-export const formOf = (reader: Reader<unknown>): ReaderForm | undefined => forms.get(reader);
-
-/** The reader behind a parser made by `answerParser` or `orNone`. */
-export const readerOf = (parse: object): Reader<unknown> | undefined => parsers.get(parse);
-
 /** A JSON string with at least one character; texts are not trimmed. */
-export const requiredText: Reader<string> = described(
-  (value) => (typeof value === 'string' && value.length > 0 ? value : FAIL),
-  { word: 'requiredText' },
-);
+export const requiredText: Reader<string> = (value) =>
+  typeof value === 'string' && value.length > 0 ? value : FAIL;
 
 /** A finite JSON number; zero and negatives pass. */
-export const requiredNumber: Reader<number> = described(
-  (value) => (typeof value === 'number' && Number.isFinite(value) ? value : FAIL),
-  { word: 'requiredNumber' },
-);
+export const requiredNumber: Reader<number> = (value) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : FAIL;
 
 /** Any JSON string, the empty one included; any other type fails. */
-export const anyText: Reader<string> = described(
-  (value) => (typeof value === 'string' ? value : FAIL),
-  { word: 'anyText' },
-);
+export const anyText: Reader<string> = (value) => (typeof value === 'string' ? value : FAIL);
 
 /** Any JSON string, the empty one included; anything else reads as `fallback`. */
-export const textOr = (fallback: string): Reader<string> =>
-  described((value) => (typeof value === 'string' ? value : fallback), {
-    word: 'textOr',
-    fallback,
-  });
+export const textOr =
+  (fallback: string): Reader<string> =>
+  (value) =>
+    typeof value === 'string' ? value : fallback;
 
 /** A non-empty JSON string; anything else, "" included, reads as `fallback`. */
-export const nonEmptyTextOr = (fallback: string): Reader<string> =>
-  described((value) => (typeof value === 'string' && value.length > 0 ? value : fallback), {
-    word: 'nonEmptyTextOr',
-    fallback,
-  });
+export const nonEmptyTextOr =
+  (fallback: string): Reader<string> =>
+  (value) =>
+    typeof value === 'string' && value.length > 0 ? value : fallback;
 
 /** Any JSON string as sent; anything else reads as null. */
-export const nullableText: Reader<string | null> = described(
-  (value) => (typeof value === 'string' ? value : null),
-  { word: 'nullableText' },
-);
+export const nullableText: Reader<string | null> = (value) =>
+  typeof value === 'string' ? value : null;
 
-export const numberOr = (fallback: number): Reader<number> =>
-  described((value) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback), {
-    word: 'numberOr',
-    fallback,
-  });
+export const numberOr =
+  (fallback: number): Reader<number> =>
+  (value) =>
+    typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
-export const flagOr = (fallback: boolean): Reader<boolean> =>
-  described((value) => (typeof value === 'boolean' ? value : fallback), {
-    word: 'flagOr',
-    fallback,
-  });
+export const flagOr =
+  (fallback: boolean): Reader<boolean> =>
+  (value) =>
+    typeof value === 'boolean' ? value : fallback;
 
-export const availability: Reader<Availability> = described((value) => asAvailability(value), {
-  word: 'availability',
-});
+export const availability: Reader<Availability> = (value) => asAvailability(value);
 
 /** A JSON array whose every member passes `item`; anything else fails. */
-export const listOf = <T>(item: Reader<T>): Reader<T[]> =>
-  described((value) => (Array.isArray(value) ? readMembers(value, item) : FAIL), {
-    word: 'listOf',
-    item,
-  });
+export const listOf =
+  <T>(item: Reader<T>): Reader<T[]> =>
+  (value) =>
+    Array.isArray(value) ? readMembers(value, item) : FAIL;
 
 /** Not an array reads as the empty list; an array must pass member by member. */
-export const listOrEmpty = <T>(item: Reader<T>): Reader<T[]> =>
-  described((value) => (Array.isArray(value) ? readMembers(value, item) : []), {
-    word: 'listOrEmpty',
-    item,
-  });
+export const listOrEmpty =
+  <T>(item: Reader<T>): Reader<T[]> =>
+  (value) =>
+    Array.isArray(value) ? readMembers(value, item) : [];
 
 // An array whose members all read as themselves is the list already, and is kept
 // as it is: the answer's own JSON, owned by nobody else, is not copied again.
@@ -183,54 +135,49 @@ export function record<S extends Shape>(shape: S): Reader<ReadShape<S>> {
     }
     return (out ?? value) as ReadShape<S>;
   };
-  return described(read, { word: 'record', shape });
+  return read;
 }
 
 /** An object read by `reader`, or null when the value is not an object at all. */
-export const recordOrNull = <T>(reader: Reader<T>): Reader<T | null> =>
-  described((value) => (isRecord(value) ? reader(value) : null), {
-    word: 'recordOrNull',
-    inner: reader,
-  });
+export const recordOrNull =
+  <T>(reader: Reader<T>): Reader<T | null> =>
+  (value) =>
+    isRecord(value) ? reader(value) : null;
 
 /** A reader whose result is checked or reshaped once its fields are read. */
-export const refine = <T, U>(reader: Reader<T>, then: (value: T) => U | Fail): Reader<U> =>
-  described(
-    (value) => {
-      const read = reader(value);
-      return read === FAIL ? FAIL : then(read);
-    },
-    { word: 'refine', inner: reader },
-  );
+export const refine =
+  <T, U>(reader: Reader<T>, then: (value: T) => U | Fail): Reader<U> =>
+  (value) => {
+    const read = reader(value);
+    return read === FAIL ? FAIL : then(read);
+  };
 
 /** The reader `target` gives, looked up when a value is read: a record may hold itself. */
-export const itself = <T>(target: () => Reader<T>): Reader<T> =>
-  described((value) => target()(value), { word: 'itself', target });
+export const itself =
+  <T>(target: () => Reader<T>): Reader<T> =>
+  (value) =>
+    target()(value);
 
 /**
  * `reader` with a raise turned into FAIL: a value nested deeper than the
  * platform's stack allows is unusable, and answers as such instead of raising.
  */
-export const guarded = <T>(reader: Reader<T>): Reader<T> =>
-  described(
-    (value) => {
-      try {
-        return reader(value);
-      } catch {
-        return FAIL;
-      }
-    },
-    { word: 'guarded', inner: reader },
-  );
+export const guarded =
+  <T>(reader: Reader<T>): Reader<T> =>
+  (value) => {
+    try {
+      return reader(value);
+    } catch {
+      return FAIL;
+    }
+  };
 
 /** The record parsers' form: the record, or none. */
 export function orNone<T>(reader: Reader<T>): (value: unknown) => T | undefined {
-  const parse = (value: unknown) => {
+  return (value) => {
     const read = reader(value);
     return read === FAIL ? undefined : read;
   };
-  parsers.set(parse, reader);
-  return parse;
 }
 
 /**
@@ -247,11 +194,9 @@ export function readAnswer<T extends object>(
   return read === FAIL ? invalidBody(status) : { ok: true, ...read };
 }
 
-/** An answer parser made of `readAnswer` with `reader`, which the property tests can read back. */
+/** An answer parser made of `readAnswer` with `reader`. */
 export function answerParser<T extends object>(
   reader: Reader<T>,
 ): (status: number, body: unknown) => Result<T> {
-  const parse = (status: number, body: unknown) => readAnswer(status, body, reader);
-  parsers.set(parse, reader);
-  return parse;
+  return (status, body) => readAnswer(status, body, reader);
 }

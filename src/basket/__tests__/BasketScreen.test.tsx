@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
-import { type Reply, type SentRequest, requestsTo, serve } from '../../testing/fakeService';
+import { held, requestsTo, serve } from '../../testing/fakeService';
 import { renderApp, screen, signedInAs } from '../../testing/renderApp';
 
 const CART = 'GET /api/v1/customer/cart';
@@ -86,16 +86,14 @@ describe('BasketScreen', () => {
 
   test('the busy line’s buttons are disabled until its answer arrives, and the answer replaces the basket', async () => {
     await openBasket(cartOf([line('a', 1), line('b', 1)]));
-    let answer: (reply: Reply) => void = () => undefined;
-    serve(PATCH, (_: SentRequest) => new Promise<Reply>((resolve) => (answer = resolve)));
+    const answer = held();
+    serve(PATCH, answer.next);
     fireEvent.press(await screen.findByTestId('basket.line.a.decrease'));
     expect(screen.getByTestId('basket.line.a.decrease')).toBeDisabled();
     expect(screen.getByTestId('basket.line.a.increase')).toBeDisabled();
     expect(screen.getByTestId('basket.line.b.increase')).toBeEnabled();
 
-    await act(async () =>
-      answer({ body: cartOf([line('b', 1)], { subtotal: 50, total: 50, vat: 6.52 }) }),
-    );
+    await answer.release({ body: cartOf([line('b', 1)], { subtotal: 50, total: 50, vat: 6.52 }) });
     expect(screen.queryByTestId('basket.line.a')).toBeNull();
     expect(screen.getByText('Total Rs 50')).toBeTruthy();
     expect(screen.getByTestId('basket.line.b.increase')).toBeEnabled();

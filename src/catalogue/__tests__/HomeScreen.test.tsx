@@ -1,7 +1,7 @@
-import { act, fireEvent, waitFor } from 'expo-router/testing-library';
+import { fireEvent, waitFor } from 'expo-router/testing-library';
 
 import { ENGLISH_CHROME, ENGLISH_HELP } from '../../copy/english';
-import { type Reply, type SentRequest, requestsTo, serve } from '../../testing/fakeService';
+import { type Reply, type SentRequest, held, requestsTo, serve } from '../../testing/fakeService';
 import { renderApp, screen, signedInAs } from '../../testing/renderApp';
 import { settleWithoutDrawing } from '../../testing/settle';
 
@@ -23,14 +23,6 @@ function serveFeed(pages: Record<string, Reply | ((r: SentRequest) => Promise<Re
     if (page === undefined) return { status: 404, body: { error: 'not_found' } };
     return typeof page === 'function' ? page(request) : page;
   });
-}
-
-function deferred() {
-  let release: (reply: Reply) => void = () => undefined;
-  const reply = new Promise<Reply>((resolve) => {
-    release = resolve;
-  });
-  return { reply: () => reply, release };
 }
 
 const reachEnd = () =>
@@ -73,10 +65,10 @@ describe('HomeScreen', () => {
   });
 
   test('pages are appended near the end, one request at a time, until the last page', async () => {
-    const second = deferred();
+    const second = held();
     serveFeed({
       '': { body: { products: [product(1), product(2)], nextCursor: 'c2' } },
-      c2: second.reply,
+      c2: second.next,
       c3: { body: { products: [product(4)], nextCursor: '' } },
     });
     await renderApp('/');
@@ -87,7 +79,7 @@ describe('HomeScreen', () => {
     reachEnd();
     expect(requestsTo(FEED)).toHaveLength(2);
 
-    await act(async () => second.release({ body: { products: [product(3)], nextCursor: 'c3' } }));
+    await second.release({ body: { products: [product(3)], nextCursor: 'c3' } });
     expect(await screen.findByRole('button', { name: 'Item 3' })).toBeTruthy();
     expect(screen.queryByText('Loading more…')).toBeNull();
 
@@ -100,10 +92,10 @@ describe('HomeScreen', () => {
   });
 
   test('the end reached again before the new page is drawn asks for nothing and shows each card once', async () => {
-    const second = deferred();
+    const second = held();
     serveFeed({
       '': { body: { products: [product(1), product(2)], nextCursor: 'c2' } },
-      c2: second.reply,
+      c2: second.next,
       c3: { body: { products: [product(4)], nextCursor: '' } },
     });
     await renderApp('/');
@@ -113,7 +105,7 @@ describe('HomeScreen', () => {
 
     // The answer arrives and is read, but the list has not drawn with it yet: a
     // fast scroll's next end-reached event still carries the old cursor.
-    second.release({ body: { products: [product(3)], nextCursor: 'c3' } });
+    second.releaseUndrawn({ body: { products: [product(3)], nextCursor: 'c3' } });
     await settleWithoutDrawing();
     reachEnd();
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
-import { type Reply, requestsTo, serve } from '../../testing/fakeService';
+import { held, requestsTo, serve } from '../../testing/fakeService';
 import {
   CUSTOMER,
   TOKEN,
@@ -149,8 +149,8 @@ test('a customer adds one and the basket opens', async () => {
 test('one busy flag: during an add every action button waits and the favourite reads Saving…', async () => {
   signedInAs();
   serveProduct();
-  const held: { release?: (reply: Reply) => void } = {};
-  serve(CART, () => new Promise<Reply>((resolve) => (held.release = resolve)));
+  const added = held();
+  serve(CART, added.next);
   await openProduct();
   fireEvent.press(screen.getByRole('button', { name: 'Add to basket' }));
   const adding = await screen.findByRole('button', { name: 'Adding…' });
@@ -158,8 +158,7 @@ test('one busy flag: during an add every action button waits and the favourite r
   for (const button of [adding, saving]) {
     expect(button).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
   }
-  await waitFor(() => expect(held.release).toBeDefined());
-  await act(async () => held.release?.({ status: 409, body: { error: 'items_unavailable' } }));
+  await added.release({ status: 409, body: { error: 'items_unavailable' } });
 
   expect(await screen.findByText('Some items cannot be ordered right now.')).toBeTruthy();
   expect(screen).toHavePathname('/product/ghee-lamp');

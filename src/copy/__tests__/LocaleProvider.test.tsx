@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { storage, storageFaults } from '../../testing/device';
-import { type Reply, requestsTo, serve } from '../../testing/fakeService';
+import { type Reply, held, requestsTo, serve } from '../../testing/fakeService';
 import { ENGLISH_CHROME, ENGLISH_HELP } from '../english';
 import { type ShopCopyStore, LocaleProvider, useShopLocale } from '../LocaleProvider';
 import { parseShopLocale, readShopLocalePreference } from '../locale';
@@ -36,14 +36,6 @@ function serveCopy(answers: Record<string, Reply | (() => Promise<Reply>)>) {
     };
     return typeof answer === 'function' ? answer() : answer;
   });
-}
-
-/** A copy answer that stays unanswered until `release` is called. */
-function heldCopy(locale: string, help: string) {
-  let release: () => void = () => undefined;
-  const answer = () =>
-    new Promise<Reply>((resolve) => (release = () => resolve({ body: copyFor(locale, help) })));
-  return { answer, release: () => release() };
 }
 
 const shows = (text: string) =>
@@ -95,8 +87,8 @@ test('Creole stored and the service unreachable: Creole chosen, English labels',
 
 test('Creole to English shows the built-in English at once, then the service’s English', async () => {
   storage.set('shop_locale', 'mfe-MU');
-  const english = heldCopy('en-MU', 'Help me');
-  serveCopy({ 'mfe-MU': { body: copyFor('mfe-MU', 'Led') }, 'en-MU': english.answer });
+  const english = held();
+  serveCopy({ 'mfe-MU': { body: copyFor('mfe-MU', 'Led') }, 'en-MU': english.next });
   start();
   await shows('mfe-MU Led');
   let switching: Promise<void> = Promise.resolve();
@@ -105,14 +97,14 @@ test('Creole to English shows the built-in English at once, then the service’s
   });
   await shows('en-MU Help');
   expect(storage.get('shop_locale')).toBe('en-MU');
-  english.release();
+  english.releaseUndrawn({ body: copyFor('en-MU', 'Help me') });
   await act(() => switching);
   await shows('en-MU Help me');
 });
 
 test('English to Creole keeps the labels until the Creole answer arrives', async () => {
-  const creole = heldCopy('mfe-MU', 'Led');
-  serveCopy({ 'en-MU': { body: copyFor('en-MU', 'Help us') }, 'mfe-MU': creole.answer });
+  const creole = held();
+  serveCopy({ 'en-MU': { body: copyFor('en-MU', 'Help us') }, 'mfe-MU': creole.next });
   start();
   await shows('en-MU Help us');
   let switching: Promise<void> = Promise.resolve();
@@ -120,19 +112,19 @@ test('English to Creole keeps the labels until the Creole answer arrives', async
     switching = store.setLocale('mfe-MU');
   });
   await shows('mfe-MU Help us');
-  creole.release();
+  creole.releaseUndrawn({ body: copyFor('mfe-MU', 'Led') });
   await act(() => switching);
   await shows('mfe-MU Led');
 });
 
 test('an answer for a locale no longer chosen is dropped', async () => {
-  const creole = heldCopy('mfe-MU', 'Led');
-  serveCopy({ 'en-MU': { body: copyFor('en-MU', 'Help us') }, 'mfe-MU': creole.answer });
+  const creole = held();
+  serveCopy({ 'en-MU': { body: copyFor('en-MU', 'Help us') }, 'mfe-MU': creole.next });
   start();
   await shows('en-MU Help us');
   act(() => void store.setLocale('mfe-MU'));
   await act(() => store.setLocale('en-MU'));
-  creole.release();
+  creole.releaseUndrawn({ body: copyFor('mfe-MU', 'Led') });
   await act(async () => undefined);
   await shows('en-MU Help us');
 });

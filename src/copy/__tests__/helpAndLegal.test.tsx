@@ -4,7 +4,7 @@ import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
 import { ENGLISH_CHROME, ENGLISH_HELP } from '../english';
 import { outside, storage } from '../../testing/device';
-import { type Reply, requestsTo, serve } from '../../testing/fakeService';
+import { type Reply, held, requestsTo, serve } from '../../testing/fakeService';
 import { renderApp, screen } from '../../testing/renderApp';
 
 const policy = (title: string) => ({
@@ -87,26 +87,20 @@ describe('privacy and terms', () => {
     ],
   ])('terms after %s show their text, and Retry loads again', async (_, reply, text) => {
     let answer: Reply | undefined = reply;
-    const held: { release?: () => void } = {};
+    const legal = held();
     serve('GET /api/v1/public/legal', (request) => {
       if (request.query.has('locale')) return { status: 404, body: { error: 'not_found' } };
       if (answer === undefined) throw new TypeError('Network request failed');
-      const now = answer;
-      return new Promise<Reply>((resolve) => (held.release = () => resolve(now)));
+      return legal.next();
     });
     await renderApp('/terms');
-    if (reply !== undefined) {
-      await waitFor(() => expect(held.release).toBeDefined());
-      act(() => held.release?.());
-    }
+    if (reply !== undefined) await legal.release(reply);
     expect(await screen.findByText(text)).toBeTruthy();
 
     answer = { body: copyFor('en-MU') };
-    delete held.release;
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByLabelText('Loading terms of use')).toBeTruthy();
-    await waitFor(() => expect(held.release).toBeDefined());
-    await act(async () => held.release?.());
+    await legal.release(answer);
     expect(await screen.findByText('Terms of use (en-MU)')).toBeTruthy();
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { type Reply, requestsTo, serve } from '../../testing/fakeService';
+import { held, requestsTo, serve } from '../../testing/fakeService';
 import { scrollToRow } from '../../testing/listWindow';
 import { renderApp, signedInAs } from '../../testing/renderApp';
 import { shopTheme } from '../../ui/theme';
@@ -46,9 +46,9 @@ function reviewCard(productName: string): ReactTestInstance {
 
 /** An action answer the test releases itself. */
 function heldAnswer(route: string) {
-  let release: (reply: Reply) => void = () => undefined;
-  serve(route, () => new Promise<Reply>((resolve) => (release = resolve)));
-  return (reply: Reply) => act(async () => release(reply));
+  const answer = held();
+  serve(route, answer.next);
+  return answer.release;
 }
 
 describe('the order page, what it shows', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { type Reply, requestsTo, sent, serve } from '../../testing/fakeService';
+import { type Reply, held, requestsTo, sent, serve } from '../../testing/fakeService';
 import { renderApp, signedInAs } from '../../testing/renderApp';
 import { settleWithoutDrawing } from '../../testing/settle';
 
@@ -75,21 +75,15 @@ describe('OrdersScreen', () => {
 
   test('the end of the list brings the next page, one at a time, until the last', async () => {
     signedInAs();
-    let release: () => void = () => undefined;
-    servePages({
-      '': { body: { orders: [summary(1)], nextCursor: 'c2' } },
-      c2: () =>
-        new Promise((resolve) => {
-          release = () => resolve({ body: { orders: [summary(2)], nextCursor: null } });
-        }),
-    });
+    const second = held();
+    servePages({ '': { body: { orders: [summary(1)], nextCursor: 'c2' } }, c2: second.next });
     await renderApp('/orders');
     expect(await screen.findByText('AMB-1001')).toBeTruthy();
     reachEnd();
     expect(await screen.findByText('Loading more…')).toBeTruthy();
     reachEnd();
     expect(requestsTo(LIST).map((r) => r.query.get('cursor'))).toEqual([null, 'c2']);
-    await act(async () => release());
+    await second.release({ body: { orders: [summary(2)], nextCursor: null } });
     expect(await screen.findByText('AMB-1002')).toBeTruthy();
     expect(screen.getByText('AMB-1001')).toBeTruthy();
     expect(screen.queryByText('Loading more…')).toBeNull();
@@ -99,20 +93,17 @@ describe('OrdersScreen', () => {
 
   test('the end reached while the next page is read but not yet drawn sends nothing more', async () => {
     signedInAs();
-    let release: () => void = () => undefined;
+    const second = held();
     servePages({
       '': { body: { orders: [summary(1)], nextCursor: 'c2' } },
-      c2: () =>
-        new Promise((resolve) => {
-          release = () => resolve({ body: { orders: [summary(2)], nextCursor: 'c3' } });
-        }),
+      c2: second.next,
       c3: { body: { orders: [summary(3)], nextCursor: null } },
     });
     await renderApp('/orders');
     expect(await screen.findByText('AMB-1001')).toBeTruthy();
     reachEnd();
     await screen.findByText('Loading more…');
-    release();
+    second.releaseUndrawn({ body: { orders: [summary(2)], nextCursor: 'c3' } });
     await settleWithoutDrawing();
     reachEnd();
     expect(await screen.findByText('AMB-1002')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SessionProvider } from '../../session/SessionProvider';
-import { requestsTo, serve } from '../../testing/fakeService';
+import { held, requestsTo, serve } from '../../testing/fakeService';
 import { ReviewForm } from '../ReviewForm';
 import { UNTOUCHED_REVIEW, useReviewDrafts } from '../useReviewDrafts';
 
@@ -23,7 +23,8 @@ function FormOnItsPage({ onSubmitted }: { onSubmitted: (productId: string) => vo
   );
 }
 
-function renderForm() {
+/** The form under a session that has finished reading the device. */
+async function renderForm() {
   const onSubmitted = jest.fn();
   // The form runs its send through the session's action runner.
   render(
@@ -31,6 +32,7 @@ function renderForm() {
       <FormOnItsPage onSubmitted={onSubmitted} />
     </SessionProvider>,
   );
+  await act(async () => undefined);
   return onSubmitted;
 }
 
@@ -38,8 +40,8 @@ const send = () => screen.getByRole('button', { name: 'Send review' });
 const note = () => screen.getByLabelText('Your note');
 
 describe('ReviewForm', () => {
-  test('shows its title, hint, five star buttons with 5 chosen, and the note field', () => {
-    renderForm();
+  test('shows its title, hint, five star buttons with 5 chosen, and the note field', async () => {
+    await renderForm();
     expect(screen.getByRole('header', { name: 'Review Camphor' })).toBeTruthy();
     expect(
       screen.getByText(
@@ -63,15 +65,15 @@ describe('ReviewForm', () => {
     ['  seven  ', false],
     ['1234567', false],
     ['   12345678  ', true],
-  ])('a note %j enables sending: %s', (text, enabled) => {
-    renderForm();
+  ])('a note %j enables sending: %s', async (text, enabled) => {
+    await renderForm();
     fireEvent.changeText(note(), text);
     expect(send().props.accessibilityState).toMatchObject({ disabled: !enabled });
   });
 
   test('sends rating 5 and the trimmed note when no star is tapped, then thanks', async () => {
     serve(REVIEWS, { status: 201, body: { ok: true, status: 'PENDING' } });
-    const onSubmitted = renderForm();
+    const onSubmitted = await renderForm();
     fireEvent.changeText(note(), '  Burns clean and long.  ');
     await act(async () => fireEvent.press(send()));
     expect(requestsTo(REVIEWS)[0]?.json).toStrictEqual({
@@ -91,7 +93,7 @@ describe('ReviewForm', () => {
 
   test('a tapped star is the rating sent', async () => {
     serve(REVIEWS, { status: 201, body: { ok: true, status: 'PENDING' } });
-    renderForm();
+    await renderForm();
     fireEvent.press(screen.getByRole('radio', { name: '3 stars' }));
     expect(screen.getByRole('radio', { name: '3 stars', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: '5 stars', checked: false })).toBeTruthy();
@@ -101,16 +103,17 @@ describe('ReviewForm', () => {
   });
 
   test('shows "Saving…" while sending; a refusal shows its text and keeps the note', async () => {
-    let answer: (reply: { status: number; body: unknown }) => void = () => undefined;
-    serve(REVIEWS, () => new Promise((resolve) => (answer = resolve)));
-    const onSubmitted = renderForm();
+    const answer = held();
+    serve(REVIEWS, answer.next);
+    const onSubmitted = await renderForm();
     fireEvent.changeText(note(), 'Smells of sandalwood');
     fireEvent.press(send());
     const saving = await screen.findByRole('button', { name: 'Saving…' });
     expect(saving.props.accessibilityState).toMatchObject({ disabled: true });
-    await act(async () =>
-      answer({ status: 409, body: { error: 'conflict', message: 'You already reviewed this.' } }),
-    );
+    await answer.release({
+      status: 409,
+      body: { error: 'conflict', message: 'You already reviewed this.' },
+    });
     expect(screen.getByText('You already reviewed this.')).toBeTruthy();
     expect(note().props.value).toBe('Smells of sandalwood');
     expect(send().props.accessibilityState).toMatchObject({ disabled: false });

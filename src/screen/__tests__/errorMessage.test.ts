@@ -45,6 +45,13 @@ describe('errorMessage', () => {
       { error: 'otp_required' },
       'Confirm with a WhatsApp code before using store credit.',
     ],
+    ['invalid_phone', { error: 'invalid_phone' }, 'Enter a Mauritian mobile number.'],
+    ['conflict', { error: 'conflict' }, 'That is already saved.'],
+    [
+      'insufficient_wallet_balance',
+      { error: 'insufficient_wallet_balance' },
+      'Store credit is not enough for this order.',
+    ],
     [
       'reopen_window_closed',
       { error: 'reopen_window_closed' },

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import type { Result } from '../../api/parse/failure';
 import { SessionProvider, useSession } from '../../session/SessionProvider';
-import { requestsTo, serve } from '../../testing/fakeService';
+import { held, requestsTo, serve } from '../../testing/fakeService';
 import { signedInAs } from '../../testing/renderApp';
 import { useAction } from '../useAction';
 
@@ -25,16 +25,10 @@ async function runner(subject: unknown = 'first') {
   return hook;
 }
 
-function held<T>() {
-  let release: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release: (value: T) => act(async () => release(value)) };
-}
-
 test('a success runs its follow-up with the answer, and the runner stays busy until it ends', async () => {
   const { result } = await runner();
   const reloaded = held<void>();
-  const then = jest.fn(() => reloaded.promise);
+  const then = jest.fn(() => reloaded.next());
   await act(async () =>
     result.current.action.run(async () => ({ ok: true, id: 'x' }) as const, { then }),
   );
@@ -100,7 +94,7 @@ test.each([
 test('two taps in one frame send once', async () => {
   const { result } = await runner();
   const answer = held<Result>();
-  const send = jest.fn(() => answer.promise);
+  const send = jest.fn(() => answer.next());
   act(() => {
     result.current.action.run(send);
     result.current.action.run(send);
@@ -115,7 +109,7 @@ test('an answer that comes after the screen has gone does nothing', async () => 
   const { result, unmount } = await runner();
   const answer = held<Result>();
   const then = jest.fn();
-  act(() => result.current.action.run(() => answer.promise, { then }));
+  act(() => result.current.action.run(() => answer.next(), { then }));
   unmount();
   await answer.release({ ok: true });
   expect(then).not.toHaveBeenCalled();
@@ -152,7 +146,7 @@ test('a failure belongs to the session it came in: signed out, it goes', async (
 test('sends run alongside each other under different names, never twice under one', async () => {
   const { result } = await runner();
   const answers = { a: held<Result>(), b: held<Result>() };
-  const send = jest.fn((name: 'a' | 'b') => answers[name].promise);
+  const send = jest.fn((name: 'a' | 'b') => answers[name].next());
   act(() => {
     for (const name of ['a', 'a', 'b'] as const) {
       result.current.action.run(() => send(name), { name, alongside: true });

@@ -3,15 +3,10 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { Result } from '../../api/parse/failure';
+import { held } from '../../testing/fakeService';
 import { useLoad } from '../useLoad';
 
 type Answer = Result<{ label: string }>;
-
-function deferred() {
-  let settle: (answer: Answer) => void = () => undefined;
-  const promise = new Promise<Answer>((resolve) => (settle = resolve));
-  return { promise, settle };
-}
 
 function Loader({ load, keyValue }: { load: (() => Promise<Answer>) | null; keyValue: string }) {
   const { state, retry } = useLoad(load, keyValue);
@@ -31,14 +26,14 @@ function Loader({ load, keyValue }: { load: (() => Promise<Answer>) | null; keyV
 const shown = () => screen.getByTestId('state');
 
 test('loads on open, again when the key changes, and drops the older answer', async () => {
-  const first = deferred();
-  const second = deferred();
-  const load = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  const first = held<Answer>();
+  const second = held<Answer>();
+  const load = jest.fn().mockReturnValueOnce(first.next()).mockReturnValueOnce(second.next());
   const view = render(<Loader load={load} keyValue="a" />);
   expect(shown()).toHaveTextContent('loading');
   view.rerender(<Loader load={load} keyValue="b" />);
-  await act(async () => second.settle({ ok: true, label: 'for b' }));
-  await act(async () => first.settle({ ok: true, label: 'for a' }));
+  await second.release({ ok: true, label: 'for b' });
+  await first.release({ ok: true, label: 'for a' });
   expect(shown()).toHaveTextContent('for b');
   expect(load).toHaveBeenCalledTimes(2);
 });
@@ -58,13 +53,13 @@ test('a failure shows until reload brings an answer', async () => {
 });
 
 test('with no load nothing is sent; once a load is given it runs', async () => {
-  const pending = deferred();
-  const load = jest.fn(() => pending.promise);
+  const pending = held<Answer>();
+  const load = jest.fn(() => pending.next());
   const view = render(<Loader load={null} keyValue="a" />);
   expect(shown()).toHaveTextContent('idle');
   view.rerender(<Loader load={load} keyValue="a" />);
   expect(load).toHaveBeenCalledTimes(1);
-  await act(async () => pending.settle({ ok: true, label: 'signed in' }));
+  await pending.release({ ok: true, label: 'signed in' });
   expect(shown()).toHaveTextContent('signed in');
 });
 
@@ -126,18 +121,18 @@ describe('refresh', () => {
   const pull = () => fireEvent.press(screen.getByRole('button', { name: 'pull' }));
 
   test('keeps the loaded answer while it runs, and takes the new one', async () => {
-    const next = deferred();
+    const next = held<Answer>();
     const load = jest
       .fn<Promise<Answer>, []>()
       .mockResolvedValueOnce({ ok: true, label: 'first' })
-      .mockReturnValueOnce(next.promise);
+      .mockReturnValueOnce(next.next());
     render(<Refresher load={load} />);
     await act(async () => undefined);
     pull();
     expect(shown()).toHaveTextContent('first (refreshing)');
     pull();
     expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => next.settle({ ok: true, label: 'second' }));
+    await next.release({ ok: true, label: 'second' });
     expect(shown()).toHaveTextContent(/^second$/);
   });
 

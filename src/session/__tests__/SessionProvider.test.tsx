@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { biometrics, storage, storageFaults } from '../../testing/device';
-import { requestsTo, sent, serve } from '../../testing/fakeService';
+import { held, requestsTo, sent, serve } from '../../testing/fakeService';
 import { CUSTOMER, TOKEN, signedInAs } from '../../testing/renderApp';
 import { type SessionStore, SessionProvider, useSession } from '../SessionProvider';
 
@@ -264,17 +264,14 @@ describe('retry, sign-out and customer changes', () => {
     storage.set(TOKEN_KEY, TOKEN);
     await start('restore_failed');
     signedInAs();
-    let answer: () => void = () => undefined;
-    serve(
-      'GET /api/v1/customer/me',
-      () => new Promise((resolve) => (answer = () => resolve({ body: { customer: CUSTOMER } }))),
-    );
+    const me = held();
+    serve('GET /api/v1/customer/me', me.next);
     let retry: Promise<void> = Promise.resolve();
     act(() => {
       retry = store.retryRestore();
     });
     expect(status()).toBe('booting');
-    answer();
+    me.releaseUndrawn({ body: { customer: CUSTOMER } });
     await act(() => retry);
     expect(history).toEqual(['booting', 'restore_failed', 'booting', 'signed_in']);
   });
@@ -311,7 +308,6 @@ describe('retry, sign-out and customer changes', () => {
   });
 
   test('useSession outside its provider raises', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Probe />)).toThrow('useSession must be used within SessionProvider');
   });
 });

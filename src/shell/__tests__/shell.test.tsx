@@ -6,6 +6,7 @@ import { TABS } from '../../paths/routeTable';
 import RootLayout from '../../routes/_layout';
 import { TabNavigator as TabsLayout } from '../TabNavigator';
 import { biometrics, storage } from '../../testing/device';
+import { expectLog } from '../../testing/expectedLogs';
 import { requestsTo, serve } from '../../testing/fakeService';
 import { TOKEN, signedInAs, topHeaderTitle } from '../../testing/renderApp';
 
@@ -68,7 +69,7 @@ describe('the shell', () => {
   });
 
   test('a failure while a screen draws replaces the whole app; Retry boots again', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectLog('error', 'Shelf missing');
     let broken = true;
     function Fragile() {
       if (broken) throw new Error('Shelf missing');

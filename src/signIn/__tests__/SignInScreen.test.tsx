@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { biometrics, storage } from '../../testing/device';
-import { requestsTo, serve } from '../../testing/fakeService';
+import { held, requestsTo, serve } from '../../testing/fakeService';
 import { CUSTOMER } from '../../testing/renderApp';
 import { shopTheme } from '../../ui/theme';
 
@@ -156,33 +156,21 @@ describe('where sign-in leads', () => {
 
 describe('the edges of a sign-in', () => {
   function heldVerify() {
-    let release: () => void = () => undefined;
-    serve(
-      'POST /api/v1/customer/otp/verify',
-      () =>
-        new Promise((resolve) => {
-          release = () => resolve({ body: { token: 'new-token', customer: CUSTOMER } });
-        }),
-    );
-    return () => act(async () => release());
+    const verified = held();
+    serve('POST /api/v1/customer/otp/verify', verified.next);
+    return () => verified.release({ body: { token: 'new-token', customer: CUSTOMER } });
   }
 
   test('the code is checked for the name and mobile it was sent to, shown read-only from the tap on', async () => {
-    let answer: () => void = () => undefined;
-    serve(
-      'POST /api/v1/customer/otp/request',
-      () =>
-        new Promise((resolve) => {
-          answer = () => resolve({ body: { otpSent: true, phone: '+23057001111', name: 'Priya' } });
-        }),
-    );
+    const sent = held();
+    serve('POST /api/v1/customer/otp/request', sent.next);
     serve('POST /api/v1/customer/otp/verify', { body: { token: 'new-token', customer: CUSTOMER } });
     await openSignIn();
     fireEvent.changeText(screen.getByLabelText('Name'), 'Priya');
     fireEvent.changeText(screen.getByLabelText('Mauritian mobile'), '5700 1111');
     fireEvent.press(send());
     fireEvent.changeText(screen.getByLabelText('Mauritian mobile'), '5700 2222');
-    await act(async () => answer());
+    await sent.release({ body: { otpSent: true, phone: '+23057001111', name: 'Priya' } });
     await screen.findByLabelText('6-digit code');
     const mobile = screen.getByLabelText('Mauritian mobile');
     expect(mobile.props.value).toBe('5700 1111');

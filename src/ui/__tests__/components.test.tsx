@@ -8,6 +8,7 @@ import { ScreenEmpty, ScreenError, ScreenLoading } from '../ScreenStates';
 import { SignInGate } from '../../screen/SignInGate';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
 import { TAP_MIN, shopTheme } from '../theme';
+import { expectLog } from '../../testing/expectedLogs';
 
 const styleOf = (element: ReturnType<typeof screen.getByRole>, pressed = false) => {
   const style: unknown = element.props.style;
@@ -116,7 +117,7 @@ describe('SignInGate', () => {
 
 describe('ErrorBoundary', () => {
   test('a failure while drawing shows the failure view; Retry builds the tree anew', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectLog('error', 'Menu data missing');
     let broken = true;
     function Fragile() {
       if (broken) throw new Error('Menu data missing');
@@ -135,7 +136,7 @@ describe('ErrorBoundary', () => {
   });
 
   test('a failure without a message says "Something went wrong."', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectLog('error', 'Error');
     function Fragile(): never {
       throw new Error('');
     }

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { streamFetch } from '../../orders/streamFetch';
 import { heldStreamFetch, resetStreams } from '../../orders/__tests__/liveStreams';
 import { ORDER_PATH, wireOrder } from '../../orders/__tests__/orderFixtures';
-import { type Reply, type SentRequest, sent, serve } from '../../testing/fakeService';
+import { type Reply, type SentRequest, held, sent, serve } from '../../testing/fakeService';
 import { isRefreshing, pullToRefresh } from '../../testing/pull';
 import { renderApp, signedInAs } from '../../testing/renderApp';
 
@@ -200,15 +200,15 @@ const requestsOf = (s: Screen) => sent.filter(ofScreen(s));
 
 /** The first answer at once; each later one waits for the test to release it. */
 function serveHeldAfterFirst(s: Screen, first: Reply) {
-  const releases: ((reply: Reply) => void)[] = [];
+  const later = held();
   let answered = 0;
   serve(s.route, (request) => {
     // The tabs under the screen ask the same path for their own list.
     if (!ofScreen(s)(request)) return { body: s.body('under') };
     if (answered++ === 0) return first;
-    return new Promise<Reply>((resolve) => releases.push(resolve));
+    return later.next();
   });
-  return (reply: Reply) => act(async () => releases.shift()?.(reply));
+  return later.release;
 }
 
 async function open(s: Screen) {

@@ -1,16 +1,24 @@
 import * as fc from 'fast-check';
 
 import {
-  type HandWritten,
+  anyText,
   answerParserProperties,
-  derivedParserProperties,
   exactlyTrue,
   flagOr,
   inAppPathCandidate,
   lenient,
+  listOf,
+  listOrEmpty,
+  nonEmptyTextOr,
+  nullableText,
+  numberOr,
   oneOfTexts,
+  parserProperties,
+  publicProduct,
   record,
+  requiredNumber,
   requiredText,
+  textOr,
 } from '../../../testing/arbitraries';
 import { safeInternalPath } from '../../../paths/safeInternalPath';
 import { parseFavouriteToggle, parseFavourites } from '../favourites';
@@ -18,32 +26,99 @@ import { parseListDetail, parseLists, parseSharedList } from '../lists';
 import { notificationHref, parseNotifications } from '../notifications';
 import { parseWallet } from '../wallet';
 
-// The fields whose readers are written by hand, and the rules of the refinements.
-const handWritten: HandWritten = {
-  'wallet.transactions[].direction': oneOfTexts('CREDIT', 'DEBIT'),
+const transaction = record(
+  {
+    id: requiredText,
+    direction: oneOfTexts('CREDIT', 'DEBIT'),
+    amount: requiredNumber,
+    balanceAfter: requiredNumber,
+    reason: requiredText,
+    reasonLabel: nonEmptyTextOr(''),
+    note: nullableText,
+    orderId: nullableText,
+    createdAt: textOr(''),
+  },
   // A label of no characters is shown as the reason code.
-  'wallet.transactions[]': {
-    finish: (entry) => (entry.reasonLabel === '' ? { ...entry, reasonLabel: entry.reason } : entry),
-  },
-  // Without a count of its own, a list counts its items.
-  list: {
-    finish: (list) => ({ ...list, itemCount: list.itemCount ?? (list.items as unknown[]).length }),
-  },
-  'list.itemCount': lenient(
-    (w) => (typeof w === 'number' && Number.isFinite(w) ? w : null),
-    fc.integer({ min: 0, max: 50 }),
+  (entry) => (entry.reasonLabel === '' ? { ...entry, reasonLabel: entry.reason } : entry),
+);
+
+const wallet = record({
+  wallet: record({
+    balance: requiredNumber,
+    currency: requiredText,
+    frozen: flagOr(false),
+    transactions: listOrEmpty(transaction),
+  }),
+});
+
+const visibility = nonEmptyTextOr('PRIVATE');
+const listItem = record({
+  productId: requiredText,
+  quantity: requiredNumber,
+  product: publicProduct,
+});
+
+const lists = record({
+  lists: listOf(
+    record({
+      id: requiredText,
+      name: requiredText,
+      visibility,
+      itemCount: numberOr(0),
+      updatedAt: textOr(''),
+    }),
   ),
-};
+});
+
+const listDetail = record({
+  list: record(
+    {
+      id: requiredText,
+      name: requiredText,
+      visibility,
+      itemCount: lenient(
+        (w) => (typeof w === 'number' && Number.isFinite(w) ? w : null),
+        fc.integer({ min: 0, max: 50 }),
+      ),
+      updatedAt: textOr(''),
+      sharePath: nullableText,
+      shareUrl: nullableText,
+      items: listOrEmpty(listItem),
+    },
+    // Without a count of its own, a list counts its items.
+    (list) => ({ ...list, itemCount: list.itemCount ?? (list.items as unknown[]).length }),
+  ),
+});
+
+const sharedList = record({ list: record({ name: requiredText, items: listOrEmpty(listItem) }) });
+
+const favourites = record({ products: listOf(publicProduct) });
+
+const notifications = record({
+  unreadCount: numberOr(0),
+  notifications: listOf(
+    record({
+      id: requiredText,
+      type: textOr(''),
+      title: requiredText,
+      body: anyText,
+      actionUrl: nullableText,
+      orderId: nullableText,
+      readAt: nullableText,
+      createdAt: textOr(''),
+    }),
+  ),
+});
 
 describe.each([
-  ['parseWallet', parseWallet],
-  ['parseLists', parseLists],
-  ['parseListDetail', parseListDetail],
-  ['parseSharedList', parseSharedList],
-  ['parseFavourites', parseFavourites],
-  ['parseNotifications', parseNotifications],
-] as const)('%s', (_, parse) => {
-  derivedParserProperties(parse, handWritten);
+  ['parseWallet', parseWallet, wallet],
+  ['parseLists', parseLists, lists],
+  ['parseListDetail', parseListDetail, listDetail],
+  ['parseSharedList', parseSharedList, sharedList],
+  ['parseFavourites', parseFavourites, favourites],
+  ['parseNotifications', parseNotifications, notifications],
+] as const)('%s', (_, parse, answer) => {
+  parserProperties(parse, answer);
 });
 
 describe('parseFavouriteToggle', () => {

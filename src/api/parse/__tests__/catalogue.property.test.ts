@@ -3,14 +3,19 @@ import * as fc from 'fast-check';
 import {
   type RecordPlan,
   answerParserProperties,
-  derivedParserProperties,
+  availability,
   exactlyTrue,
+  listOf,
+  listOrEmpty,
+  noMembers,
   nullableText,
+  numberOr,
   oneOfTexts,
+  parserProperties,
   publicProduct,
   record,
-  recordPlanOfParser,
   recordOr,
+  requiredNumber,
   requiredText,
   textOr,
 } from '../../../testing/arbitraries';
@@ -25,8 +30,62 @@ import {
   parseWaitlistJoin,
 } from '../catalogue';
 
-// The tree as its parser declares it, four levels deep.
-const tree = recordPlanOfParser(parseCategoryNode);
+// A category node holds its children as nodes; the tree is built four levels deep.
+const TREE_LEVELS = 4;
+function categoryNode(level: number): RecordPlan {
+  return record({
+    id: requiredText,
+    name: requiredText,
+    slug: requiredText,
+    imageUrl: nullableText,
+    iconKey: nullableText,
+    productCount: numberOr(0),
+    children: level + 1 < TREE_LEVELS ? listOrEmpty(categoryNode(level + 1)) : noMembers,
+  });
+}
+const tree = categoryNode(0);
+
+const feed = record({
+  products: listOf(publicProduct),
+  nextCursor: nullableText,
+  // Absent, null or an array: a feed without a category. A category is refused
+  // when its id or slug is empty, which reads as required.
+  category: recordOr(
+    record({ id: requiredText, name: textOr(''), slug: requiredText, imageUrl: nullableText }),
+    null,
+  ),
+});
+
+const categories = record({ categories: listOf(tree) });
+
+const productDetail = record({ product: publicProduct });
+
+const branches = record({
+  branches: listOf(
+    record({
+      id: requiredText,
+      name: requiredText,
+      address: nullableText,
+      city: nullableText,
+      phone: nullableText,
+      pickupInstructions: nullableText,
+    }),
+  ),
+});
+
+const suggest = record({
+  products: listOrEmpty(
+    record({
+      id: requiredText,
+      slug: requiredText,
+      displayName: requiredText,
+      imageUrl: nullableText,
+      price: requiredNumber,
+      availability,
+    }),
+  ),
+  categories: listOrEmpty(record({ id: requiredText, slug: requiredText, name: requiredText })),
+});
 
 describe('parsePublicProduct and parseCategoryNode', () => {
   test.each<[string, (value: unknown) => unknown, RecordPlan]>([
@@ -43,17 +102,11 @@ describe('parsePublicProduct and parseCategoryNode', () => {
 });
 
 describe('parseFeed', () => {
-  // A category is refused when its id or slug is empty, which reads as required.
-  derivedParserProperties(parseFeed, {
-    category: recordOr(
-      record({ id: requiredText, name: textOr(''), slug: requiredText, imageUrl: nullableText }),
-      null,
-    ),
-  });
+  parserProperties(parseFeed, feed);
 });
 
 describe('parseCategories', () => {
-  derivedParserProperties(parseCategories);
+  parserProperties(parseCategories, categories);
 
   // Each level is read by a nested call; a tree deeper than the stack is unusable.
   test('a tree 100 000 levels deep is "invalid_body", never raised', () => {
@@ -70,11 +123,11 @@ describe('parseCategories', () => {
 });
 
 describe.each([
-  ['parseProductDetail', parseProductDetail],
-  ['parseBranches', parseBranches],
-  ['parseSuggest', parseSuggest],
-] as const)('%s', (_, parse) => {
-  derivedParserProperties(parse);
+  ['parseProductDetail', parseProductDetail, productDetail],
+  ['parseBranches', parseBranches, branches],
+  ['parseSuggest', parseSuggest, suggest],
+] as const)('%s', (_, parse, answer) => {
+  parserProperties(parse, answer);
 });
 
 describe('parseWaitlistJoin', () => {

@@ -10,9 +10,10 @@ import {
   exactlyTrue,
   expectResultOf,
   failureBody,
+  flagOr,
+  nullableText,
   record,
   requiredText,
-  planOfParser,
   successStatus,
   textOr,
 } from '../../../testing/arbitraries';
@@ -20,8 +21,14 @@ import { parseLogout, parseMutationOk } from '../acknowledgement';
 import { parseMe, parseOtpRequest, parseOtpVerify, parsePublicCustomer } from '../customer';
 import { parseErrorBody } from '../failure';
 
-// The customer record as its parser declares it.
-const customer = planOfParser(parsePublicCustomer);
+const customer = record({
+  id: requiredText,
+  name: requiredText,
+  phoneE164: requiredText,
+  defaultBranchId: nullableText,
+  festivalAlerts: flagOr(false),
+  cartAbandonReminders: flagOr(false),
+});
 
 /** Any value but true: the answer is then not a step-up. */
 const notStepUp: Plan = {

@@ -3,15 +3,19 @@ import * as fc from 'fast-check';
 import {
   type Plan,
   answerParserProperties,
-  derivedParserProperties,
   exactlyTrue,
   flagOr,
   lenient,
+  listOf,
+  listOrEmpty,
   nonEmptyTextOr,
   nullableText,
+  numberOr,
   oneOfTexts,
+  parserProperties,
   record,
   recordOr,
+  requiredNumber,
   requiredText,
 } from '../../../testing/arbitraries';
 import { consumeSseBuffer, createSseFramer, parseOrderLiveEvent } from '../orderLive';
@@ -22,7 +26,7 @@ import {
   parseReviewSubmit,
 } from '../orders';
 
-// Anything but an object is the empty branch: a rule of a reader written by hand.
+// Anything but an object is the empty branch; the order stays valid.
 const branch = recordOr(
   record({
     id: nonEmptyTextOr(''),
@@ -56,12 +60,75 @@ const ownerView = record(
   asLink,
 );
 
-describe('parseOrderList', () => {
-  derivedParserProperties(parseOrderList);
+const orderList = record({
+  orders: listOf(
+    record({
+      id: requiredText,
+      orderNumber: requiredText,
+      status: nonEmptyTextOr(''),
+      branchName: nonEmptyTextOr(''),
+      itemCount: numberOr(0),
+      total: requiredNumber,
+      submittedAt: nullableText,
+      reservationExpiresAt: nullableText,
+    }),
+  ),
+  nextCursor: nullableText,
 });
 
-describe('parseOrderDetail', () => {
-  derivedParserProperties(parseOrderDetail, { 'order.branch': branch });
+const flags = (...keys: string[]) =>
+  record(Object.fromEntries(keys.map((key) => [key, flagOr(false)])));
+
+const orderDetail = record({
+  order: record({
+    id: requiredText,
+    orderNumber: requiredText,
+    status: nonEmptyTextOr(''),
+    fulfilmentType: nonEmptyTextOr('PICKUP'),
+    customerName: nonEmptyTextOr(''),
+    customerNotes: nullableText,
+    storeNote: nullableText,
+    pickupInstructions: nullableText,
+    estimatedSubtotal: numberOr(0),
+    estimatedVat: numberOr(0),
+    estimatedTotal: numberOr(0),
+    walletApplied: numberOr(0),
+    paidAmount: numberOr(0),
+    deliveryFee: numberOr(0),
+    reservationExpiresAt: nullableText,
+    submittedAt: nullableText,
+    customerArrivedAt: nullableText,
+    branch,
+    items: listOrEmpty(
+      record({
+        productId: requiredText,
+        slug: nullableText,
+        displayName: requiredText,
+        unitLabel: nullableText,
+        quantity: requiredNumber,
+        unitPrice: requiredNumber,
+        lineTotal: requiredNumber,
+        changed: flagOr(false),
+      }),
+    ),
+    actions: flags(
+      'cancel',
+      'reopen',
+      'amend',
+      'amendRequiresStepUp',
+      'frozen',
+      'arrive',
+      'respondToModification',
+      'declarePayment',
+    ),
+  }),
+});
+
+describe.each([
+  ['parseOrderList', parseOrderList, orderList],
+  ['parseOrderDetail', parseOrderDetail, orderDetail],
+] as const)('%s', (_, parse, answer) => {
+  parserProperties(parse, answer);
 });
 
 describe('parseOrderShortLink, the view anyone sees', () => {
