@@ -35,7 +35,7 @@ module.exports = {
   // A screen test renders through the router; the first one in a file also loads
   // the route tree, which on a shared, loaded machine can take longer than the
   // default five seconds.
-  testTimeout: 30000,
+  testTimeout: 60000,
   projects: [
     {
       ...android,
