@@ -47,7 +47,7 @@ export function ListDetailScreen({ listId: id }: { listId: string }) {
 
   const changeShare = (on: boolean) =>
     run(() => (on ? enableListShare : disableListShare)(token, list.id), {
-      then: (answer) => setData({ list: answer.list }),
+      apply: (answer) => setData({ list: answer.list }),
     });
 
   return (

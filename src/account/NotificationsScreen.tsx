@@ -25,6 +25,10 @@ export function NotificationsScreen() {
   const router = useRouter();
   const loaded = useLoad(token ? () => fetchNotifications(token) : null, session);
   const { busy, failure, run, reset } = useAction();
+  // A row's tap runs apart from "Mark all read": neither shows the other's busy
+  // mark, nor clears its failure.
+  const row = useAction();
+  const runRow = row.run;
 
   // Retry and the pull also clear the text of a failed mark.
   const { retry: retryLoad, refresh: refreshLoad } = loaded;
@@ -42,7 +46,7 @@ export function NotificationsScreen() {
     (notification: Notification) => {
       if (!token) return;
       const target = notificationHref(notification);
-      run(
+      runRow(
         async () => {
           // A failed mark is not worth stopping the customer for.
           if (notification.readAt === null) await markNotificationsRead(token, notification.id);
@@ -51,7 +55,7 @@ export function NotificationsScreen() {
         { then: () => (target ? router.push(target) : retry()) },
       );
     },
-    [token, run, router, retry],
+    [token, runRow, router, retry],
   );
 
   if (!token) {

@@ -1,4 +1,5 @@
 import { ProfileView } from './ProfileView';
+import { useProfileForm } from './useProfileForm';
 import { fetchBranches } from '../api/catalogue';
 import { useSession } from '../session/SessionProvider';
 import { ScreenLoading } from '../ui/ScreenStates';
@@ -11,6 +12,7 @@ export function ProfileScreen() {
   // The shop's branches are the same for every customer: a saved profile must not
   // send the form back to a spinner for them.
   const branchesLoad = useLoad(signedIn ? fetchBranches : null, signedIn?.token);
+  const profile = useProfileForm(signedIn);
 
   if (signedIn === null) {
     return (
@@ -24,5 +26,5 @@ export function ProfileScreen() {
   if (branchesLoad.state.status === 'loading') return <ScreenLoading label="Loading profile" />;
   // A branch list that could not be loaded leaves "No preference" alone.
   const branches = branchesLoad.state.status === 'loaded' ? branchesLoad.state.data.branches : [];
-  return <ProfileView token={signedIn.token} customer={signedIn.customer} branches={branches} />;
+  return <ProfileView customer={signedIn.customer} branches={branches} profile={profile} />;
 }

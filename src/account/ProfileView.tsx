@@ -14,19 +14,18 @@ import { shopTheme, space, textPreset } from '../ui/theme';
 import { useSession } from '../session/SessionProvider';
 import { DeleteAccount } from './DeleteAccount';
 import { branchLabel } from './profileForm';
-import { useProfileForm } from './useProfileForm';
+import type { ProfileFormState } from './useProfileForm';
 
 export type ProfileViewProps = {
-  token: string;
   customer: PublicCustomer;
   branches: readonly Branch[];
+  profile: ProfileFormState;
 };
 
 /** The customer's name, preferred branch and reminders, and the way out. */
-export function ProfileView({ token, customer, branches }: ProfileViewProps) {
+export function ProfileView({ customer, branches, profile }: ProfileViewProps) {
   const { signOut } = useSession();
   const router = useRouter();
-  const profile = useProfileForm(token, customer);
   const { form, change, fieldErrors } = profile;
   const branchFailure = fieldErrors.defaultBranchId;
   return (

@@ -17,37 +17,49 @@ export type ProfileFormState = Pick<Action, 'busy' | 'failure'> & {
 };
 
 const NO_FIELD_ERRORS: FieldErrors = {};
+const BLANK: ProfileForm = {
+  name: '',
+  defaultBranchId: null,
+  festivalAlerts: false,
+  cartAbandonReminders: false,
+};
 
-/** The profile form of the signed-in customer, and its save. */
-export function useProfileForm(token: string, customer: PublicCustomer): ProfileFormState {
+type SignedIn = { token: string; customer: PublicCustomer };
+
+/**
+ * The profile form of the signed-in customer, and its save. The screen holds it
+ * above its loading view, so what was typed outlives a reload of the branches.
+ */
+export function useProfileForm(signedIn: SignedIn | null): ProfileFormState {
   const { applyCustomer } = useSession();
   const { busy, failure, run } = useAction();
+  const customer = signedIn?.customer;
   // The form follows the session's customer: a new record (a sign-in, a save)
   // replaces whatever was typed.
   const [filledFrom, setFilledFrom] = useState(customer);
-  const [form, setForm] = useState(() => profileFormOf(customer));
+  const [form, setForm] = useState(() => (customer ? profileFormOf(customer) : BLANK));
   const [saved, setSaved] = useState(false);
   if (customer !== filledFrom) {
     setFilledFrom(customer);
-    setForm(profileFormOf(customer));
+    if (customer) setForm(profileFormOf(customer));
   }
 
   const name = form.name.trim();
   const save = () => {
+    if (signedIn === null) return;
     setSaved(false);
     run(
       () =>
-        updateProfile(token, {
+        updateProfile(signedIn.token, {
           name,
           defaultBranchId: form.defaultBranchId,
           festivalAlerts: form.festivalAlerts,
           cartAbandonReminders: form.cartAbandonReminders,
         }),
       {
-        then: (answer) => {
-          applyCustomer(answer.customer);
-          setSaved(true);
-        },
+        // The saved record is the customer's everywhere, even once the profile is left.
+        apply: (answer) => applyCustomer(answer.customer),
+        then: () => setSaved(true),
       },
     );
   };

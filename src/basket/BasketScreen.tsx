@@ -29,7 +29,7 @@ export function BasketScreen() {
     case 'loaded':
       break;
   }
-  const { cart, busyLine, setQty } = basket;
+  const { cart, busyLines, setQty } = basket;
   const pull = (
     <PullRefresh
       testID="basket.refresh"
@@ -52,7 +52,7 @@ export function BasketScreen() {
         <BasketLine
           key={line.productId}
           line={line}
-          busy={busyLine === line.productId}
+          busy={busyLines.includes(line.productId)}
           setQty={setQty}
         />
       ))}

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { fetchCart, mutateCart } from '../api/cart';
 import type { Failure } from '../api/parse/failure';
@@ -16,8 +16,8 @@ export type BasketView =
   | {
       status: 'loaded';
       cart: Cart;
-      /** The line whose quantity change is on its way. */
-      busyLine: string | undefined;
+      /** The lines whose quantity change is on its way, each until its own answer. */
+      busyLines: readonly string[];
       setQty: (productId: string, quantity: number) => void;
       /** Loads the basket again while it stays shown. */
       refresh: () => void;
@@ -36,10 +36,9 @@ export function useBasket(): BasketView {
   // customer record each make a new one.
   const signedIn = session.status === 'signed_in' ? session : null;
   const basket = useLoad(token ? () => fetchCart(token) : null, signedIn);
-  // Each line's change runs beside the others'; the runner drops an answer
-  // that comes after the screen has gone or under another session.
-  const { busy, failure, run, reset } = useAction();
-  const [busyLine, setBusyLine] = useState<string | undefined>(undefined);
+  // Each line's change runs beside the others', named by its product, and marks
+  // that line alone; the runner drops an answer under another session.
+  const { inFlight, failure, run, reset } = useAction();
 
   const { refresh, setData } = basket;
   const retryLoad = basket.retry;
@@ -65,14 +64,10 @@ export function useBasket(): BasketView {
   const setQty = useCallback(
     (productId: string, quantity: number) => {
       if (!token) return;
-      setBusyLine(productId);
       run(() => mutateCart(token, { op: 'set', productId, quantity }), {
         name: productId,
         alongside: true,
-        then: (answer) => {
-          setBusyLine(undefined);
-          setData({ cart: answer.cart });
-        },
+        apply: (answer) => setData({ cart: answer.cart }),
       });
     },
     [token, run, setData],
@@ -90,7 +85,7 @@ export function useBasket(): BasketView {
       return {
         status: 'loaded',
         cart: basket.state.data.cart,
-        busyLine: busy ? busyLine : undefined,
+        busyLines: inFlight,
         setQty,
         refresh,
         refreshing: basket.refreshing,

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tokenRefused } from '../session/tokenRefused';
 import { SignInAgain } from './SignInAgain';
 import { shopTheme, space, textPreset } from '../ui/theme';
 import type { ActionFailure } from './useAction';
@@ -12,7 +13,7 @@ export function FailureText({ failure }: { failure: ActionFailure | null }) {
       {failure.text}
     </Text>
   );
-  if (failure.failure.error !== 'unauthenticated') return text;
+  if (!tokenRefused(failure.failure)) return text;
   return (
     <View style={styles.group}>
       {text}

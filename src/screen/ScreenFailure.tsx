@@ -1,4 +1,5 @@
 import type { Failure } from '../api/parse/failure';
+import { tokenRefused } from '../session/tokenRefused';
 import { ScreenError } from '../ui/ScreenStates';
 import { errorMessage } from './errorMessage';
 import { SignInAgain } from './SignInAgain';
@@ -7,7 +8,7 @@ import { SignInAgain } from './SignInAgain';
 export function ScreenFailure({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
   return (
     <ScreenError message={errorMessage(failure)} onRetry={onRetry}>
-      {failure.error === 'unauthenticated' ? <SignInAgain /> : null}
+      {tokenRefused(failure) ? <SignInAgain /> : null}
     </ScreenError>
   );
 }

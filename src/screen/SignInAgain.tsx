@@ -8,13 +8,15 @@ import { AppButton } from '../ui/AppButton';
 /**
  * Offered beside a failure that says the token was refused: the session stays as
  * it is until the customer asks, then signs out and opens sign-in with the way
- * back to this screen.
+ * back to this screen. Only a signed-in customer has a token to refuse, so a
+ * guest (the sign-in screen's own requests) is offered nothing.
  */
 export function SignInAgain() {
-  const { signOut } = useSession();
+  const { session, signOut } = useSession();
   const router = useRouter();
   const pathname = usePathname();
   const [leaving, setLeaving] = useState(false);
+  if (session.status !== 'signed_in') return null;
   const signInAgain = async () => {
     setLeaving(true);
     await signOut();

@@ -32,12 +32,16 @@ export type StepUpPrompt = {
 export type RunOptions<T extends object> = {
   /**
    * What a success changes that belongs to the app, not to the view that asked
-   * (an order's reviewed products, held by its page while a row of it comes and
-   * goes): applied when the answer comes, even if that view has gone, and never
-   * under another session.
+   * (the customer record, the basket, a list's share state, an order's reviewed
+   * products held by its page while a row of it comes and goes): applied when
+   * the answer comes, even if that view has gone, and never under another session.
    */
   apply?: (answer: { ok: true } & T) => void;
-  /** What follows a success, while the screen is still shown; the action stays busy until it ends. */
+  /**
+   * What follows a success for the screen alone (its marks and fields, where it
+   * goes next), after `apply` and only while the screen is still shown; the
+   * action stays busy until it ends.
+   */
   then?: (answer: { ok: true } & T) => void | Promise<void>;
   /** Shown on the prompt's button when this action asks for a code. */
   stepUpLabel?: string;
@@ -52,6 +56,8 @@ export type RunOptions<T extends object> = {
 
 export type Action = {
   busy: boolean;
+  /** The names of the actions on their way, each until its own answer. */
+  inFlight: readonly string[];
   failure: ActionFailure | null;
   stepUp: StepUpPrompt | null;
   /** Sends unless an action is on its way already (a second tap in the same frame included). */
@@ -60,7 +66,7 @@ export type Action = {
   reset: () => void;
 };
 
-// A send with its success's follow-up already bound to the answer.
+// A send with its success's outcomes already bound to the answer.
 type Done = { ok: true; apply: () => void; after: () => void | Promise<void> };
 type Job = {
   send: () => Promise<Done | Failure>;
@@ -84,24 +90,29 @@ const failureOf = (failure: Failure): ActionFailure => ({
 /**
  * The one way a screen runs an action: one busy guard, the failure text and
  * what it belongs to, the WhatsApp code exchange when the service answers
- * "otp_required", and only `apply` done once the screen has gone. Everything it
- * holds belongs to the signed-in token it began under; `about` is what the
- * screen shows now (an order), so that a failure without an answer goes once
- * a later load shows that subject changed.
+ * "otp_required". Everything it holds belongs to the signed-in token it began
+ * under; `about` is what the screen shows now (an order), so that a failure
+ * without an answer goes once a later load shows that subject changed.
+ *
+ * An answer outlives the screen that asked: what it changes in the app (`apply`)
+ * is applied even after the screen has gone, while what belongs to the screen
+ * alone (the busy mark, the failure text, the code prompt and its typed code,
+ * `then`) is dropped with it. Neither is applied once the session is no longer
+ * the one a signed-in action was sent in (signed out, or another sign-in since).
  */
 export function useAction(about?: unknown): Action {
-  const { session, requestStepUpOtp, verifyStepUpOtp } = useSession();
+  const { session, tokenNow, requestStepUpOtp, verifyStepUpOtp } = useSession();
   const token = sessionToken(session);
-  const [busy, setBusy] = useState(false);
+  const [inFlight, setInFlight] = useState<readonly string[]>([]);
   const [failure, setFailure] = useState<Held<ActionFailure> | null>(null);
   const [waiting, setWaiting] = useState<Held<Job> | null>(null);
   const [code, setCode] = useState('');
   // The names of the sends on their way, read when a tap lands.
   const running = useRef<string[]>([]);
   const alive = useRef(true);
-  const now = useRef({ token, about, code });
+  const now = useRef({ about, code });
   useEffect(() => {
-    now.current = { token, about, code };
+    now.current = { about, code };
   });
   useEffect(() => {
     alive.current = true;
@@ -111,17 +122,18 @@ export function useAction(about?: unknown): Action {
   }, []);
 
   const end = useCallback((started: Started) => {
-    const inFlight = running.current;
-    inFlight.splice(inFlight.indexOf(started.slot), 1);
-    if (alive.current) setBusy(inFlight.length > 0);
+    const names = running.current;
+    names.splice(names.indexOf(started.slot), 1);
+    if (alive.current) setInFlight([...names]);
   }, []);
 
   const attempt = useCallback(
     async (job: Job, started: Started) => {
       const result = await job.send();
-      // A session that is no longer the one the action was sent in takes
-      // nothing from the answer; a view that has gone takes only `apply`.
-      if (now.current.token !== started.token) return end(started);
+      // The session store outlives the screen: it alone can tell whether the
+      // session is still the one the action was sent in. One begun as a guest
+      // (signing in) is tied to no session: its own success makes one.
+      if (started.token !== undefined && tokenNow() !== started.token) return end(started);
       if (result.ok) result.apply();
       if (!alive.current) return end(started);
       if (result.ok) {
@@ -140,23 +152,26 @@ export function useAction(about?: unknown): Action {
       }
       end(started);
     },
-    [end, requestStepUpOtp],
+    [end, tokenNow, requestStepUpOtp],
   );
 
-  const begin = useCallback((name = '', alongside = false): Started | null => {
-    const inFlight = running.current;
-    if (alongside ? inFlight.includes(name) : inFlight.length > 0) return null;
-    inFlight.push(name);
-    setBusy(true);
-    setFailure(null);
-    return { token: now.current.token, about: now.current.about, slot: name };
-  }, []);
+  const begin = useCallback(
+    (name = '', alongside = false): Started | null => {
+      const names = running.current;
+      if (alongside ? names.includes(name) : names.length > 0) return null;
+      names.push(name);
+      setInFlight([...names]);
+      setFailure(null);
+      return { token: tokenNow(), about: now.current.about, slot: name };
+    },
+    [tokenNow],
+  );
 
   const run = useCallback(
     <T extends object>(send: () => Promise<Result<T>>, options: RunOptions<T> = {}) => {
       const started = begin(options.name, options.alongside);
       if (started === null) return;
-      const { apply, then } = options;
+      const { apply, then, name } = options;
       const job: Job = {
         send: async () => {
           const result = await send();
@@ -165,9 +180,11 @@ export function useAction(about?: unknown): Action {
             : result;
         },
         stepUpLabel: options.stepUpLabel ?? DEFAULT_CONFIRM,
-        name: options.name,
+        name,
       };
-      setWaiting(null);
+      // Sent again without the code (checkout's own button), the action keeps
+      // its prompt and what was typed in it; another action's send closes it.
+      setWaiting((open) => (open !== null && open.value.name === name ? open : null));
       void attempt(job, started);
     },
     [begin, attempt],
@@ -212,5 +229,5 @@ export function useAction(about?: unknown): Action {
           action: waiting.value.name,
         }
       : null;
-  return { busy, failure: shownFailure, stepUp, run, reset };
+  return { busy: inFlight.length > 0, inFlight, failure: shownFailure, stepUp, run, reset };
 }

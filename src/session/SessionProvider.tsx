@@ -15,7 +15,13 @@ import type { OtpSent, PublicCustomer } from '../api/parse/customer';
 import type { Failure, Result } from '../api/parse/failure';
 import { biometricUnlockAvailable, promptBiometricUnlock } from './biometricUnlock';
 import { restoreFromToken } from './restore';
-import { INITIAL_SESSION, type Session, type SessionEvent, sessionReducer } from './session';
+import {
+  INITIAL_SESSION,
+  type Session,
+  type SessionEvent,
+  sessionReducer,
+  sessionToken,
+} from './session';
 import {
   clearSessionToken,
   readBiometricUnlockEnabled,
@@ -26,6 +32,11 @@ import {
 
 export type SessionStore = {
   session: Session;
+  /**
+   * The token of the session as it is at the moment of the call, for work that
+   * ends after the screen that began it has gone.
+   */
+  tokenNow: () => string | undefined;
   biometricAvailable: boolean;
   requestSignInOtp: (name: string, phone: string) => Promise<Result<OtpSent>>;
   verifySignInOtp: (
@@ -177,6 +188,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     apply({ type: 'sign_out' });
   }, [apply]);
 
+  const tokenNow = useCallback(() => sessionToken(current.current), []);
+
   const applyCustomer = useCallback(
     (customer: PublicCustomer) => apply({ type: 'customer_applied', customer }),
     [apply],
@@ -185,6 +198,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const store = useMemo<SessionStore>(
     () => ({
       session,
+      tokenNow,
       biometricAvailable,
       requestSignInOtp,
       verifySignInOtp,
@@ -197,6 +211,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     }),
     [
       session,
+      tokenNow,
       biometricAvailable,
       requestSignInOtp,
       verifySignInOtp,
