@@ -4,7 +4,8 @@
 // session check and the shop copy) are taken off first, as measured on the help
 // page, which asks for nothing itself. A screen opened from its address sits on
 // the tabs, so the Home feed beneath it is taken off too; a tab has nothing beneath.
-// A pull on a screen that has one sends its loads once more, and nothing else.
+// A pull on a screen that has one sends its loads once more, and nothing else;
+// so does coming back to a tab whose list changes elsewhere.
 import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
@@ -33,6 +34,8 @@ type Expected = {
   afterSignIn: string[];
   /** The screen's refresh control, and what a pull on it sends (signed in). */
   pull?: { control: string; sends: string[] };
+  /** What a tab sends when the customer comes back to it from a screen above it. */
+  onReturn?: string[];
 };
 
 const PRODUCT = product(3);
@@ -82,6 +85,7 @@ const SCREENS: Expected[] = [
     guest: [],
     afterSignIn: [CART],
     pull: { control: 'basket.refresh', sends: [CART] },
+    onReturn: [CART],
   },
   {
     screen: 'Checkout',
@@ -97,6 +101,7 @@ const SCREENS: Expected[] = [
     guest: [],
     afterSignIn: ['GET /api/v1/customer/orders'],
     pull: { control: 'orders.refresh', sends: ['GET /api/v1/customer/orders'] },
+    onReturn: ['GET /api/v1/customer/orders'],
   },
   {
     screen: 'Order',
@@ -120,6 +125,7 @@ const SCREENS: Expected[] = [
     guest: [],
     afterSignIn: ['GET /api/v1/customer/lists'],
     pull: { control: 'lists.refresh', sends: ['GET /api/v1/customer/lists'] },
+    onReturn: ['GET /api/v1/customer/lists'],
   },
   {
     screen: 'List',
@@ -257,12 +263,18 @@ async function signInFromHere(path: string) {
   for (let step = 0; step < 10; step += 1) await pass(200);
 }
 
-type Kind = 'signedIn' | 'guest' | 'afterSignIn' | 'pull';
+type Kind = 'signedIn' | 'guest' | 'afterSignIn' | 'pull' | 'onReturn';
 const shell: Record<'signedIn' | 'guest', string[]> = { signedIn: [], guest: [] };
-const mismatches: Record<Kind, string[]> = { signedIn: [], guest: [], afterSignIn: [], pull: [] };
+const mismatches: Record<Kind, string[]> = {
+  signedIn: [],
+  guest: [],
+  afterSignIn: [],
+  pull: [],
+  onReturn: [],
+};
 
 function check(kind: Kind, expected: Expected, actual: string[]) {
-  const wanted = kind === 'pull' ? (expected.pull?.sends ?? []) : expected[kind];
+  const wanted = kind === 'pull' ? (expected.pull?.sends ?? []) : (expected[kind] ?? []);
   if (!sameRequests(actual, wanted)) {
     mismatches[kind].push(
       `${expected.screen} sent [${actual.join(', ')}], not [${wanted.join(', ')}]`,
@@ -316,6 +328,21 @@ describe.each(PULLED)('$screen, pulled', (expected) => {
   });
 });
 
+// Every tab, the ones that send nothing on a return included.
+const RETURNED = SCREENS.filter((expected) => TABS.includes(expected.path));
+
+describe.each(RETURNED)('$screen, come back to', (expected) => {
+  test('signed in, left for another screen and come back to', async () => {
+    const stream = await open(expected.path, true);
+    act(() => router.push('/help'));
+    await waitFor(() => expect(screen).toHavePathname('/help'));
+    const before = requestsSoFar(stream);
+    act(() => router.back());
+    for (let step = 0; step < 10; step += 1) await pass(200);
+    check('onReturn', expected, without(requestsSoFar(stream), before));
+  });
+});
+
 afterAll(() => {
   const total = SCREENS.length;
   const rows: [Kind, string, number][] = [
@@ -323,6 +350,7 @@ afterAll(() => {
     ['guest', 'requests: screens opened as a guest, off their loads', total],
     ['afterSignIn', 'requests: sign-in on a screen, off its reload', total],
     ['pull', 'requests: a pull on a screen, off its loads', PULLED.length],
+    ['onReturn', 'requests: a tab come back to, off its load', RETURNED.length],
   ];
   for (const [kind, figure, of] of rows) {
     const wrong = mismatches[kind];

@@ -16,6 +16,7 @@ import { SignInGate } from '../screen/SignInGate';
 import { renderFormScroll } from '../ui/FormScroll';
 import { shopTheme, space } from '../ui/theme';
 import { useAction } from '../screen/useAction';
+import { useFreshOnReturn } from '../screen/useFreshOnReturn';
 import { useLoad } from '../screen/useLoad';
 
 const keyOf = (list: ListSummary) => list.id;
@@ -28,6 +29,8 @@ export function ListsScreen() {
     token ? () => fetchLists(token) : null,
     session,
   );
+  // A list just made shows when the customer comes back from it.
+  useFreshOnReturn(refresh, session);
   const [name, setName] = useState('');
   const { busy: saving, failure, run } = useAction();
 

@@ -1,5 +1,4 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { fetchCart, mutateCart } from '../api/cart';
 import type { Failure } from '../api/parse/failure';
@@ -7,6 +6,7 @@ import type { Cart } from '../api/parse/cart';
 import { useSession } from '../session/SessionProvider';
 import { sessionToken } from '../session/session';
 import { useAction } from '../screen/useAction';
+import { useFreshOnReturn } from '../screen/useFreshOnReturn';
 import { useLoad } from '../screen/useLoad';
 
 export type BasketView =
@@ -27,7 +27,8 @@ export type BasketView =
 /**
  * The signed-in customer's basket: loaded on open and on every change of the
  * session, and again when the tab is come back to, since the product page and
- * the shared list change the basket from elsewhere and then open this tab.
+ * the shared list change the basket from elsewhere and then open this tab; the
+ * basket shown stays while it loads.
  */
 export function useBasket(): BasketView {
   const { session } = useSession();
@@ -42,19 +43,7 @@ export function useBasket(): BasketView {
 
   const { refresh, setData } = basket;
   const retryLoad = basket.retry;
-  // Coming back to the tab fetches afresh, unless the session changed meanwhile:
-  // that change has already loaded the basket of the new session.
-  const focusedBefore = useRef(false);
-  const sessionAtBlur = useRef<unknown>(null);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current && sessionAtBlur.current === signedIn) retryLoad();
-      focusedBefore.current = true;
-      return () => {
-        sessionAtBlur.current = signedIn;
-      };
-    }, [retryLoad, signedIn]),
-  );
+  useFreshOnReturn(refresh, signedIn);
 
   const retry = useCallback(() => {
     reset();

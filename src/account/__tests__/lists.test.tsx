@@ -68,7 +68,7 @@ describe('the Lists tab', () => {
     expect(await screen.findByText('Nothing saved yet')).toBeTruthy();
   });
 
-  test('a create sends the trimmed name, opens the new list and leaves the rows alone', async () => {
+  test('a create sends the trimmed name, opens the new list, and the tab shows it on the way back', async () => {
     signedInAs();
     serve(LISTS, { body: { lists: [{ id: 'l1', name: 'Diwali', itemCount: 2 }] } });
     serve('POST /api/v1/customer/lists', {
@@ -91,11 +91,19 @@ describe('the Lists tab', () => {
     await waitFor(() => expect(screen).toHavePathname('/list/l9'));
     expect(await screen.findByText('0 items · PRIVATE')).toBeTruthy();
 
+    serve(LISTS, {
+      body: {
+        lists: [
+          { id: 'l1', name: 'Diwali', itemCount: 2 },
+          { id: 'l9', name: 'House puja', itemCount: 0 },
+        ],
+      },
+    });
     act(() => router.back());
     expect(await screen.findByLabelText('New list')).toHaveProp('value', '');
-    expect(screen.queryByRole('button', { name: /^House puja/ })).toBeNull();
+    expect(await screen.findByRole('button', { name: 'House puja, 0 items' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Diwali, 2 items' })).toBeTruthy();
-    expect(requestsTo(LISTS)).toHaveLength(1);
+    expect(requestsTo(LISTS)).toHaveLength(2);
   });
 
   test('a refused create shows its text under the name and keeps the name', async () => {
