@@ -143,7 +143,8 @@ export function useAction(about?: unknown): Action {
       } else {
         setFailure({ ...started, value: failureOf(result) });
         if (result.error === 'otp_required') {
-          // The code typed for the last prompt has been used: a new one is asked for.
+          // A new code is asked for, and only the newest one works: whatever was
+          // typed for the last prompt goes.
           setCode('');
           setWaiting({ ...started, value: job });
           const sent = await requestStepUpOtp();
