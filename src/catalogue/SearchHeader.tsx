@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
+import { inputBox } from '../ui/Field';
+import { shopTheme, space } from '../ui/theme';
 import { CategorySuggestionRow, ProductSuggestionRow } from './BrowseRows';
 import type { Suggestions } from './useSuggestions';
 
@@ -51,16 +52,7 @@ export function SearchHeader({
 
 const styles = StyleSheet.create({
   box: { padding: space.lg },
-  input: {
-    ...textPreset.field,
-    minHeight: TAP_MIN,
-    borderWidth: 1,
-    borderColor: shopTheme.border,
-    borderRadius: 10,
-    backgroundColor: shopTheme.surfaceRaised,
-    color: shopTheme.foreground,
-    paddingHorizontal: space.md,
-  },
+  input: inputBox,
   failure: { color: shopTheme.danger, paddingHorizontal: space.lg, paddingBottom: space.sm },
   none: { color: shopTheme.foregroundMuted, paddingHorizontal: space.lg, paddingBottom: space.sm },
 });

@@ -1,6 +1,25 @@
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { TAP_MIN, shopTheme, space, textPreset } from './theme';
+
+/** The box a customer types in, the same for every text input of the app. */
+export const inputBox: TextStyle = {
+  ...textPreset.field,
+  minHeight: TAP_MIN,
+  borderWidth: 1,
+  borderColor: shopTheme.border,
+  borderRadius: 10,
+  backgroundColor: shopTheme.surfaceRaised,
+  color: shopTheme.foreground,
+  paddingHorizontal: space.md,
+};
 
 export type FieldProps = {
   label: string;
@@ -63,16 +82,7 @@ export function Field({
 const styles = StyleSheet.create({
   wrap: { gap: space.xs },
   label: { ...textPreset.label, color: shopTheme.maroon },
-  input: {
-    ...textPreset.field,
-    minHeight: TAP_MIN,
-    borderWidth: 1,
-    borderColor: shopTheme.border,
-    borderRadius: 10,
-    backgroundColor: shopTheme.surfaceRaised,
-    color: shopTheme.foreground,
-    paddingHorizontal: space.md,
-  },
+  input: inputBox,
   singleLine: { textAlignVertical: 'center', paddingVertical: space.sm },
   multiline: { minHeight: 96, textAlignVertical: 'top', paddingVertical: space.md },
   // Shown as text on the page, not as a box waiting for typing.
