@@ -53,6 +53,8 @@ export type SessionStore = {
   applyCustomer: (customer: PublicCustomer) => void;
 };
 
+type SessionActions = Omit<SessionStore, 'session' | 'biometricAvailable'>;
+
 const SessionContext = createContext<SessionStore | null>(null);
 
 const NOT_SIGNED_IN: Failure = { ok: false, error: 'unauthenticated', status: 401 };
@@ -110,118 +112,92 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     };
   }, [apply]);
 
-  const requestSignInOtp = useCallback(
-    (name: string, phone: string) => requestOtp({ name, phone, purpose: 'SIGN_IN' }),
-    [],
-  );
+  // Every operation reads the session when it runs, so the set is made once.
+  const actions = useMemo<SessionActions>(
+    () => ({
+      requestSignInOtp: (name, phone) => requestOtp({ name, phone, purpose: 'SIGN_IN' }),
 
-  const verifySignInOtp = useCallback(
-    async (name: string, phone: string, code: string, enableBiometrics: boolean) => {
-      const result = await verifyOtpParsed({ name, phone, code, purpose: 'SIGN_IN' });
-      if (!result.ok) return result;
-      if (result.kind !== 'session') return WRONG_KIND;
-      const stored = await persist(() => saveSessionToken(result.token));
-      const guarded = !enableBiometrics || (await persist(() => saveBiometricUnlockEnabled(true)));
-      // Better no stored session than an older one, or one without the lock asked for.
-      if (!stored || !guarded) await persist(clearSessionToken);
-      apply({ type: 'signed_in', token: result.token, customer: result.customer });
-      return { ok: true } as const;
-    },
-    [apply],
-  );
+      async verifySignInOtp(name, phone, code, enableBiometrics) {
+        const result = await verifyOtpParsed({ name, phone, code, purpose: 'SIGN_IN' });
+        if (!result.ok) return result;
+        if (result.kind !== 'session') return WRONG_KIND;
+        const stored = await persist(() => saveSessionToken(result.token));
+        const guarded =
+          !enableBiometrics || (await persist(() => saveBiometricUnlockEnabled(true)));
+        // Better no stored session than an older one, or one without the lock asked for.
+        if (!stored || !guarded) await persist(clearSessionToken);
+        apply({ type: 'signed_in', token: result.token, customer: result.customer });
+        return { ok: true } as const;
+      },
 
-  const requestStepUpOtp = useCallback(async (): Promise<Result<OtpSent>> => {
-    const now = current.current;
-    if (now.status !== 'signed_in') return NOT_SIGNED_IN;
-    return requestOtp({
-      name: now.customer.name,
-      phone: now.customer.phoneE164,
-      purpose: 'STEP_UP',
-      token: now.token,
-    });
-  }, []);
+      async requestStepUpOtp() {
+        const now = current.current;
+        if (now.status !== 'signed_in') return NOT_SIGNED_IN;
+        return requestOtp({
+          name: now.customer.name,
+          phone: now.customer.phoneE164,
+          purpose: 'STEP_UP',
+          token: now.token,
+        });
+      },
 
-  const verifyStepUpOtp = useCallback(async (code: string): Promise<Result> => {
-    const now = current.current;
-    if (now.status !== 'signed_in') return NOT_SIGNED_IN;
-    const result = await verifyOtpParsed({
-      name: now.customer.name,
-      phone: now.customer.phoneE164,
-      code,
-      purpose: 'STEP_UP',
-      token: now.token,
-    });
-    if (!result.ok) return result;
-    return result.kind === 'step_up' ? { ok: true } : WRONG_KIND;
-  }, []);
+      async verifyStepUpOtp(code) {
+        const now = current.current;
+        if (now.status !== 'signed_in') return NOT_SIGNED_IN;
+        const result = await verifyOtpParsed({
+          name: now.customer.name,
+          phone: now.customer.phoneE164,
+          code,
+          purpose: 'STEP_UP',
+          token: now.token,
+        });
+        if (!result.ok) return result;
+        return result.kind === 'step_up' ? { ok: true } : WRONG_KIND;
+      },
 
-  const unlockWithBiometrics = useCallback(async () => {
-    const token = await readTokenOrNone();
-    if (!token) {
-      apply({ type: 'sign_out' });
-      return false;
-    }
-    if (!(await promptBiometricUnlock().catch(() => false))) return false;
-    const outcome = await restoreFromToken(token);
-    apply(outcome);
-    return outcome.type === 'signed_in';
-  }, [apply]);
+      async unlockWithBiometrics() {
+        const token = await readTokenOrNone();
+        if (!token) {
+          apply({ type: 'sign_out' });
+          return false;
+        }
+        if (!(await promptBiometricUnlock().catch(() => false))) return false;
+        const outcome = await restoreFromToken(token);
+        apply(outcome);
+        return outcome.type === 'signed_in';
+      },
 
-  const retryRestore = useCallback(async () => {
-    const now = current.current;
-    const token = now.status === 'restore_failed' ? now.token : await readTokenOrNone();
-    if (!token) return apply({ type: 'sign_out' });
-    apply({ type: 'boot' });
-    apply(await restoreFromToken(token));
-  }, [apply]);
+      async retryRestore() {
+        const now = current.current;
+        const token = now.status === 'restore_failed' ? now.token : await readTokenOrNone();
+        if (!token) return apply({ type: 'sign_out' });
+        apply({ type: 'boot' });
+        apply(await restoreFromToken(token));
+      },
 
-  const signOut = useCallback(async () => {
-    const now = current.current;
-    const token =
-      now.status === 'signed_in' || now.status === 'restore_failed'
-        ? now.token
-        : await readTokenOrNone();
-    if (token) await logoutSession(token);
-    // An empty token reads as none, so it stands in for a delete that keeps failing.
-    if (!(await persist(clearSessionToken))) await persist(() => saveSessionToken(''));
-    await persist(() => saveBiometricUnlockEnabled(false));
-    apply({ type: 'sign_out' });
-  }, [apply]);
+      async signOut() {
+        const now = current.current;
+        const token =
+          now.status === 'signed_in' || now.status === 'restore_failed'
+            ? now.token
+            : await readTokenOrNone();
+        if (token) await logoutSession(token);
+        // An empty token reads as none, so it stands in for a delete that keeps failing.
+        if (!(await persist(clearSessionToken))) await persist(() => saveSessionToken(''));
+        await persist(() => saveBiometricUnlockEnabled(false));
+        apply({ type: 'sign_out' });
+      },
 
-  const tokenNow = useCallback(() => sessionToken(current.current), []);
+      tokenNow: () => sessionToken(current.current),
 
-  const applyCustomer = useCallback(
-    (customer: PublicCustomer) => apply({ type: 'customer_applied', customer }),
+      applyCustomer: (customer) => apply({ type: 'customer_applied', customer }),
+    }),
     [apply],
   );
 
   const store = useMemo<SessionStore>(
-    () => ({
-      session,
-      tokenNow,
-      biometricAvailable,
-      requestSignInOtp,
-      verifySignInOtp,
-      requestStepUpOtp,
-      verifyStepUpOtp,
-      unlockWithBiometrics,
-      retryRestore,
-      signOut,
-      applyCustomer,
-    }),
-    [
-      session,
-      tokenNow,
-      biometricAvailable,
-      requestSignInOtp,
-      verifySignInOtp,
-      requestStepUpOtp,
-      verifyStepUpOtp,
-      unlockWithBiometrics,
-      retryRestore,
-      signOut,
-      applyCustomer,
-    ],
+    () => ({ session, biometricAvailable, ...actions }),
+    [session, biometricAvailable, actions],
   );
 
   return <SessionContext.Provider value={store}>{children}</SessionContext.Provider>;
