@@ -5,7 +5,6 @@ import { type ReactElement, useCallback } from 'react';
 import {
   FlatList,
   type ListRenderItem,
-  Platform,
   type RefreshControlProps,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 
 import type { Wallet, WalletTransaction } from '../api/parse/wallet';
 import { formatMoney } from '../ui/formatMoney';
+import { listWindow } from '../ui/listWindow';
 import { shopTheme, space, textPreset } from '../ui/theme';
 import { LedgerRow } from './LedgerRow';
 
@@ -70,10 +70,7 @@ export function WalletLedger({ wallet, refreshControl }: WalletLedgerProps) {
       ListHeaderComponent={<BalanceHeader balance={wallet.balance} frozen={wallet.frozen} />}
       ListEmptyComponent={NoActivity}
       refreshControl={refreshControl}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={5}
-      removeClippedSubviews={Platform.OS === 'android'}
+      {...listWindow({ first: 10, batch: 10, screens: 5 })}
       style={styles.screen}
       contentContainerStyle={styles.content}
     />

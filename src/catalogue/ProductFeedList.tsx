@@ -6,7 +6,6 @@ import { type ReactElement, useCallback } from 'react';
 import {
   FlatList,
   type ListRenderItem,
-  Platform,
   type RefreshControlProps,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { PublicProduct } from '../api/parse/catalogue';
+import { listWindow } from '../ui/listWindow';
 import { ProductCard } from '../ui/ProductCard';
 import { shopTheme, space } from '../ui/theme';
 
@@ -62,14 +62,10 @@ export function ProductFeedList({
       onEndReachedThreshold={endThreshold}
       refreshControl={refreshControl}
       // The first drawing holds what a phone's first screen shows under the
-      // header, so the first card comes sooner; the rest follow in batches.
-      initialNumToRender={5}
-      maxToRenderPerBatch={8}
-      // One screen of rows above the visible one and one below: a long feed keeps
+      // header, so the first card comes sooner; the rest follow in batches. One
+      // screen of rows above the visible one and one below: a long feed keeps
       // about three screens mounted, wherever it is scrolled to.
-      windowSize={3}
-      // Detaching off-screen rows helps on Android and misbehaves on the web.
-      removeClippedSubviews={Platform.OS === 'android'}
+      {...listWindow({ first: 5, batch: 8, screens: 3 })}
       style={styles.list}
       contentContainerStyle={styles.content}
     />
