@@ -1,18 +1,17 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-import { ListItemRow } from './ListItemRow';
+import { ListPage } from './ListPage';
 import { copySharedListToCart, fetchSharedList } from '../api/lists';
 import { signInPath } from '../paths/routeTable';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
 import { FailureText } from '../screen/FailureText';
-import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
 import { ScreenFailure } from '../screen/ScreenFailure';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, textPreset } from '../ui/theme';
 import { useAction } from '../screen/useAction';
 import { useLoad } from '../screen/useLoad';
 
@@ -27,8 +26,6 @@ export function SharedListScreen({ shareToken }: { shareToken: string }) {
   );
   const [copied, setCopied] = useState(false);
   const { busy: copying, failure, run } = useAction();
-
-  const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
 
   if (state.status === 'failed') {
     return <ScreenFailure failure={state.failure} onRetry={retry} />;
@@ -48,40 +45,35 @@ export function SharedListScreen({ shareToken }: { shareToken: string }) {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <PullRefresh testID="sharedList.refresh" refreshing={refreshing} onRefresh={refresh} />
+    <ListPage
+      name={name}
+      summary={`${count} ${count === 1 ? 'item' : 'items'} · shared list`}
+      items={items}
+      refreshTestID="sharedList.refresh"
+      refreshing={refreshing}
+      onRefresh={refresh}
+      below={
+        <>
+          <FailureText failure={failure} />
+          {copied ? <Text style={styles.success}>Added to your basket.</Text> : null}
+          {viewerToken ? (
+            <AppButton
+              label={copying ? 'Adding…' : copied ? 'Added — view basket' : 'Copy to basket'}
+              disabled={copying || count === 0}
+              onPress={() => copy(viewerToken)}
+            />
+          ) : (
+            <AppButton
+              label="Sign in to copy to basket"
+              onPress={() => router.push(signInPath())}
+            />
+          )}
+        </>
       }
-    >
-      <Text style={styles.title} accessibilityRole="header">
-        {name}
-      </Text>
-      <Text style={styles.muted}>{`${count} ${count === 1 ? 'item' : 'items'} · shared list`}</Text>
-      {count === 0 ? <Text style={styles.muted}>This list is empty.</Text> : null}
-      {items.map((item) => (
-        <ListItemRow key={item.productId} item={item} onPress={openProduct} />
-      ))}
-      <FailureText failure={failure} />
-      {copied ? <Text style={styles.success}>Added to your basket.</Text> : null}
-      {viewerToken ? (
-        <AppButton
-          label={copying ? 'Adding…' : copied ? 'Added — view basket' : 'Copy to basket'}
-          disabled={copying || count === 0}
-          onPress={() => copy(viewerToken)}
-        />
-      ) : (
-        <AppButton label="Sign in to copy to basket" onPress={() => router.push(signInPath())} />
-      )}
-    </ScrollView>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: shopTheme.surface },
-  content: { padding: space.xl, gap: space.md },
-  title: { ...textPreset.title, color: shopTheme.brand700 },
-  muted: { ...textPreset.body, color: shopTheme.foregroundMuted },
   success: { ...textPreset.label, color: shopTheme.success },
 });
