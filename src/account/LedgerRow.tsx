@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { WalletTransaction } from '../api/parse/wallet';
 import { formatMoney } from '../ui/formatMoney';
+import { rowLine } from '../ui/ListRow';
 import { TextLink } from '../ui/TextLink';
 import { shopTheme, space, textPreset } from '../ui/theme';
 import { formatLedgerTime } from './ledgerTime';
@@ -16,7 +17,7 @@ function LedgerRowView({ entry }: { entry: WalletTransaction }) {
   const credit = entry.direction === 'CREDIT';
   const { orderId, note } = entry;
   return (
-    <View style={styles.row}>
+    <View style={[rowLine, styles.row]}>
       <View style={styles.start}>
         <Text style={styles.label}>{entry.reasonLabel}</Text>
         <Text style={styles.muted}>{formatLedgerTime(entry.createdAt)}</Text>
@@ -42,13 +43,7 @@ function LedgerRowView({ entry }: { entry: WalletTransaction }) {
 export const LedgerRow = memo(LedgerRowView);
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    gap: space.md,
-    paddingVertical: space.md,
-    borderBottomWidth: 1,
-    borderBottomColor: shopTheme.border,
-  },
+  row: { flexDirection: 'row', gap: space.md },
   start: { flex: 1, gap: space.hair },
   end: { alignItems: 'flex-end', gap: space.hair },
   label: { ...textPreset.name, color: shopTheme.foreground },

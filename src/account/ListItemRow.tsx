@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ListItem } from '../api/parse/lists';
 import { formatMoney } from '../ui/formatMoney';
+import { ListRow } from '../ui/ListRow';
 import { ProductPicture } from '../ui/ProductPicture';
-import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, space, textPreset } from '../ui/theme';
 
 export type ListItemRowProps = {
   item: ListItem;
@@ -16,12 +17,7 @@ export type ListItemRowProps = {
 function ListItemRowView({ item, onPress }: ListItemRowProps) {
   const { product, quantity } = item;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={product.displayName}
-      onPress={() => onPress(product.slug)}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-    >
+    <ListRow label={product.displayName} onPress={() => onPress(product.slug)} style={styles.row}>
       <ProductPicture
         imageUrl={product.imageUrl}
         size="row"
@@ -32,23 +28,14 @@ function ListItemRowView({ item, onPress }: ListItemRowProps) {
         <Text style={styles.quantity}>{'Qty ' + quantity}</Text>
       </View>
       <Text style={styles.price}>{formatMoney(product.price)}</Text>
-    </Pressable>
+    </ListRow>
   );
 }
 
 export const ListItemRow = memo(ListItemRowView);
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: TAP_MIN,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    paddingVertical: space.md,
-    borderBottomWidth: 1,
-    borderBottomColor: shopTheme.border,
-  },
-  pressed: { opacity: 0.8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   text: { flex: 1, gap: space.hair },
   name: { ...textPreset.name, color: shopTheme.foreground },
   quantity: { ...textPreset.small, color: shopTheme.foregroundMuted },
