@@ -5,6 +5,7 @@ import type { FaqEntry } from '../api/parse/legal';
 import { useShopLocale } from './LocaleProvider';
 import { openOutsideLink } from '../platform/outsideLinks';
 import { AppButton } from '../ui/AppButton';
+import { cardBox } from '../ui/cardBox';
 import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
 
 export function HelpScreen() {
@@ -77,14 +78,7 @@ const styles = StyleSheet.create({
   content: { padding: space.xl, gap: space.lg },
   pageTitle: { ...textPreset.page, color: shopTheme.brand700 },
   body: { ...textPreset.reading, color: shopTheme.foreground },
-  card: {
-    gap: space.sm,
-    padding: space.lg,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: shopTheme.border,
-    backgroundColor: shopTheme.surfaceRaised,
-  },
+  card: { ...cardBox, gap: space.sm },
   cardTitle: { ...textPreset.subheading, color: shopTheme.maroon },
   muted: { ...textPreset.body, color: shopTheme.foregroundMuted },
   sectionTitle: { ...textPreset.heading, color: shopTheme.maroon },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { submitReview } from '../api/orders';
 import { AppButton } from '../ui/AppButton';
+import { cardBox } from '../ui/cardBox';
 import { Field } from '../ui/Field';
 import { RadioChoice } from '../ui/RadioChoice';
 import { shopTheme, space, textPreset } from '../ui/theme';
@@ -105,14 +106,7 @@ export function ReviewForm({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: space.md,
-    padding: space.lg,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: shopTheme.border,
-    backgroundColor: shopTheme.surfaceRaised,
-  },
+  card: cardBox,
   title: { ...textPreset.subheading, color: shopTheme.maroon },
   hint: { ...textPreset.small, color: shopTheme.foregroundMuted },
   body: { ...textPreset.body, color: shopTheme.foreground },

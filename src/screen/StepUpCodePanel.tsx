@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../ui/AppButton';
+import { cardBox } from '../ui/cardBox';
 import { Field } from '../ui/Field';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, textPreset } from '../ui/theme';
 
 export type StepUpCodePanelProps = {
   /** Why a code is asked for here. */
@@ -42,13 +43,7 @@ export function StepUpCodePanel({
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    gap: space.md,
-    padding: space.lg,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: shopTheme.border,
-    backgroundColor: shopTheme.brand50,
-  },
+  // Warmer than a card: it asks for something before the action goes on.
+  panel: { ...cardBox, backgroundColor: shopTheme.brand50 },
   explanation: { ...textPreset.body, color: shopTheme.foreground },
 });

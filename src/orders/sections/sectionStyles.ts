@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { cardBox } from '../../ui/cardBox';
 import { shopTheme, space, textPreset } from '../../ui/theme';
 
 const card = {
@@ -10,14 +11,7 @@ const card = {
 
 /** The look shared by the action sections of the order page. */
 export const sectionStyles = StyleSheet.create({
-  section: {
-    gap: space.md,
-    padding: space.lg,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: shopTheme.border,
-    backgroundColor: shopTheme.surfaceRaised,
-  },
+  section: cardBox,
   // A section drawn as list rows, so that a long one mounts only what is on
   // screen: its top, its rows and its bottom make one card together.
   sectionTop: {
