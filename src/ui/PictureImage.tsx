@@ -2,26 +2,18 @@
 // each picture in memory and on disk, decodes it at the size of its row, and a
 // recycled row never shows the picture of the product it held before.
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
 
+import { pictureDecoration } from './pictureDecoration';
 import type { PictureImageProps } from './pictureImageTypes';
 
-export function PictureImage({ uri, testID, onError }: PictureImageProps) {
+export function PictureImage(props: PictureImageProps) {
   return (
     <Image
-      testID={testID}
-      source={{ uri }}
-      style={styles.fill}
+      {...pictureDecoration(props)}
       contentFit="cover"
       cachePolicy="memory-disk"
-      recyclingKey={uri}
+      recyclingKey={props.uri}
       transition={120}
-      onError={onError}
-      // The block around it carries the name; the picture itself is decoration.
-      accessible={false}
-      accessibilityLabel=""
     />
   );
 }
-
-const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
