@@ -19,10 +19,6 @@ jest.mock(
   '../src/platform/systemLinks',
   () => jest.requireActual('../src/testing/device').fakeSystemLinks,
 );
-// The keyboard library's own stand-in: its native views and keyboard events.
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock(
   '../src/platform/networkState',
   () => jest.requireActual('../src/testing/device').fakeNetworkState,

@@ -1,7 +1,6 @@
 import { LocaleProvider } from '../copy/LocaleProvider';
 import { SessionProvider } from '../session/SessionProvider';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
-import { KeyboardRoot } from '../shell/KeyboardRoot';
 import { RootNavigator } from '../shell/RootNavigator';
 
 // A screen opened from a link (an order or a shared list) keeps the tabs under it,
@@ -13,9 +12,7 @@ export default function RootLayout() {
     <ErrorBoundary>
       <SessionProvider>
         <LocaleProvider>
-          <KeyboardRoot>
-            <RootNavigator />
-          </KeyboardRoot>
+          <RootNavigator />
         </LocaleProvider>
       </SessionProvider>
     </ErrorBoundary>

@@ -1,6 +1,5 @@
 // The scroller of every screen with a form, in the browser: the browser keeps
-// the focused field above its own keyboard, so a plain scroller serves, and the
-// keyboard library (with its animation runtime) stays out of the web bundle.
+// the focused field above its own keyboard, so a plain scroller serves.
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
 export type FormScrollProps = ScrollViewProps & {

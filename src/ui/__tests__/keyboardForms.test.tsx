@@ -1,8 +1,8 @@
 // Android 15 and later no longer resize the window for the keyboard: every form
 // keeps the field being typed in, and the button that sends it, inside a scroller
-// that moves them above the keyboard.
+// that a keyboard-avoiding view pads above the keyboard.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { streamFetch } from '../../orders/streamFetch';
@@ -11,19 +11,6 @@ import { serveOrder, wireOrder } from '../../orders/__tests__/orderFixtures';
 import { serve } from '../../testing/fakeService';
 import { renderApp, signedInAs } from '../../testing/renderApp';
 
-// The library's own mock draws its scroller as a plain ScrollView; a component of
-// its own name tells the keyboard-aware one from any other scroller.
-jest.mock('react-native-keyboard-controller', () => {
-  const mock = jest.requireActual('react-native-keyboard-controller/jest');
-  const { createElement } = jest.requireActual('react');
-  const { ScrollView } = jest.requireActual('react-native');
-  return {
-    ...mock,
-    KeyboardAwareScrollView: function KeyboardAwareScrollView(props: object) {
-      return createElement(ScrollView, props);
-    },
-  };
-});
 jest.mock('../../orders/streamFetch', () => ({ streamFetch: jest.fn() }));
 
 beforeEach(() => {
@@ -31,12 +18,20 @@ beforeEach(() => {
   jest.mocked(streamFetch).mockImplementation(heldStreamFetch);
 });
 
-/** The keyboard-aware scroller around a node, if there is one. */
-function keyboardScroller(node: ReactTestInstance): ReactTestInstance | undefined {
+/** The nearest component of a kind around a node, if there is one. */
+function around(node: ReactTestInstance, kind: unknown): ReactTestInstance | undefined {
   for (let at: ReactTestInstance | null = node; at !== null; at = at.parent) {
-    if (at.type === KeyboardAwareScrollView) return at;
+    if (at.type === kind) return at;
   }
   return undefined;
+}
+
+/** The scroller around a node, when a keyboard-avoiding view holds that scroller. */
+function keyboardScroller(node: ReactTestInstance): ReactTestInstance | undefined {
+  const scroller = around(node, ScrollView);
+  const avoiding = scroller && around(scroller, KeyboardAvoidingView);
+  // The view pads its bottom by the part of it that the keyboard covers.
+  return avoiding?.props.behavior === 'padding' ? scroller : undefined;
 }
 
 async function expectAboveKeyboard(field: string, button: string) {
@@ -44,11 +39,10 @@ async function expectAboveKeyboard(field: string, button: string) {
   const [input] = await screen.findAllByLabelText(field);
   const scroller = input && keyboardScroller(input);
   expect(scroller).toBeDefined();
-  // The button under the field is in the same scroller, which leaves room below
-  // the field for it, and a tap on it acts while the keyboard is still open.
+  // The button under the field is in the same scroller, so it can scroll above the
+  // keyboard with the field, and a tap on it acts while the keyboard is still open.
   const send = screen.getAllByRole('button', { name: button });
   expect(send.map((found) => keyboardScroller(found))).toContain(scroller);
-  expect(scroller?.props.bottomOffset).toBeGreaterThanOrEqual(44);
   expect(scroller?.props.keyboardShouldPersistTaps).toBe('handled');
 }
 
