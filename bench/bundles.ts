@@ -1,7 +1,8 @@
 // Bundle sizes of the app against a one-screen Expo Router app built from the
-// same node_modules by the same exporter: the web entry JavaScript as gzip
-// bytes, and the Android Hermes bytecode.
-import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+// same node_modules by the same exporter with the app's bundler settings: the
+// web entry JavaScript as gzip bytes, and what the Android export ships (the
+// Hermes bytecode and every asset beside it).
+import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -9,14 +10,14 @@ import { lastLines, run } from './lib/exec';
 import { type Figure, bytes, notMeasured, ratioAtMost } from './lib/figure';
 import { BASELINE_APP, OUT_DIR, REPO_ROOT } from './lib/paths';
 
-const BUDGET = 1.5;
+const ANDROID_BUDGET = 1.5;
 // The web build's entry is what a phone downloads before it draws anything.
 const WEB_BUDGET = 1.15;
 const EXPO_CLI = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
 const BASELINE_MARKER = 'baseline.screen';
 const APP_MARKER = 'Could not reach the shop';
 const WEB_FIGURE = 'web build: entry JS, gzip bytes';
-const ANDROID_FIGURE = 'Android Hermes bytecode bytes';
+const ANDROID_FIGURE = 'Android export: Hermes bytecode plus every asset, bytes';
 
 export type Platform = 'web' | 'android';
 
@@ -33,6 +34,7 @@ export async function expoExport(
   platform: Platform,
   marker: string,
   env: Record<string, string> = {},
+  extraArgs: string[] = [],
 ): Promise<Export> {
   const dir = join(OUT_DIR, name);
   rmSync(dir, { recursive: true, force: true });
@@ -40,7 +42,7 @@ export async function expoExport(
   // router's screens from where it was started. --clear: it also caches the
   // transformed app config, and with it the settings of the previous export
   // (the web build's service origin among them).
-  const args = ['export', '--platform', platform, '--output-dir', dir, '--clear'];
+  const args = ['export', '--platform', platform, '--output-dir', dir, '--clear', ...extraArgs];
   const exit = await run(EXPO_CLI, args, { cwd: project, env: { CI: '1', ...env } });
   if (exit.code !== 0)
     return { failed: `expo export ${name} failed: ${lastLines(exit.output, 3)}` };
@@ -67,17 +69,47 @@ export function webEntryGzipBytes(dir: string): number {
   }, 0);
 }
 
-/** The bytecode bundle that metadata.json names for Android. */
-export function androidBytecodeBytes(dir: string): number {
+type AndroidFiles = { bundle: string; assets: string[] };
+
+function androidFiles(dir: string): AndroidFiles {
   const metadata: unknown = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8'));
-  const bundle = (metadata as { fileMetadata?: { android?: { bundle?: unknown } } }).fileMetadata
-    ?.android?.bundle;
+  const android = (
+    metadata as { fileMetadata?: { android?: { bundle?: unknown; assets?: unknown } } }
+  ).fileMetadata?.android;
+  const bundle = android?.bundle;
   if (typeof bundle !== 'string' || !bundle.endsWith('.hbc')) {
     throw new Error('the Android export holds no Hermes bytecode bundle');
   }
-  const file = join(dir, bundle);
-  if (!existsSync(file)) throw new Error(`missing ${bundle}`);
-  return readFileSync(file).length;
+  const listed = Array.isArray(android?.assets) ? (android.assets as unknown[]) : [];
+  const assets = listed.map((asset) => {
+    const path = (asset as { path?: unknown } | null)?.path;
+    if (typeof path !== 'string') throw new Error('an Android asset without a path');
+    return path;
+  });
+  return { bundle, assets };
+}
+
+function fileBytes(dir: string, path: string): number {
+  const file = join(dir, path);
+  if (!existsSync(file)) throw new Error(`missing ${path}`);
+  return statSync(file).size;
+}
+
+/** The bytecode bundle that metadata.json names for Android. */
+export function androidBytecodeBytes(dir: string): number {
+  return fileBytes(dir, androidFiles(dir).bundle);
+}
+
+/** What a phone installs of the JavaScript side: the bytecode and every asset metadata.json names. */
+export function androidShippedBytes(dir: string): number {
+  const { bundle, assets } = androidFiles(dir);
+  return assets.reduce((sum, path) => sum + fileBytes(dir, path), fileBytes(dir, bundle));
+}
+
+/** The bytecode and the assets apart, for the note under the figure. */
+function androidParts(dir: string): string {
+  const bytecode = androidBytecodeBytes(dir);
+  return `${bytes(bytecode)} bytecode + ${bytes(androidShippedBytes(dir) - bytecode)} assets`;
 }
 
 function compare(
@@ -85,7 +117,8 @@ function compare(
   app: Export,
   baseline: Export,
   size: (dir: string) => number,
-  budget = BUDGET,
+  budget: number,
+  parts?: (dir: string) => string,
 ): Figure {
   if ('failed' in app) return notMeasured(figure, `≤ ${budget}×`, app.failed);
   if ('failed' in baseline) return notMeasured(figure, `≤ ${budget}×`, baseline.failed);
@@ -96,7 +129,8 @@ function compare(
       figure,
       appBytes / baselineBytes,
       budget,
-      `app ${bytes(appBytes)} vs one-screen app ${bytes(baselineBytes)}`,
+      `app ${bytes(appBytes)} vs one-screen app ${bytes(baselineBytes)}` +
+        (parts ? ` (app ${parts(app.dir)}; one-screen app ${parts(baseline.dir)})` : ''),
     );
   } catch (error) {
     return notMeasured(figure, `≤ ${budget}×`, String(error));
@@ -130,7 +164,14 @@ export async function bundleFigures(
   return {
     figures: [
       compare(WEB_FIGURE, web.app, web.baseline, webEntryGzipBytes, WEB_BUDGET),
-      compare(ANDROID_FIGURE, androidApp, androidBaseline, androidBytecodeBytes),
+      compare(
+        ANDROID_FIGURE,
+        androidApp,
+        androidBaseline,
+        androidShippedBytes,
+        ANDROID_BUDGET,
+        androidParts,
+      ),
     ],
     web,
   };
