@@ -1,9 +1,10 @@
-// Start-up in a real browser: from navigation to the first product card drawn,
-// with the app served by the local shop service, against navigation to the
-// first drawing of the one-screen app served the same way. Timed once at the
-// machine's own speed and once with the browser's CPU slowed four times, as a
-// mid-range phone would run it, with the main thread's total blocking time
-// until that drawing beside it.
+// Start-up in a real browser: from navigation to the paint of the first product
+// card's own text, with the app served by the local shop service, against the
+// paint of the one-screen app's text served the same way. Timed at the
+// machine's own speed and with the browser's CPU slowed four times, as a
+// mid-range phone would run it, with the main thread's busy time until that
+// paint beside it (every task, not only the long ones: many short tasks keep a
+// phone as busy as one long one).
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { delimiter, join } from 'node:path';
@@ -13,18 +14,18 @@ import { type Browser, chromium } from 'playwright-core';
 
 import type { WebBuilds } from './bundles';
 import { type Figure, describeError, notMeasured, ratioAtMost } from './lib/figure';
-import { median } from './lib/stats';
+import { median, spread } from './lib/stats';
 
 const FIGURE = 'web start: first product card painted';
 const BUDGET = 2;
 const PHONE_FIGURE = 'web start at phone speed (CPU 4× slower): first product card painted';
 const PHONE_BUDGET = 1.6;
-const BLOCKING_FIGURE = 'web start at phone speed: total blocking time until the first card';
-const BLOCKING_BUDGET = 1.6;
+const BUSY_FIGURE = 'web start at phone speed: main-thread busy time until the first card';
+const BUSY_BUDGET = 1.6;
 const PHONE_CPU_SLOWDOWN = 4;
-// A task longer than this blocks input; what it runs beyond this is its blocking time.
-const LONG_TASK_MS = 50;
-const ROUNDS = 7;
+// Single pairs on a shared machine range over 2×; fifteen of them give a median
+// that holds from run to run.
+const ROUNDS = 15;
 const PAINT_TIMEOUT_MS = 30_000;
 export const VIEWPORT = { width: 400, height: 900 };
 export const CHROMIUM_FLAGS = [
@@ -77,52 +78,108 @@ export async function serveShop(
 
 /**
  * Runs in the page before its own scripts. Kept as text: the page must not
- * receive helpers that the TypeScript loader adds to compiled functions.
+ * receive helpers that the TypeScript loader adds to compiled functions. Once
+ * an element matching `selector` is in the page, its first element of text is
+ * marked for the browser's element timing, which reports when that text was
+ * first painted.
  */
 function paintedWatch(selector: string): string {
   return `
     (() => {
-      window.benchBlocking = [];
-      try {
-        new PerformanceObserver((list) => {
-          for (const task of list.getEntries()) {
-            window.benchBlocking.push({ start: task.startTime, duration: task.duration });
-          }
-        }).observe({ type: 'longtask', buffered: true });
-      } catch {}
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.identifier !== 'bench.mark') continue;
+          window.benchPaintedAt = window.benchPaintedAt ?? (entry.renderTime || entry.loadTime);
+        }
+      }).observe({ type: 'element', buffered: true });
       const wanted = ${JSON.stringify(selector)};
-      const seen = () => {
-        if (document.querySelector(wanted) === null) return false;
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            window.benchPaintedAt = window.benchPaintedAt ?? performance.now();
-          }),
+      const mark = () => {
+        const found = document.querySelector(wanted);
+        if (found === null) return false;
+        const text = [found, ...found.querySelectorAll('*')].find(
+          (node) => node.children.length === 0 && node.tagName !== 'IMG' && node.textContent.trim() !== '',
         );
+        if (text === undefined) return false;
+        text.setAttribute('elementtiming', 'bench.mark');
         return true;
       };
-      if (seen()) return;
+      if (mark()) return;
       const observer = new MutationObserver(() => {
-        if (seen()) observer.disconnect();
+        if (mark()) observer.disconnect();
       });
-      observer.observe(document, { childList: true, subtree: true, attributes: true });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
     })();`;
 }
 
-type Start = { paintedMs: number; blockingMs: number };
+type Start = { paintedMs: number; busyMs: number };
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { data?: { documentLoaderURL?: unknown } };
+};
+
+const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
 /**
- * Milliseconds from navigation until the first element matching `selector` is
- * in the page and a frame has been drawn after it (two animation frames), and
- * the blocking time of the long tasks that began before it, with the CPU
- * slowed `slowdown` times.
+ * Milliseconds the page's main thread ran tasks from its navigation until
+ * `untilMs` after it, read from the browser's trace: the renderer thread that
+ * started the navigation to `url`, the union of its tasks.
+ */
+export function busyUntil(trace: Buffer, url: string, untilMs: number): number {
+  const parsed: unknown = JSON.parse(trace.toString('utf8'));
+  const events = (
+    Array.isArray(parsed) ? parsed : (parsed as { traceEvents?: unknown }).traceEvents
+  ) as TraceEvent[] | undefined;
+  const start = events?.find(
+    (event) => event.name === 'navigationStart' && event.args?.data?.documentLoaderURL === url,
+  );
+  if (events === undefined || start === undefined)
+    throw new Error(`no navigation to ${url} in the trace`);
+  const from = start.ts;
+  const until = from + untilMs * 1000;
+  const tasks = events
+    .filter(
+      (event) =>
+        event.name === 'RunTask' &&
+        event.ph === 'X' &&
+        event.pid === start.pid &&
+        event.tid === start.tid &&
+        event.ts < until &&
+        event.ts + (event.dur ?? 0) > from,
+    )
+    .map(
+      (event) => [Math.max(event.ts, from), Math.min(event.ts + (event.dur ?? 0), until)] as const,
+    )
+    .sort((a, b) => a[0] - b[0]);
+  let busy = 0;
+  let reached = from;
+  for (const [begin, end] of tasks) {
+    if (end <= reached) continue;
+    busy += end - Math.max(begin, reached);
+    reached = end;
+  }
+  return busy / 1000;
+}
+
+/**
+ * Milliseconds from navigation until the text of the first element matching
+ * `selector` is painted, with the CPU slowed `slowdown` times; with `traced`,
+ * also the main thread's busy time until then.
  */
 async function timeToPainted(
   browser: Browser,
   url: string,
   selector: string,
   slowdown = 1,
+  traced = false,
 ): Promise<Start> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  let tracing = false;
   try {
     const page = await context.newPage();
     if (slowdown !== 1) {
@@ -130,6 +187,10 @@ async function timeToPainted(
       await devtools.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     }
     await page.addInitScript(paintedWatch(selector));
+    if (traced) {
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      tracing = true;
+    }
     await page.goto(url, { waitUntil: 'commit' });
     try {
       await page.waitForFunction('window.benchPaintedAt !== undefined', undefined, {
@@ -140,21 +201,14 @@ async function timeToPainted(
       const text = shown.replace(/\s+/g, ' ').slice(0, 240);
       throw new Error(`${url} never drew ${selector}; it shows "${text}"`);
     }
-    // The observer hears of a task only after it ends: let the last one report.
-    await page.waitForTimeout(100);
-    const measured: unknown = await page.evaluate(`(() => {
-      const at = window.benchPaintedAt;
-      const blocking = window.benchBlocking
-        .filter((task) => task.start < at)
-        .reduce((sum, task) => sum + Math.max(0, task.duration - ${LONG_TASK_MS}), 0);
-      return { paintedMs: at, blockingMs: blocking };
-    })()`);
-    const start = measured as Partial<Start> | null;
-    if (typeof start?.paintedMs !== 'number' || typeof start.blockingMs !== 'number') {
-      throw new Error(`no time for ${selector}`);
-    }
-    return { paintedMs: start.paintedMs, blockingMs: start.blockingMs };
+    const painted: unknown = await page.evaluate('window.benchPaintedAt');
+    if (typeof painted !== 'number' || !(painted > 0)) throw new Error(`no time for ${selector}`);
+    if (!traced) return { paintedMs: painted, busyMs: Number.NaN };
+    tracing = false;
+    const trace = await browser.stopTracing();
+    return { paintedMs: painted, busyMs: busyUntil(trace, url, painted) };
   } finally {
+    if (tracing) await browser.stopTracing().catch(() => undefined);
     await context.close();
   }
 }
@@ -165,9 +219,9 @@ type Paired = { app: number[]; baseline: number[]; ratios: number[] };
 async function pairedStarts(
   visitApp: () => Promise<Start>,
   visitBaseline: () => Promise<Start>,
-): Promise<{ painted: Paired; blocking: Paired }> {
+): Promise<{ painted: Paired; busy: Paired }> {
   const painted: Paired = { app: [], baseline: [], ratios: [] };
-  const blocking: Paired = { app: [], baseline: [], ratios: [] };
+  const busy: Paired = { app: [], baseline: [], ratios: [] };
   for (let round = 0; round < ROUNDS; round += 1) {
     const appFirst = round % 2 === 0;
     const early = appFirst ? await visitApp() : undefined;
@@ -176,12 +230,11 @@ async function pairedStarts(
     painted.app.push(a.paintedMs);
     painted.baseline.push(b.paintedMs);
     painted.ratios.push(a.paintedMs / b.paintedMs);
-    blocking.app.push(a.blockingMs);
-    blocking.baseline.push(b.blockingMs);
+    busy.app.push(a.busyMs);
+    busy.baseline.push(b.busyMs);
+    busy.ratios.push(a.busyMs / b.busyMs);
   }
-  // Blocking time is often zero in single visits; the ratio is of the medians.
-  blocking.ratios.push(median(blocking.app) / Math.max(median(blocking.baseline), 1));
-  return { painted, blocking };
+  return { painted, busy };
 }
 
 async function firstProductName(origin: string): Promise<string> {
@@ -200,7 +253,7 @@ export async function webStartFigures(builds: WebBuilds, appPort: number): Promi
   const unmeasured = (reason: string) => [
     notMeasured(FIGURE, `≤ ${BUDGET}×`, reason),
     notMeasured(PHONE_FIGURE, `≤ ${PHONE_BUDGET}×`, reason),
-    notMeasured(BLOCKING_FIGURE, `≤ ${BLOCKING_BUDGET}×`, reason),
+    notMeasured(BUSY_FIGURE, `≤ ${BUSY_BUDGET}×`, reason),
   ];
   if ('failed' in builds.app) return unmeasured(builds.app.failed);
   if ('failed' in builds.baseline) return unmeasured(builds.baseline.failed);
@@ -221,16 +274,17 @@ export async function webStartFigures(builds: WebBuilds, appPort: number): Promi
     // fresh context, so nothing is cached from one visit to the next.
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
     const launched = browser;
-    const visit = (origin: string, selector: string, slowdown?: number) => () =>
-      timeToPainted(launched, origin + '/', selector, slowdown);
+    const visit = (origin: string, selector: string, slowdown?: number, traced?: boolean) => () =>
+      timeToPainted(launched, origin + '/', selector, slowdown, traced);
     // One of each first, so that neither side is timed on a cold server or disk.
     await visit(app.origin, card)();
     await visit(baseline.origin, screen)();
 
     const desktop = await pairedStarts(visit(app.origin, card), visit(baseline.origin, screen));
+    // Both sides traced alike: the trace costs each the same.
     const phone = await pairedStarts(
-      visit(app.origin, card, PHONE_CPU_SLOWDOWN),
-      visit(baseline.origin, screen, PHONE_CPU_SLOWDOWN),
+      visit(app.origin, card, PHONE_CPU_SLOWDOWN, true),
+      visit(baseline.origin, screen, PHONE_CPU_SLOWDOWN, true),
     );
     const where = `${VIEWPORT.width}×${VIEWPORT.height}, Chromium at ${executablePath}`;
     const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
@@ -239,24 +293,26 @@ export async function webStartFigures(builds: WebBuilds, appPort: number): Promi
         FIGURE,
         median(desktop.painted.ratios),
         BUDGET,
-        `app ${ms(desktop.painted.app)} to the first card vs one-screen app ` +
-          `${ms(desktop.painted.baseline)} to its screen (median of ${ROUNDS}, ${where})`,
+        `app ${ms(desktop.painted.app)} to the first card's text vs one-screen app ` +
+          `${ms(desktop.painted.baseline)} to its text (median of ${ROUNDS} pairs; ` +
+          `${spread(desktop.painted.ratios)}; ${where})`,
       ),
       ratioAtMost(
         PHONE_FIGURE,
         median(phone.painted.ratios),
         PHONE_BUDGET,
-        `CPU slowed ${PHONE_CPU_SLOWDOWN}× through the browser's debugging protocol: app ` +
-          `${ms(phone.painted.app)} to the first card vs one-screen app ` +
-          `${ms(phone.painted.baseline)} to its screen (median of ${ROUNDS})`,
+        `CPU slowed ${PHONE_CPU_SLOWDOWN}× through the browser's debugging protocol, traced: app ` +
+          `${ms(phone.painted.app)} to the first card's text vs one-screen app ` +
+          `${ms(phone.painted.baseline)} to its text (median of ${ROUNDS} pairs; ` +
+          `${spread(phone.painted.ratios)})`,
       ),
       ratioAtMost(
-        BLOCKING_FIGURE,
-        median(phone.blocking.ratios),
-        BLOCKING_BUDGET,
-        `long tasks' time beyond ${LONG_TASK_MS} ms before the first drawing, CPU slowed ` +
-          `${PHONE_CPU_SLOWDOWN}×: app ${ms(phone.blocking.app)} vs one-screen app ` +
-          `${ms(phone.blocking.baseline)} (medians of ${ROUNDS}; the floor taken as at least 1 ms)`,
+        BUSY_FIGURE,
+        median(phone.busy.ratios),
+        BUSY_BUDGET,
+        `every main-thread task from navigation to that paint, CPU slowed ` +
+          `${PHONE_CPU_SLOWDOWN}×: app ${ms(phone.busy.app)} vs one-screen app ` +
+          `${ms(phone.busy.baseline)} (median of ${ROUNDS} pairs; ${spread(phone.busy.ratios)})`,
       ),
     ];
   } catch (error) {

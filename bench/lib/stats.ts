@@ -81,3 +81,22 @@ export function pairedRatio(
     baselineMs: median(baselineTimes),
   };
 }
+
+/** The `q` quantile (0 to 1) of `values`, between the two nearest when it falls between them. */
+export function quantile(values: number[], q: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const below = sorted[Math.floor(at)] ?? Number.NaN;
+  const above = sorted[Math.ceil(at)] ?? Number.NaN;
+  return below + (above - below) * (at - Math.floor(at));
+}
+
+/** How far paired ratios spread: the middle half, and the whole range. */
+export function spread(ratios: number[]): string {
+  const x = (value: number) => `${value.toFixed(2)}×`;
+  return (
+    `pairs' middle half ${x(quantile(ratios, 0.25))}–${x(quantile(ratios, 0.75))}, ` +
+    `range ${x(Math.min(...ratios))}–${x(Math.max(...ratios))}`
+  );
+}
