@@ -10,6 +10,7 @@ import { formatTable } from './lib/table';
 import { parserFigures } from './parsers';
 import { pictureFigures } from './pictureBytes';
 import { webStartFigures } from './webStart';
+import { webStepFigures } from './webSteps';
 import { webTickFigures } from './webTick';
 
 const GROUPS = ['parse', 'bundles', 'web', 'screens'] as const;
@@ -66,6 +67,8 @@ async function main() {
       figures.push(...(await webStartFigures(bundles.web, port)));
       progress('order page clock in Chromium');
       figures.push(...(await webTickFigures(bundles.web, port)));
+      progress('order page taps and keystrokes in Chromium');
+      figures.push(...(await webStepFigures(bundles.web, port)));
     }
   }
   if (groups.has('screens')) {

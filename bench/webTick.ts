@@ -37,7 +37,7 @@ function orderBody(lines: number) {
   };
 }
 
-async function signIn(page: Page, origin: string, codes: Map<string, string>) {
+export async function signIn(page: Page, origin: string, codes: Map<string, string>) {
   await page.goto(origin + '/');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click({ timeout: WAIT_MS });
   await page.getByLabel('Name', { exact: true }).fill('Priya Ramdin');
@@ -53,7 +53,7 @@ async function signIn(page: Page, origin: string, codes: Map<string, string>) {
 }
 
 /** Opens an order without reloading the page, so the session kept in memory stays. */
-async function openInApp(page: Page, path: string) {
+export async function openInApp(page: Page, path: string) {
   await page.evaluate((to) => {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
