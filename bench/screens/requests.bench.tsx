@@ -9,6 +9,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
+import { askFirstFeedPage } from '../../src/catalogue/firstFeedPage';
 import { streamFetch } from '../../src/orders/streamFetch';
 import { CUSTOMER, renderApp, screen, signedInAs } from '../../src/testing/renderApp';
 import { type SentRequest, sent, serve } from '../../src/testing/fakeService';
@@ -245,6 +246,8 @@ async function open(path: string, signedIn: boolean) {
   jest.mocked(streamFetch).mockImplementation(stream.fetch);
   serveShop();
   if (signedIn) signedInAs();
+  // As the app's entry does, before anything mounts.
+  void askFirstFeedPage();
   await renderApp(path);
   for (let step = 0; step < 10; step += 1) await pass(200);
   return stream;
@@ -292,6 +295,18 @@ test('the shell at start, on a page that asks for nothing', async () => {
   expect(shell.guest).toContain('GET /api/v1/public/legal?locale=en-MU');
   expect(shell.guest).toContain(HOME_FEED);
   expect(shell.signedIn).toContain('GET /api/v1/customer/me');
+});
+
+const feedAtStart: Record<'signedIn' | 'guest', number> = { signedIn: 0, guest: 0 };
+
+test('the start asks for the Home feed once, from the entry, and Home draws from that answer', async () => {
+  for (const kind of ['guest', 'signedIn'] as const) {
+    sent.splice(0);
+    const stream = await open('/', kind === 'signedIn');
+    feedAtStart[kind] = requestsSoFar(stream).filter((request) => request === HOME_FEED).length;
+    expect(screen.getByTestId('home.feed')).toBeTruthy();
+    act(() => screen.unmount());
+  }
 });
 
 describe.each(SCREENS)('$screen', (expected) => {
@@ -344,6 +359,14 @@ describe.each(RETURNED)('$screen, come back to', (expected) => {
 });
 
 afterAll(() => {
+  record(
+    countExactly(
+      'requests: the Home feed at start, asked early and drawn from (guest + signed in)',
+      feedAtStart.guest + feedAtStart.signedIn,
+      2,
+      `guest ${feedAtStart.guest}, signed in ${feedAtStart.signedIn}`,
+    ),
+  );
   const total = SCREENS.length;
   const rows: [Kind, string, number][] = [
     ['signedIn', 'requests: screens opened signed in, off their loads', total],

@@ -1,6 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { fetchFeed } from '../api/catalogue';
+import { takeFirstFeedPage } from './firstFeedPage';
 import { HomeHeader } from './HomeHeader';
 import { ProductFeedList } from './ProductFeedList';
 import { useFeedPager } from './useFeedPager';
@@ -13,8 +14,16 @@ import { ScreenFailure } from '../screen/ScreenFailure';
 const HOME_FEED = 'home';
 
 export function HomeScreen() {
-  const fetchPage = useCallback((cursor: string | undefined) => fetchFeed({ cursor }), []);
-  const feed = useFeedPager(fetchPage, HOME_FEED);
+  // The first page the app asked for at its start: drawn on the first render when
+  // it has come, waited for in place of a new request when it has not.
+  const [early] = useState(takeFirstFeedPage);
+  const awaited = useRef(early?.settled === undefined ? early?.answer : undefined);
+  const fetchPage = useCallback((cursor: string | undefined) => {
+    const first = cursor === undefined ? awaited.current : undefined;
+    awaited.current = undefined;
+    return first ?? fetchFeed({ cursor });
+  }, []);
+  const feed = useFeedPager(fetchPage, HOME_FEED, early?.settled);
   switch (feed.status) {
     case 'loading':
       return <ScreenLoading label="Loading the shop" />;

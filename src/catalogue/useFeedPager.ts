@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { Feed, PublicProduct } from '../api/parse/catalogue';
-import type { Failure } from '../api/parse/failure';
+import type { Failure, Result } from '../api/parse/failure';
 import { type FetchPage, useCursorPages } from '../screen/useCursorPages';
 
 export type FetchFeedPage = FetchPage<Feed>;
@@ -27,8 +27,12 @@ type Named = { key: unknown; name: string; page: Feed };
 const productsOf = (page: Feed) => page.products;
 
 /** A feed read a page at a time (see `useCursorPages`), with the category's name. */
-export function useFeedPager(fetchPage: FetchFeedPage | null, key: unknown): FeedPager {
-  const pages = useCursorPages(fetchPage, key, productsOf);
+export function useFeedPager(
+  fetchPage: FetchFeedPage | null,
+  key: unknown,
+  initial?: Result<Feed>,
+): FeedPager {
+  const pages = useCursorPages(fetchPage, key, productsOf, initial);
   const [named, setNamed] = useState<Named | null>(null);
 
   // A page with a name gives the title when it arrives (a render-time update, so

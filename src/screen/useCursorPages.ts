@@ -36,14 +36,15 @@ type Grown<P, Item> = { first: P; items: Item[]; latest: P };
  * approach of the end asks for the same page again; one that failed to reach the
  * shop is also asked for again when the connection comes back, since a list
  * scrolled to its end may see no further approach. With `fetchPage` null nothing
- * is sent.
+ * is sent. `initial`: a first page already in hand when the list opens (see `useLoad`).
  */
 export function useCursorPages<P extends CursorPage & object, Item>(
   fetchPage: FetchPage<P> | null,
   key: unknown,
   itemsOf: (page: P) => Item[],
+  initial?: Result<P>,
 ): CursorPages<P, Item> {
-  const firstPage = useLoad(fetchPage ? () => fetchPage(undefined) : null, key);
+  const firstPage = useLoad(fetchPage ? () => fetchPage(undefined) : null, key, initial);
   const [grown, setGrown] = useState<Grown<P, Item> | null>(null);
   const [loadingMore, setLoadingMore] = useState(false);
   // The cursor last asked for, kept after its answer arrives: until the list has

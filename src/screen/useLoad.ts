@@ -37,6 +37,9 @@ const sameKey = (a: unknown, b: unknown) =>
     ? a.length === b.length && a.every((part, i) => Object.is(part, b[i]))
     : Object.is(a, b);
 
+const stateOf = <T extends object>(result: Result<T>): LoadState<T> =>
+  result.ok ? { status: 'loaded', data: result } : { status: 'failed', failure: result };
+
 /** The key as first seen, until a part of it changes: a list written afresh on each draw is not a change. */
 function useHeldKey(key: unknown): unknown {
   const [held, setHeld] = useState(() => key);
@@ -53,15 +56,21 @@ function useHeldKey(key: unknown): unknown {
  * record, a route parameter), or a list of them compared part by part
  * (`[session, slug]`). With `load` null nothing is sent (a guest on a customer
  * screen). An answer that arrives after the screen closed, or after a newer load
- * began, changes nothing.
+ * began, changes nothing. `initial`, an answer that is already in hand when the
+ * screen opens, is drawn on the first render in place of the first load, which
+ * is then not sent; it counts exactly as that load's answer would.
  */
 export function useLoad<T extends object>(
   load: (() => Promise<Result<T>>) | null,
   givenKey: unknown,
+  initial?: Result<T>,
 ): Loaded<T> {
   const key = useHeldKey(givenKey);
   const [run, setRun] = useState<Run>({ n: 0, keep: false });
-  const [answer, setAnswer] = useState<Answer<T> | null>(null);
+  const [answer, setAnswer] = useState<Answer<T> | null>(() =>
+    initial === undefined ? null : { key, run: 0, state: stateOf(initial) },
+  );
+  const answeredAtOpen = useRef(initial !== undefined);
   const currentLoad = useEffectEvent(() => load);
   const generation = useRef(0);
   // What the screen loads for now: an action's answer for an older key or run is stale.
@@ -73,19 +82,17 @@ export function useLoad<T extends object>(
   }, [key, run.n]);
 
   useEffect(() => {
+    if (answeredAtOpen.current) {
+      answeredAtOpen.current = false;
+      return;
+    }
     const started = currentLoad();
     if (!started) return;
     const mine = ++generation.current;
     let closed = false;
     void started().then((result) => {
       if (closed || generation.current !== mine) return;
-      setAnswer({
-        key,
-        run: run.n,
-        state: result.ok
-          ? { status: 'loaded', data: result }
-          : { status: 'failed', failure: result },
-      });
+      setAnswer({ key, run: run.n, state: stateOf(result) });
     });
     return () => {
       closed = true;

@@ -1,0 +1,6 @@
+// What the app asks of the shop before React mounts: the Home feed's first page.
+// The session restore and the copy request start as soon as their providers
+// mount; this one would otherwise wait for the session to settle and Home to draw.
+import { askFirstFeedPage } from './catalogue/firstFeedPage';
+
+void askFirstFeedPage();
