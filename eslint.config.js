@@ -8,7 +8,7 @@ const prettier = require('eslint-config-prettier');
 // do not import one another.
 const LAYERS = ['paths', 'platform', 'api', 'session', 'ui', 'screen', 'shell', 'copy'];
 const FEATURES = ['catalogue', 'basket', 'orders', 'account', 'signIn'];
-const ABOVE_ALL = [...FEATURES, 'routes', 'testing'];
+const ABOVE_ALL = [...FEATURES, 'onDemand', 'routes', 'testing'];
 
 const folders = (names) => names.map((name) => `./src/${name}`);
 const layerZones = [
@@ -24,7 +24,12 @@ const layerZones = [
   },
   ...FEATURES.map((feature) => ({
     target: `./src/${feature}`,
-    from: folders([...FEATURES.filter((other) => other !== feature), 'routes', 'testing']),
+    from: folders([
+      ...FEATURES.filter((other) => other !== feature),
+      'onDemand',
+      'routes',
+      'testing',
+    ]),
     message: 'A feature does not import another feature, the routes or the test helpers.',
   })),
   {

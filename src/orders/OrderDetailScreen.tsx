@@ -1,4 +1,4 @@
-import { PlatformOrderView } from './PlatformOrderView';
+import { OrderView } from './OrderView';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { ScreenLoading } from '../ui/ScreenStates';
@@ -13,5 +13,5 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   }
   // Without an id nothing is loaded: the route table always gives one.
   if (orderId === '') return <ScreenLoading label="Loading order" />;
-  return <PlatformOrderView token={token} orderId={orderId} />;
+  return <OrderView token={token} orderId={orderId} />;
 }

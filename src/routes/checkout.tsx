@@ -1,1 +1,1 @@
-export { CheckoutScreen as default } from '../basket/CheckoutScreen';
+export { CheckoutScreen as default } from '../onDemand/screens';

@@ -1,1 +1,1 @@
-export { FavouritesScreen as default } from '../account/FavouritesScreen';
+export { FavouritesScreen as default } from '../onDemand/screens';

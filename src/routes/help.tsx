@@ -1,1 +1,1 @@
-export { HelpScreen as default } from '../copy/HelpScreen';
+export { HelpScreen as default } from '../onDemand/screens';

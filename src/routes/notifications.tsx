@@ -1,1 +1,1 @@
-export { NotificationsScreen as default } from '../account/NotificationsScreen';
+export { NotificationsScreen as default } from '../onDemand/screens';

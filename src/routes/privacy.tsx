@@ -1,4 +1,4 @@
-import { PolicyPage } from '../copy/PolicyPage';
+import { PolicyPage } from '../onDemand/screens';
 
 export default function PrivacyScreen() {
   return <PolicyPage document="privacy" loadingLabel="Loading privacy policy" />;

@@ -1,4 +1,4 @@
-import { SignInScreen } from '../signIn/SignInScreen';
+import { SignInScreen } from '../onDemand/screens';
 import { useRouteParam } from '../paths/routeParam';
 
 export default function SignInRoute() {

@@ -1,4 +1,4 @@
-import { PolicyPage } from '../copy/PolicyPage';
+import { PolicyPage } from '../onDemand/screens';
 
 export default function TermsScreen() {
   return <PolicyPage document="terms" loadingLabel="Loading terms of use" />;

@@ -1,1 +1,1 @@
-export { WalletScreen as default } from '../account/WalletScreen';
+export { WalletScreen as default } from '../onDemand/screens';

@@ -1,1 +1,1 @@
-export { BasketScreen as default } from '../../basket/BasketScreen';
+export { BasketScreen as default } from '../../onDemand/screens';

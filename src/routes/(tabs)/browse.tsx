@@ -1,1 +1,1 @@
-export { BrowseScreen as default } from '../../catalogue/BrowseScreen';
+export { BrowseScreen as default } from '../../onDemand/screens';

@@ -1,1 +1,1 @@
-export { ListsScreen as default } from '../../account/ListsScreen';
+export { ListsScreen as default } from '../../onDemand/screens';

@@ -1,4 +1,4 @@
-import { CategoryScreen } from '../../catalogue/CategoryScreen';
+import { CategoryScreen } from '../../onDemand/screens';
 import { useRouteParam } from '../../paths/routeParam';
 
 export default function CategoryRoute() {

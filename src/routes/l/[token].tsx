@@ -1,4 +1,4 @@
-import { SharedListScreen } from '../../account/SharedListScreen';
+import { SharedListScreen } from '../../onDemand/screens';
 import { useRouteParam } from '../../paths/routeParam';
 
 export default function SharedListRoute() {

@@ -1,4 +1,4 @@
-import { ListDetailScreen } from '../../account/ListDetailScreen';
+import { ListDetailScreen } from '../../onDemand/screens';
 import { useRouteParam } from '../../paths/routeParam';
 
 export default function ListDetailRoute() {

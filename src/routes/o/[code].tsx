@@ -1,4 +1,4 @@
-import { OrderShortLinkScreen } from '../../orders/OrderShortLinkScreen';
+import { OrderShortLinkScreen } from '../../onDemand/screens';
 import { useRouteParam } from '../../paths/routeParam';
 
 export default function OrderShortLinkRoute() {

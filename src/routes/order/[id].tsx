@@ -1,4 +1,4 @@
-import { OrderDetailScreen } from '../../orders/OrderDetailScreen';
+import { OrderDetailScreen } from '../../onDemand/screens';
 import { useRouteParam } from '../../paths/routeParam';
 
 export default function OrderDetailRoute() {

@@ -1,4 +1,4 @@
-import { ProductScreen } from '../../catalogue/ProductScreen';
+import { ProductScreen } from '../../onDemand/screens';
 import { useRouteParam } from '../../paths/routeParam';
 
 export default function ProductRoute() {
