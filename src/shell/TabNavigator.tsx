@@ -19,6 +19,9 @@ export function TabNavigator() {
           minHeight: TAP_MIN + 8,
         },
         sceneStyle: { backgroundColor: shopTheme.surface },
+        // The bar is shown from the start: its "show" animation would only run
+        // frames at mount, from shown to shown.
+        tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
       }}
       screenLayout={({ children }) => <WithOfflineBanner>{children}</WithOfflineBanner>}
     >
