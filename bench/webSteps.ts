@@ -16,7 +16,7 @@ import { CHROMIUM_FLAGS, type Served, VIEWPORT, findChromium, serveShop } from '
 
 const TAP_FIGURE = 'order page: stepper tap to the next frame, 500 lines ÷ 50 (CPU 4× slower)';
 const KEY_FIGURE = 'order page: note keystroke to the next frame, 500 lines ÷ 50 (CPU 4× slower)';
-const BUDGET = 1.5;
+const BUDGET = 1.2;
 const SMALL = 50;
 const LARGE = 500;
 const ROUNDS = 4;
