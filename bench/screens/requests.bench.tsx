@@ -9,7 +9,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
-import { askFirstFeedPage } from '../../src/catalogue/firstFeedPage';
+import { askFirstFeedPageAt } from '../../src/catalogue/firstFeedPage';
 import { streamFetch } from '../../src/orders/streamFetch';
 import { CUSTOMER, renderApp, screen, signedInAs } from '../../src/testing/renderApp';
 import { type SentRequest, sent, serve } from '../../src/testing/fakeService';
@@ -247,7 +247,7 @@ async function open(path: string, signedIn: boolean) {
   serveShop();
   if (signedIn) signedInAs();
   // As the app's entry does, before anything mounts.
-  void askFirstFeedPage();
+  askFirstFeedPageAt(path);
   await renderApp(path);
   for (let step = 0; step < 10; step += 1) await pass(200);
   return stream;

@@ -1,6 +1,7 @@
 import { fetchFeed } from '../api/catalogue';
 import type { Feed } from '../api/parse/catalogue';
 import type { Result } from '../api/parse/failure';
+import { TABS, screenPath } from '../paths/routeTable';
 
 /** The Home feed's first page, asked for before any screen exists. */
 export type FirstFeedPage = {
@@ -23,6 +24,20 @@ export function askFirstFeedPage(): Promise<Result<Feed>> {
   });
   asked = page;
   return page.answer;
+}
+
+const OTHER_TABS = TABS.filter((tab) => tab.name !== 'index').map((tab) =>
+  screenPath(`(tabs)/${tab.name}`),
+);
+
+/**
+ * The early ask for a start at `path` (unknown on the phone): Home is drawn at
+ * every start but one on another tab, since every other screen sits on the tabs.
+ */
+export function askFirstFeedPageAt(path: string | undefined): void {
+  const trimmed = path?.replace(/\/+$/, '');
+  if (trimmed !== undefined && trimmed !== '' && OTHER_TABS.includes(trimmed)) return;
+  void askFirstFeedPage();
 }
 
 /** The page asked for at the start, to the first Home that opens; any later Home asks afresh. */

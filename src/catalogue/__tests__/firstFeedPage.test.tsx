@@ -2,7 +2,7 @@ import { act, fireEvent } from 'expo-router/testing-library';
 
 import { type Reply, requestsTo, serve } from '../../testing/fakeService';
 import { renderApp, screen } from '../../testing/renderApp';
-import { askFirstFeedPage, takeFirstFeedPage } from '../firstFeedPage';
+import { askFirstFeedPage, askFirstFeedPageAt, takeFirstFeedPage } from '../firstFeedPage';
 
 const FEED = 'GET /api/v1/public/feed';
 const ITEM = {
@@ -58,3 +58,20 @@ describe('the feed page asked for at the start', () => {
     expect(requestsTo(FEED)).toHaveLength(2);
   });
 });
+
+test.each([
+  ['/', 1],
+  ['/help', 1],
+  ['/order/o1', 1],
+  [undefined, 1],
+  ['/browse', 0],
+  ['/basket/', 0],
+])(
+  'a start at %s asks early for %i feed page(s): Home is beneath every screen but the other tabs',
+  async (path, count) => {
+    serve(FEED, SHELF);
+    askFirstFeedPageAt(path);
+    await act(async () => undefined);
+    expect(requestsTo(FEED)).toHaveLength(count);
+  },
+);
