@@ -61,14 +61,19 @@ journey(
       page.context().on('page', (opened) => void opened.close());
       await tap(button(page, 'Send order to the store'));
       await see(text(page, 'Confirm with a WhatsApp code before using store credit.'));
-      await see(text(page, 'Wallet debit needs a fresh WhatsApp code (step-up OTP).'));
+      await see(
+        text(
+          page,
+          'Paying with store credit needs a new WhatsApp code. Type the code we send to your WhatsApp.',
+        ),
+      );
       await look('checkout-step-up');
       await page
-        .getByLabel('Step-up code', { exact: true })
+        .getByLabel('WhatsApp code', { exact: true })
         .fill(await shop.lastCode(RAVI.phone, 'STEP_UP'));
       await tap(button(page, 'Confirm code and retry'));
       await see(headerTitle(page, 'Order'));
-      await see(text(page, /^SUBMITTED · /));
+      await see(text(page, /^Sent to the store · /));
       await look('order-paid-with-credit');
       const id = /\/order\/([^/?#]+)$/.exec(page.url())?.[1];
       assert.ok(id, `the order page's address: ${page.url()}`);
@@ -81,7 +86,7 @@ journey(
       await openTab(page, 'Home');
       await tap(button(page, 'Profile'));
       await tap(button(page, 'Sign out'));
-      await tap(button(page, 'Sign in with WhatsApp OTP'));
+      await tap(button(page, 'Sign in with WhatsApp'));
       await signInHere(page, RAVI);
       await see(button(page, 'Save changes'));
       // Sign-in gave way to the profile it was opened from: one Back is Home.
@@ -103,7 +108,7 @@ journey(
       await see(text(page, 'Confirm with a WhatsApp code before changing this order.'));
       await look('amend-step-up');
       await page
-        .getByLabel('Step-up code', { exact: true })
+        .getByLabel('WhatsApp code', { exact: true })
         .fill(await shop.lastCode(RAVI.phone, 'STEP_UP'));
       await tap(button(page, 'Confirm code and send change'));
       await see(text(page, /^Camphor tablets, home pack × 2/));

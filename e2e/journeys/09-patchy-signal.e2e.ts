@@ -68,12 +68,12 @@ journey(
     await step('the order page, pulled', async () => {
       await tap(button(page, /^AMB-1007, CONFIRMED/));
       await see(headerTitle(page, 'Order'));
-      await see(text(page, /^CONFIRMED · /));
+      await see(text(page, /^Confirmed · /));
       await settle(page);
       // Counted from just before the pull: the live poll comes only every 15 seconds.
       const loads = countRequests(page, 'GET', '/api/v1/customer/orders/ord-1007');
       await pullDown(page, 'order.refresh');
-      await see(text(page, /^CONFIRMED · /));
+      await see(text(page, /^Confirmed · /));
       await settlesAt(loads, 1, 'a pull on the order page fetches the order once');
       await look('order-pulled');
     });
@@ -131,7 +131,7 @@ journey(
       await context.setOffline(false);
       await waitFor(async () => (await shop.openStreams('ord-1007')) === 1, 'the stream is back');
       await shop.move('ord-1007', 'confirm');
-      await see(text(page, /^CONFIRMED · /), 10_000);
+      await see(text(page, /^Confirmed · /), 10_000);
       await look('order-back');
     });
   },

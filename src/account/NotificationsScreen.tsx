@@ -60,7 +60,7 @@ export function NotificationsScreen() {
 
   if (!token) {
     return (
-      <SignInGate title="Notifications" body="Sign in with WhatsApp OTP to see order updates." />
+      <SignInGate title="Notifications" body="Sign in with a WhatsApp code to see order updates." />
     );
   }
   const { state } = loaded;

@@ -19,7 +19,7 @@ export function BasketScreen() {
       return (
         <SignInGate
           title="Your basket"
-          body="JSON cart is session-required. Sign in with WhatsApp OTP first."
+          body="Sign in with a WhatsApp code to keep a basket and send it to the store."
         />
       );
     case 'loading':

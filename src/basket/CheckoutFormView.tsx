@@ -138,7 +138,7 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
 
       {order.stepUp !== null ? (
         <StepUpCodePanel
-          explanation="Wallet debit needs a fresh WhatsApp code (step-up OTP)."
+          explanation="Paying with store credit needs a new WhatsApp code. Type the code we send to your WhatsApp."
           code={order.stepUp.code}
           onChangeCode={order.stepUp.setCode}
           confirmLabel={order.stepUp.confirmLabel}

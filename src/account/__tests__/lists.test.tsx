@@ -31,7 +31,7 @@ const enabled = (name: string) =>
 describe('the Lists tab', () => {
   test.each(['/lists', '/list/l1'])('a guest at %s sees only the gate', async (url) => {
     await renderApp(url);
-    expect(await screen.findByRole('button', { name: 'Sign in with WhatsApp OTP' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Sign in with WhatsApp' })).toBeTruthy();
     expect(requestsTo(LISTS)).toHaveLength(0);
     expect(requestsTo('GET /api/v1/customer/lists/l1')).toHaveLength(0);
   });

@@ -31,7 +31,7 @@ test('a guest sees the gate, which signs in and returns to the profile', async (
   await renderApp('/profile');
   expect(await screen.findByText('Your profile')).toBeTruthy();
   expect(requestsTo('GET /api/v1/public/branches')).toHaveLength(0);
-  fireEvent.press(screen.getByRole('button', { name: 'Sign in with WhatsApp OTP' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in with WhatsApp' }));
   expect(screen).toHavePathname('/sign-in');
   expect(screen).toHaveSearchParams({ redirectTo: '/profile' });
 });

@@ -42,7 +42,7 @@ describe('BasketScreen', () => {
     await renderApp('/basket');
     expect(await screen.findByRole('header', { name: 'Your basket' })).toBeTruthy();
     expect(
-      screen.getByText('JSON cart is session-required. Sign in with WhatsApp OTP first.'),
+      screen.getByText('Sign in with a WhatsApp code to keep a basket and send it to the store.'),
     ).toBeTruthy();
     expect(requestsTo(CART)).toHaveLength(0);
   });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '../../ui/formatMoney';
 import { shopTheme, space, textPreset } from '../../ui/theme';
+import { orderStatusWords } from '../orderStatusWords';
 import { ReservationCountdown } from '../ReservationCountdown';
 import { type LiveState, LiveLine } from './LiveLine';
 
@@ -28,7 +29,7 @@ export const OrderSummarySection = memo(function OrderSummarySection(
       <Text style={styles.number} accessibilityRole="header">
         {props.orderNumber}
       </Text>
-      <Text style={styles.status}>{`${props.status} · ${props.branchName}`}</Text>
+      <Text style={styles.status}>{`${orderStatusWords(props.status)} · ${props.branchName}`}</Text>
       <LiveLine live={props.live} />
       <ReservationCountdown
         expiresAt={props.reservationExpiresAt}
