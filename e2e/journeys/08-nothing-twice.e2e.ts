@@ -149,7 +149,7 @@ journey(
       await see(
         text(
           page,
-          'This order is already paid. A WhatsApp code is required, and the original order stays as it is.',
+          'Money is already on this order (a payment or store credit), so a change needs a WhatsApp code, and the original order stays as it is.',
         ),
       );
       await look('order-paid');

@@ -30,7 +30,9 @@ export function ProfileView({ customer, branches, profile }: ProfileViewProps) {
   const branchFailure = fieldErrors.defaultBranchId;
   return (
     <FormScroll style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.body}>You sign in with a code sent on WhatsApp. There is no password.</Text>
+      <Text style={styles.body}>
+        You sign in with a code sent on WhatsApp. There is no password.
+      </Text>
       <Field
         label="Name"
         value={form.name}

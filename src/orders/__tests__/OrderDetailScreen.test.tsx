@@ -108,7 +108,8 @@ describe('the order page, what it shows', () => {
     await openOrder();
     expect(screen.getByRole('header', { name: heading })).toBeTruthy();
     expect(button(label)).toBeTruthy();
-    expect(screen.getAllByRole('header')).toHaveLength(2);
+    // The order number, the money card's heading, and the section.
+    expect(screen.getAllByRole('header')).toHaveLength(3);
   });
 
   test.each([
@@ -580,7 +581,7 @@ describe('changing items', () => {
     await openOrder();
     expect(
       screen.getByText(
-        'This order is already paid. A WhatsApp code is required, and the original order stays as it is.',
+        'Money is already on this order (a payment or store credit), so a change needs a WhatsApp code, and the original order stays as it is.',
       ),
     ).toBeTruthy();
     fireEvent.press(button('Increase Camphor'));
