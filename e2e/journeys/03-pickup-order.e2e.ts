@@ -52,14 +52,14 @@ journey(
       await tap(page.getByTestId(`basket.line.${CAMPHOR}.decrease`));
       await see(quantity.filter({ hasText: /^2$/ }));
       // 650 + 2 × 120
-      await see(text(page, 'Total Rs 890'));
+      await see(page.getByLabel('Basket total Rs 890', { exact: true }));
       await look('basket-quantities');
     });
 
     const orderId = await step('checkout, pickup', async () => {
       await tap(button(page, 'Checkout'));
       await see(headerTitle(page, 'Checkout'));
-      await see(text(page, /^Estimated total Rs 890$/));
+      await see(page.getByLabel('Estimated total Rs 890', { exact: true }));
       await look('checkout');
       // The placed order's WhatsApp link opens outside the app: another tab.
       page.context().on('page', (opened) => void opened.close());

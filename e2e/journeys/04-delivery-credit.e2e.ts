@@ -41,14 +41,15 @@ journey(
       await tap(button(page, 'Brass panch diya'));
       await tap(button(page, 'Add to basket'));
       // 3 × 120 + 650
-      await see(text(page, 'Total Rs 1,010'));
+      await see(page.getByLabel('Basket total Rs 1,010', { exact: true }));
     });
 
     await step('checkout for home delivery', async () => {
       await tap(button(page, 'Checkout'));
       await see(headerTitle(page, 'Checkout'));
       await tap(page.getByRole('radio', { name: 'Home delivery', exact: true }));
-      await see(text(page, 'Estimated total Rs 1,090 · Home delivery + Rs 80'));
+      await see(page.getByLabel('Delivery fee Rs 80', { exact: true }));
+      await see(page.getByLabel('Estimated total Rs 1,090', { exact: true }));
       await page.getByLabel('Street address', { exact: true }).fill('12 Royal Road');
       await see(page.getByRole('radio', { name: 'Goodlands', exact: true }));
       const windows = page.getByRole('radio', { name: /\d/ });

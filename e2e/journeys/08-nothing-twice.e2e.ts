@@ -77,7 +77,7 @@ journey(
       await tap(button(page, 'Brass panch diya'));
       await tap(button(page, 'Add to basket'));
       // Camphor tablets (home pack) 120, loose camphor 3 × 37.50 rounded up, the diya 650
-      await see(text(page, 'Total Rs 883'));
+      await see(page.getByLabel('Basket total Rs 883', { exact: true }));
       await look('basket');
       return { orders: (await shop.orders(PRIYA.phone)).length, ledger: await priyaLedger() };
     });

@@ -82,7 +82,8 @@ describe('CheckoutScreen', () => {
     expect(screen.getByRole('radio', { name: 'Goodlands store' })).toBeChecked();
     expect(screen.getByText('Royal Road')).toBeTruthy();
     expect(screen.getByText('Ring the bell')).toBeTruthy();
-    expect(screen.getByText('Estimated total Rs 450')).toBeTruthy();
+    expect(screen.getByLabelText('Estimated total Rs 450')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Delivery fee/)).toBeNull();
     expect(screen.getByRole('radio', { name: 'Collect in store' })).toBeChecked();
 
     fireEvent.changeText(screen.getByLabelText('Name'), '  Priya R  ');
@@ -117,7 +118,9 @@ describe('CheckoutScreen', () => {
     await openCheckout();
     await formReady();
     choose('Home delivery');
-    expect(screen.getByText('Estimated total Rs 530 · Home delivery + Rs 80')).toBeTruthy();
+    expect(screen.getByLabelText('Basket total Rs 450')).toBeTruthy();
+    expect(screen.getByLabelText('Delivery fee Rs 80')).toBeTruthy();
+    expect(screen.getByLabelText('Estimated total Rs 530')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Goodlands' })).toBeChecked();
     choose('Grand Baie');
     choose('Saturday 9–12');
@@ -129,7 +132,8 @@ describe('CheckoutScreen', () => {
     expect(await screen.findByText('The shop is closed for new orders right now.')).toBeTruthy();
 
     choose('Collect in store');
-    expect(screen.getByText('Estimated total Rs 450')).toBeTruthy();
+    expect(screen.getByLabelText('Estimated total Rs 450')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Delivery fee/)).toBeNull();
     submit();
     await waitFor(() => expect(sentOrders()).toHaveLength(2));
 
@@ -199,7 +203,8 @@ describe('CheckoutScreen', () => {
     await formReady();
     expect(screen.getByRole('radio', { name: 'Collect in store' })).toBeTruthy();
     expect(screen.queryByRole('radio', { name: 'Home delivery' })).toBeNull();
-    expect(screen.getByText('Estimated total Rs 450')).toBeTruthy();
+    expect(screen.getByLabelText('Estimated total Rs 450')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Delivery fee/)).toBeNull();
   });
 
   test('without any branch to choose the order cannot be sent', async () => {

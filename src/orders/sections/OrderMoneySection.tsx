@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderDetail } from '../../api/parse/orders';
-import { formatMoney } from '../../ui/formatMoney';
+import { SumRow } from '../../ui/SumRow';
 import { SUM_WORDS } from '../../ui/sumWords';
 import { shopTheme, space, textPreset } from '../../ui/theme';
 import { sectionStyles } from './sectionStyles';
@@ -23,19 +23,6 @@ export type OrderMoneySectionProps = {
     | 'branch'
   >;
 };
-
-type SumRowProps = { label: string; amount: number; strong?: boolean; testID: string };
-
-/** One sum, read out as its label and amount together. */
-function SumRow({ label, amount, strong = false, testID }: SumRowProps) {
-  const money = formatMoney(amount);
-  return (
-    <View style={styles.row} accessible accessibilityLabel={`${label} ${money}`} testID={testID}>
-      <Text style={strong ? styles.strongLabel : styles.label}>{label}</Text>
-      <Text style={strong ? styles.strongAmount : styles.amount}>{money}</Text>
-    </View>
-  );
-}
 
 /**
  * What the order costs and how it reaches the customer, in one card: the sums as
@@ -123,10 +110,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: shopTheme.border,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: space.md },
-  label: { flex: 1, ...textPreset.body, color: shopTheme.foregroundMuted },
-  amount: { ...textPreset.body, color: shopTheme.foreground },
-  strongLabel: { flex: 1, ...textPreset.strong, color: shopTheme.maroon },
-  strongAmount: { ...textPreset.strong, color: shopTheme.maroon },
   muted: { ...textPreset.small, color: shopTheme.foregroundMuted },
 });
