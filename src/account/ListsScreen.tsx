@@ -70,7 +70,7 @@ export function ListsScreen() {
         label="New list"
         value={name}
         onChangeText={setName}
-        placeholder="House puja"
+        placeholder="For example: House puja"
         error={failure?.text}
       />
       <AppButton

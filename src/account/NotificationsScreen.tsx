@@ -52,10 +52,13 @@ export function NotificationsScreen() {
           if (notification.readAt === null) await markNotificationsRead(token, notification.id);
           return { ok: true } as const;
         },
-        { then: () => (target ? router.push(target) : retry()) },
+        // Without a target the list is fetched again where it stands: the row the
+        // customer tapped stays under their thumb, now read, instead of the whole
+        // list starting over at its top.
+        { then: () => (target ? router.push(target) : refresh()) },
       );
     },
-    [token, runRow, router, retry],
+    [token, runRow, router, refresh],
   );
 
   if (!token) {

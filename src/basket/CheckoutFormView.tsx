@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   },
   fieldError: { color: shopTheme.danger, ...textPreset.caption },
   failure: { ...textPreset.body, color: shopTheme.danger },
-  label: { color: shopTheme.maroon, fontWeight: '600', ...textPreset.body },
+  label: { ...textPreset.label, color: shopTheme.maroon },
   hint: { color: shopTheme.foregroundMuted, ...textPreset.small },
   group: { gap: space.sm },
   block: { gap: space.md },

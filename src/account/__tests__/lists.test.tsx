@@ -50,7 +50,7 @@ describe('the Lists tab', () => {
     await renderApp('/lists');
     expect(await screen.findByRole('button', { name: 'Diwali, 1 items' })).toBeTruthy();
     expect(screen.getByText('0 items')).toBeTruthy();
-    expect(screen.getByPlaceholderText('House puja')).toBeTruthy();
+    expect(screen.getByPlaceholderText('For example: House puja')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Diwali, 1 items' }));
     expect(screen).toHavePathname('/list/l1');
     expect(await screen.findByText('2 items · PRIVATE')).toBeTruthy();
