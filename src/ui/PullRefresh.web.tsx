@@ -70,9 +70,7 @@ export function PullRefresh({ refreshing, onRefresh, style, children, testID }: 
       ) : pull > 0 ? (
         // The band grows with the thumb from the first pixel, and says what letting go will do.
         <View style={[styles.band, { height: Math.min(pull, PULL_PAST) }]}>
-          <Text style={[styles.hint, { opacity: Math.min(1, pull / PULL_PAST + 0.2) }]}>
-            {pulled ? '↑ Release to refresh' : '↓ Pull to refresh'}
-          </Text>
+          <Text style={styles.hint}>{pulled ? '↑ Release to refresh' : '↓ Pull to refresh'}</Text>
         </View>
       ) : null}
       {children}

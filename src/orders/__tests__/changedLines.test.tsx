@@ -21,7 +21,7 @@ test('the lines the store changed are marked, the others are not', async () => {
   await renderApp('/order/o1');
   const changed = within(await screen.findByTestId('order.item.p1'));
   expect(changed.getByText('Changed by the store')).toBeTruthy();
-  expect(changed.getByText('Rs 50 · 100 g each')).toBeTruthy();
+  expect(changed.getByText('100 g · Rs 50 each')).toBeTruthy();
   const kept = within(screen.getByTestId('order.item.p2'));
   expect(kept.queryByText('Changed by the store')).toBeNull();
   expect(kept.getByText('Rs 120 each')).toBeTruthy();

@@ -70,8 +70,8 @@ describe('the money of an order', () => {
     expect(money.queryByText('Already paid')).toBeNull();
     expect(screen.queryByText(/already paid/i)).toBeNull();
     expect(screen.getByText('Divali family kit × 1')).toBeTruthy();
-    expect(screen.getByText('Rs 850 · kit each')).toBeTruthy();
-    expect(screen.getByText('Rs 180 · pack of 50 each')).toBeTruthy();
+    expect(screen.getByText('kit · Rs 850 each')).toBeTruthy();
+    expect(screen.getByText('pack of 50 · Rs 180 each')).toBeTruthy();
   });
 
   test('a pickup paid in full says so, names its branch, and shows no fee or sum due', async () => {

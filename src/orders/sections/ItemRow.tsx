@@ -4,11 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OrderItem } from '../../api/parse/orders';
 import { formatMoney } from '../../ui/formatMoney';
 import { shopTheme, space, textPreset } from '../../ui/theme';
-import { priceWithUnit } from '../../ui/unitPrice';
 
 /** One line of the order: what, how many, the pack and price of one, its total, and whether the store changed it. */
 export const ItemRow = memo(function ItemRow({ item }: { item: OrderItem }) {
-  const each = `${priceWithUnit(item.unitPrice, item.unitLabel)} each`;
+  const unit = item.unitLabel?.trim() ?? '';
+  const each = `${formatMoney(item.unitPrice)} each`;
+  const perPack = unit === '' ? each : `${unit} · ${each}`;
   return (
     <View
       style={[styles.row, item.changed ? styles.changedRow : null]}
@@ -16,7 +17,7 @@ export const ItemRow = memo(function ItemRow({ item }: { item: OrderItem }) {
     >
       <View style={styles.what}>
         <Text style={styles.name}>{`${item.displayName} × ${item.quantity}`}</Text>
-        <Text style={styles.each}>{each}</Text>
+        <Text style={styles.each}>{perPack}</Text>
         {item.changed ? (
           <Text style={styles.changed} accessibilityLabel="Changed by the store">
             Changed by the store
