@@ -93,7 +93,7 @@ journey(
       // Sign-in gave way to the profile it was opened from: one Back is Home.
       await goBack(page);
       await openTab(page, 'Orders');
-      await tap(button(page, /^AMB-\d+, SUBMITTED/));
+      await tap(button(page, /^AMB-\d+, Sent to the store/));
       await see(headerTitle(page, 'Order'));
     });
 

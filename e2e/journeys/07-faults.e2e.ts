@@ -74,7 +74,7 @@ journey(
         count: 20,
       });
       await openTab(page, 'Orders');
-      await tap(button(page, /^AMB-1004, CONFIRMED/));
+      await tap(button(page, /^AMB-1004, Confirmed/));
       await see(headerTitle(page, 'Order'));
       await see(text(page, /^Confirmed · /));
       await see(text(page, POLLING));
@@ -98,7 +98,7 @@ journey(
       await openApp(page, '/');
       await signInFromHome(page, PRIYA);
       await openTab(page, 'Orders');
-      await tap(button(page, /^AMB-1007, SUBMITTED/));
+      await tap(button(page, /^AMB-1007, Sent to the store/));
       await see(text(page, 'Live updates on'));
       const deadline = Date.now() + WAIT;
       while ((await shop.openStreams('ord-1007')) === 0) {

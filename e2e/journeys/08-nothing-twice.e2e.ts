@@ -144,7 +144,7 @@ journey(
       await openApp(page, '/');
       await signInFromHome(page, PRIYA);
       await openTab(page, 'Orders');
-      await tap(button(page, /^AMB-1004, CONFIRMED/));
+      await tap(button(page, /^AMB-1004, Confirmed/));
       await see(headerTitle(page, 'Order'));
       await see(
         text(
