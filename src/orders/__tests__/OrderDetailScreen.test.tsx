@@ -306,6 +306,9 @@ describe('the actions', () => {
     serveOrder(wireOrder({}, ALL_ACTIONS));
     const answer = heldAnswer(ACTION_PATH('/cancel'));
     await openOrder();
+    // The summary, two lines, the money, three sections, "Change items" in four rows,
+    // cancel and payment: the last rows are past the first window of the list.
+    await scrollToRow('order.page', 13, 12);
     fireEvent.changeText(screen.getByLabelText('Payment reference'), 'MCB-1');
     fireEvent.press(button('Increase Camphor'));
     fireEvent.press(button('Cancel order'));
