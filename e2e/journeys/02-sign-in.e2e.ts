@@ -33,10 +33,15 @@ journey(
     });
 
     await step('the gate opens sign-in with its return path', async () => {
-      await tap(button(page, 'Sign in with WhatsApp OTP'));
+      await tap(button(page, 'Sign in with WhatsApp'));
       await see(headerTitle(page, 'Sign in'));
       assert.match(page.url(), /\/sign-in\?redirectTo=%2Fprofile$/);
-      await see(text(page, 'WhatsApp OTP only. There is no password. Mauritian mobile numbers.'));
+      await see(
+        text(
+          page,
+          'We send you a code on WhatsApp. There is no password. Mauritian mobile numbers only.',
+        ),
+      );
       await look('sign-in');
     });
 
@@ -67,7 +72,7 @@ journey(
     await step('sign out leaves the profile showing its gate', async () => {
       await tap(button(page, 'Sign out'));
       await see(text(page, 'Your profile'));
-      await see(button(page, 'Sign in with WhatsApp OTP'));
+      await see(button(page, 'Sign in with WhatsApp'));
     });
 
     await step('sign-in from Home goes back to Home', async () => {

@@ -52,14 +52,14 @@ journey(
       await tap(page.getByTestId(`basket.line.${CAMPHOR}.decrease`));
       await see(quantity.filter({ hasText: /^2$/ }));
       // 650 + 2 × 120
-      await see(text(page, 'Total Rs 890'));
+      await see(page.getByLabel('Basket total Rs 890', { exact: true }));
       await look('basket-quantities');
     });
 
     const orderId = await step('checkout, pickup', async () => {
       await tap(button(page, 'Checkout'));
       await see(headerTitle(page, 'Checkout'));
-      await see(text(page, /^Estimated total Rs 890$/));
+      await see(page.getByLabel('Estimated total Rs 890', { exact: true }));
       await look('checkout');
       // The placed order's WhatsApp link opens outside the app: another tab.
       page.context().on('page', (opened) => void opened.close());
@@ -68,7 +68,7 @@ journey(
       await see(text(page, 'Live updates on'));
       const id = /\/order\/([^/?#]+)$/.exec(page.url())?.[1];
       assert.ok(id, `the order page's address: ${page.url()}`);
-      await see(text(page, /^SUBMITTED · /));
+      await see(text(page, /^Sent to the store · /));
       await look('order-submitted');
       page.on('framenavigated', (frame) => {
         if (frame === page.mainFrame()) reloads++;
@@ -78,7 +78,7 @@ journey(
 
     await step('the store confirms', async () => {
       await shop.move(orderId, 'confirm', { note: 'We have everything. See you soon.' });
-      await see(text(page, /^CONFIRMED · /));
+      await see(text(page, /^Confirmed · /));
       await see(text(page, 'From the store: We have everything. See you soon.'));
       await look('order-confirmed');
     });
@@ -89,10 +89,10 @@ journey(
         note: 'Only one box of camphor tablets left.',
       });
       await see(text(page, 'The store changed this order'));
-      await see(text(page, /^CHANGE_PROPOSED · /));
+      await see(text(page, /^Change proposed · /));
       await look('order-change-proposed');
       await tap(button(page, 'Accept change'));
-      await see(text(page, /^CONFIRMED · /));
+      await see(text(page, /^Confirmed · /));
       await see(text(page, /^Camphor tablets, home pack × 1/));
       await look('order-change-accepted');
       // The stepper starts again from the changed order: nothing to send.
@@ -106,9 +106,9 @@ journey(
 
     await step('the store prepares it and makes it ready', async () => {
       await shop.move(orderId, 'start-preparing');
-      await see(text(page, /^PREPARING · /));
+      await see(text(page, /^Being prepared · /));
       await shop.move(orderId, 'ready', { pickupCode: '4321' });
-      await see(text(page, /^READY_FOR_PICKUP · /));
+      await see(text(page, /^Ready for pickup · /));
       await see(text(page, 'Collecting'));
       await look('order-ready');
     });
@@ -122,7 +122,7 @@ journey(
 
     await step('the store hands it over; a review', async () => {
       await shop.move(orderId, 'collected');
-      await see(text(page, /^COLLECTED · /));
+      await see(text(page, /^Collected · /));
       await see(text(page, 'How was this order?'));
       await look('order-collected');
       const form = page.getByText('Review Brass panch diya', { exact: true });

@@ -41,14 +41,15 @@ journey(
       await tap(button(page, 'Brass panch diya'));
       await tap(button(page, 'Add to basket'));
       // 3 × 120 + 650
-      await see(text(page, 'Total Rs 1,010'));
+      await see(page.getByLabel('Basket total Rs 1,010', { exact: true }));
     });
 
     await step('checkout for home delivery', async () => {
       await tap(button(page, 'Checkout'));
       await see(headerTitle(page, 'Checkout'));
       await tap(page.getByRole('radio', { name: 'Home delivery', exact: true }));
-      await see(text(page, 'Estimated total Rs 1,090 · Home delivery + Rs 80'));
+      await see(page.getByLabel('Delivery fee Rs 80', { exact: true }));
+      await see(page.getByLabel('Estimated total Rs 1,090', { exact: true }));
       await page.getByLabel('Street address', { exact: true }).fill('12 Royal Road');
       await see(page.getByRole('radio', { name: 'Goodlands', exact: true }));
       const windows = page.getByRole('radio', { name: /\d/ });
@@ -61,14 +62,19 @@ journey(
       page.context().on('page', (opened) => void opened.close());
       await tap(button(page, 'Send order to the store'));
       await see(text(page, 'Confirm with a WhatsApp code before using store credit.'));
-      await see(text(page, 'Wallet debit needs a fresh WhatsApp code (step-up OTP).'));
+      await see(
+        text(
+          page,
+          'Paying with store credit needs a new WhatsApp code. Type the code we send to your WhatsApp.',
+        ),
+      );
       await look('checkout-step-up');
       await page
-        .getByLabel('Step-up code', { exact: true })
+        .getByLabel('WhatsApp code', { exact: true })
         .fill(await shop.lastCode(RAVI.phone, 'STEP_UP'));
       await tap(button(page, 'Confirm code and retry'));
       await see(headerTitle(page, 'Order'));
-      await see(text(page, /^SUBMITTED · /));
+      await see(text(page, /^Sent to the store · /));
       await look('order-paid-with-credit');
       const id = /\/order\/([^/?#]+)$/.exec(page.url())?.[1];
       assert.ok(id, `the order page's address: ${page.url()}`);
@@ -81,13 +87,13 @@ journey(
       await openTab(page, 'Home');
       await tap(button(page, 'Profile'));
       await tap(button(page, 'Sign out'));
-      await tap(button(page, 'Sign in with WhatsApp OTP'));
+      await tap(button(page, 'Sign in with WhatsApp'));
       await signInHere(page, RAVI);
       await see(button(page, 'Save changes'));
       // Sign-in gave way to the profile it was opened from: one Back is Home.
       await goBack(page);
       await openTab(page, 'Orders');
-      await tap(button(page, /^AMB-\d+, SUBMITTED/));
+      await tap(button(page, /^AMB-\d+, Sent to the store/));
       await see(headerTitle(page, 'Order'));
     });
 
@@ -95,7 +101,7 @@ journey(
       await see(
         text(
           page,
-          'This order is already paid. A WhatsApp code is required, and the original order stays as it is.',
+          'Money is already on this order (a payment or store credit), so a change needs a WhatsApp code, and the original order stays as it is.',
         ),
       );
       await tap(button(page, 'Reduce Camphor tablets, home pack'));
@@ -103,7 +109,7 @@ journey(
       await see(text(page, 'Confirm with a WhatsApp code before changing this order.'));
       await look('amend-step-up');
       await page
-        .getByLabel('Step-up code', { exact: true })
+        .getByLabel('WhatsApp code', { exact: true })
         .fill(await shop.lastCode(RAVI.phone, 'STEP_UP'));
       await tap(button(page, 'Confirm code and send change'));
       await see(text(page, /^Camphor tablets, home pack × 2/));

@@ -74,16 +74,16 @@ journey(
         count: 20,
       });
       await openTab(page, 'Orders');
-      await tap(button(page, /^AMB-1004, CONFIRMED/));
+      await tap(button(page, /^AMB-1004, Confirmed/));
       await see(headerTitle(page, 'Order'));
-      await see(text(page, /^CONFIRMED · /));
+      await see(text(page, /^Confirmed · /));
       await see(text(page, POLLING));
       await look('order-polling');
     });
 
     await step('the next poll brings the store’s move', async () => {
       await shop.move('ord-1004', 'start-preparing');
-      await see(text(page, /^PREPARING · /), 20_000);
+      await see(text(page, /^Being prepared · /), 20_000);
       await see(text(page, POLLING));
       await look('order-polled');
     });
@@ -98,7 +98,7 @@ journey(
       await openApp(page, '/');
       await signInFromHome(page, PRIYA);
       await openTab(page, 'Orders');
-      await tap(button(page, /^AMB-1007, SUBMITTED/));
+      await tap(button(page, /^AMB-1007, Sent to the store/));
       await see(text(page, 'Live updates on'));
       const deadline = Date.now() + WAIT;
       while ((await shop.openStreams('ord-1007')) === 0) {
@@ -113,7 +113,7 @@ journey(
       // The page says it polls now, not that it is live.
       await see(text(page, POLLING));
       await shop.move('ord-1007', 'confirm');
-      await see(text(page, /^CONFIRMED · /), 20_000);
+      await see(text(page, /^Confirmed · /), 20_000);
       await look('order-after-cut');
     });
 

@@ -77,7 +77,7 @@ journey(
       await tap(button(page, 'Brass panch diya'));
       await tap(button(page, 'Add to basket'));
       // Camphor tablets (home pack) 120, loose camphor 3 × 37.50 rounded up, the diya 650
-      await see(text(page, 'Total Rs 883'));
+      await see(page.getByLabel('Basket total Rs 883', { exact: true }));
       await look('basket');
       return { orders: (await shop.orders(PRIYA.phone)).length, ledger: await priyaLedger() };
     });
@@ -91,7 +91,7 @@ journey(
       await tap(button(page, 'Send order to the store'));
       await see(text(page, 'Confirm with a WhatsApp code before using store credit.'));
       await page
-        .getByLabel('Step-up code', { exact: true })
+        .getByLabel('WhatsApp code', { exact: true })
         .fill(await shop.lastCode(PRIYA.phone, 'STEP_UP'));
       await look('checkout-step-up');
     });
@@ -111,7 +111,7 @@ journey(
     const orderId = await step('the customer sends the order again', async () => {
       await tap(button(page, 'Send order to the store'));
       await see(headerTitle(page, 'Order'));
-      await see(text(page, /^SUBMITTED · /));
+      await see(text(page, /^Sent to the store · /));
       await look('order-page');
       const id = /\/order\/([^/?#]+)$/.exec(page.url())?.[1];
       assert.ok(id, `the order page's address: ${page.url()}`);
@@ -144,12 +144,12 @@ journey(
       await openApp(page, '/');
       await signInFromHome(page, PRIYA);
       await openTab(page, 'Orders');
-      await tap(button(page, /^AMB-1004, CONFIRMED/));
+      await tap(button(page, /^AMB-1004, Confirmed/));
       await see(headerTitle(page, 'Order'));
       await see(
         text(
           page,
-          'This order is already paid. A WhatsApp code is required, and the original order stays as it is.',
+          'Money is already on this order (a payment or store credit), so a change needs a WhatsApp code, and the original order stays as it is.',
         ),
       );
       await look('order-paid');
@@ -165,7 +165,7 @@ journey(
       await tap(button(page, 'Send change'));
       await see(text(page, 'Confirm with a WhatsApp code before changing this order.'));
       await page
-        .getByLabel('Step-up code', { exact: true })
+        .getByLabel('WhatsApp code', { exact: true })
         .fill(await shop.lastCode(PRIYA.phone, 'STEP_UP'));
       await look('amend-step-up');
     });
@@ -188,7 +188,7 @@ journey(
     await step('the page follows the changed order: nothing left to send, no failure', async () => {
       // The stepper starts again from the changed order, so the same change cannot
       // be sent a second time, and the lost answer's failure no longer describes it.
-      await see(text(page, /^SUBMITTED · /));
+      await see(text(page, /^Sent to the store · /));
       const send = await see(button(page, 'Send change'));
       assert.equal(await send.isDisabled(), true, 'Send change waits for a new change');
       assert.equal(await text(page, UNREACHABLE).count(), 0, 'no failure over the changed order');

@@ -56,24 +56,24 @@ journey(
     await step('Orders, pulled: the order the store confirmed meanwhile shows it', async () => {
       await signInFromHome(page, PRIYA);
       await openTab(page, 'Orders');
-      await see(button(page, /^AMB-1007, SUBMITTED/));
+      await see(button(page, /^AMB-1007, Sent to the store/));
       const lists = countRequests(page, 'GET', '/api/v1/customer/orders');
       await shop.move('ord-1007', 'confirm');
       await pullDown(page, 'orders.refresh');
-      await see(button(page, /^AMB-1007, CONFIRMED/));
+      await see(button(page, /^AMB-1007, Confirmed/));
       await settlesAt(lists, 1, 'a pull on Orders sends the first page once more');
       await look('orders-pulled');
     });
 
     await step('the order page, pulled', async () => {
-      await tap(button(page, /^AMB-1007, CONFIRMED/));
+      await tap(button(page, /^AMB-1007, Confirmed/));
       await see(headerTitle(page, 'Order'));
-      await see(text(page, /^CONFIRMED · /));
+      await see(text(page, /^Confirmed · /));
       await settle(page);
       // Counted from just before the pull: the live poll comes only every 15 seconds.
       const loads = countRequests(page, 'GET', '/api/v1/customer/orders/ord-1007');
       await pullDown(page, 'order.refresh');
-      await see(text(page, /^CONFIRMED · /));
+      await see(text(page, /^Confirmed · /));
       await settlesAt(loads, 1, 'a pull on the order page fetches the order once');
       await look('order-pulled');
     });
@@ -120,7 +120,7 @@ journey(
     await step('an order page whose stream was lost opens it again when back online', async () => {
       await signInFromHome(page, PRIYA);
       await openTab(page, 'Orders');
-      await tap(button(page, /^AMB-1007, SUBMITTED/));
+      await tap(button(page, /^AMB-1007, Sent to the store/));
       await see(text(page, 'Live updates on'));
       await waitFor(async () => (await shop.openStreams('ord-1007')) === 1, 'the stream opens');
       // The signal goes, and with it the open connection.
@@ -131,7 +131,7 @@ journey(
       await context.setOffline(false);
       await waitFor(async () => (await shop.openStreams('ord-1007')) === 1, 'the stream is back');
       await shop.move('ord-1007', 'confirm');
-      await see(text(page, /^CONFIRMED · /), 10_000);
+      await see(text(page, /^Confirmed · /), 10_000);
       await look('order-back');
     });
   },

@@ -18,7 +18,7 @@ journey(
       await openApp(page, '/');
       await signInFromHome(page, PRIYA);
       await openTab(page, 'Orders');
-      await tap(button(page, /^AMB-1007, SUBMITTED/));
+      await tap(button(page, /^AMB-1007, Sent to the store/));
       await see(text(page, 'Live updates on'));
       await tap(button(page, 'Cancel order'));
       await see(text(page, QUESTION));
@@ -45,7 +45,7 @@ journey(
 
     await step('a payment whose answer is lost says so beside its button', async () => {
       await shop.move('ord-1007', 'confirm');
-      await see(text(page, /^CONFIRMED · /), 20_000);
+      await see(text(page, /^Confirmed · /), 20_000);
       await shop.fault({
         path: '/api/v1/customer/orders/*/declare-payment',
         method: 'POST',

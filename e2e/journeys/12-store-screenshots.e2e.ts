@@ -69,7 +69,7 @@ journey(
       await tap(button(page, 'Add to basket'));
       await see(page.getByTestId(`basket.line.${DIYA}`));
       await openTab(page, 'Home');
-      await tap(button(page, 'Camphor tablets'));
+      await tap(button(page, 'Camphor tablets, home pack'));
       await tap(button(page, 'Add to basket'));
       await see(page.getByTestId(`basket.line.${CAMPHOR}`));
       await see(page.getByTestId(`basket.line.${DIYA}`));
@@ -83,7 +83,7 @@ journey(
       context.on('page', (opened) => void opened.close());
       await tap(button(page, 'Send order to the store'));
       await see(headerTitle(page, 'Order'));
-      await see(text(page, /^SUBMITTED · /));
+      await see(text(page, /^Sent to the store · /));
       await shoot(page, '4-order');
     });
 

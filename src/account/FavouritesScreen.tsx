@@ -30,7 +30,7 @@ export function FavouritesScreen() {
     return (
       <SignInGate
         title="Favourites"
-        body="Sign in with WhatsApp OTP to see products you have saved."
+        body="Sign in with a WhatsApp code to see products you have saved."
       />
     );
   }

@@ -27,7 +27,7 @@ export function ListDetailScreen({ listId: id }: { listId: string }) {
   const { busy, failure, run } = useAction();
 
   if (!token) {
-    return <SignInGate title="List" body="Sign in with WhatsApp OTP to see this list." />;
+    return <SignInGate title="List" body="Sign in with a WhatsApp code to see this list." />;
   }
   if (state.status === 'failed') {
     return <ScreenFailure failure={state.failure} onRetry={retry} />;

@@ -40,7 +40,7 @@ export function ListsScreen() {
     return (
       <SignInGate
         title="Your puja lists"
-        body="Sign in with WhatsApp OTP to see lists saved to your account."
+        body="Sign in with a WhatsApp code to see lists saved to your account."
       />
     );
   }
@@ -70,7 +70,7 @@ export function ListsScreen() {
         label="New list"
         value={name}
         onChangeText={setName}
-        placeholder="House puja"
+        placeholder="For example: House puja"
         error={failure?.text}
       />
       <AppButton

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Notification } from '../api/parse/notifications';
 import { ListRow } from '../ui/ListRow';
@@ -20,7 +20,11 @@ function NotificationRowView({ notification, onPress }: NotificationRowProps) {
       onPress={() => onPress(notification)}
       style={[styles.row, unread ? styles.unread : null]}
     >
-      <Text style={[styles.title, unread ? styles.bold : null]}>{notification.title}</Text>
+      <View style={styles.head}>
+        {unread ? <View style={styles.dot} /> : null}
+        <Text style={[styles.title, unread ? styles.bold : null]}>{notification.title}</Text>
+        {unread ? <Text style={styles.newMark}>New</Text> : null}
+      </View>
       <Text style={styles.body}>{notification.body}</Text>
     </ListRow>
   );
@@ -35,8 +39,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     backgroundColor: shopTheme.surface,
   },
-  unread: { backgroundColor: shopTheme.brand50 },
-  title: { ...textPreset.field, color: shopTheme.foreground },
-  bold: { ...textPreset.emphasis },
+  // Unread stands out three ways (a bar, a dot and the word "New"), not by a faint tint alone.
+  unread: {
+    backgroundColor: shopTheme.brand50,
+    borderLeftWidth: 4,
+    borderLeftColor: shopTheme.brand600,
+    paddingLeft: space.lg - 4,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: shopTheme.brand600 },
+  newMark: { ...textPreset.caption, fontWeight: '700', color: shopTheme.maroon },
+  title: { flex: 1, ...textPreset.field, fontWeight: '400', color: shopTheme.foreground },
+  bold: { fontWeight: '700' },
   body: { ...textPreset.small, color: shopTheme.foregroundMuted },
 });

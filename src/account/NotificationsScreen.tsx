@@ -52,15 +52,18 @@ export function NotificationsScreen() {
           if (notification.readAt === null) await markNotificationsRead(token, notification.id);
           return { ok: true } as const;
         },
-        { then: () => (target ? router.push(target) : retry()) },
+        // Without a target the list is fetched again where it stands: the row the
+        // customer tapped stays under their thumb, now read, instead of the whole
+        // list starting over at its top.
+        { then: () => (target ? router.push(target) : refresh()) },
       );
     },
-    [token, runRow, router, retry],
+    [token, runRow, router, refresh],
   );
 
   if (!token) {
     return (
-      <SignInGate title="Notifications" body="Sign in with WhatsApp OTP to see order updates." />
+      <SignInGate title="Notifications" body="Sign in with a WhatsApp code to see order updates." />
     );
   }
   const { state } = loaded;

@@ -18,7 +18,7 @@ export function ProfileScreen() {
     return (
       <SignInGate
         title="Your profile"
-        body="Sign in with WhatsApp OTP to update your name, preferred branch, and reminders."
+        body="Sign in with a WhatsApp code to update your name, preferred branch, and reminders."
         redirectTo="/profile"
       />
     );

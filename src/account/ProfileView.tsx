@@ -30,7 +30,9 @@ export function ProfileView({ customer, branches, profile }: ProfileViewProps) {
   const branchFailure = fieldErrors.defaultBranchId;
   return (
     <FormScroll style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.body}>WhatsApp OTP only. There is no password.</Text>
+      <Text style={styles.body}>
+        You sign in with a code sent on WhatsApp. There is no password.
+      </Text>
       <Field
         label="Name"
         value={form.name}
@@ -45,7 +47,9 @@ export function ProfileView({ customer, branches, profile }: ProfileViewProps) {
       </Text>
       <Text style={styles.hint}>Contact the store if you need to change your number.</Text>
       <Text style={styles.label}>Preferred branch</Text>
-      <Text style={styles.hint}>We will pre-select this branch when you shop.</Text>
+      <Text style={styles.hint}>
+        A new basket starts at this branch. You can choose another branch at checkout.
+      </Text>
       {branchFailure ? <Text style={styles.failure}>{branchFailure}</Text> : null}
       <View
         style={styles.choices}

@@ -20,7 +20,7 @@ export function WalletScreen() {
     return (
       <SignInGate
         title="Store credit"
-        body="Sign in with WhatsApp OTP to see your store credit. Credit cannot be withdrawn as cash."
+        body="Sign in with a WhatsApp code to see your store credit. Credit cannot be withdrawn as cash."
       />
     );
   }

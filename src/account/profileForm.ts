@@ -11,5 +11,9 @@ export function profileFormOf(customer: PublicCustomer): ProfileForm {
   return { name, defaultBranchId, festivalAlerts, cartAbandonReminders };
 }
 
-export const branchLabel = (branch: { name: string; city: string | null }) =>
-  branch.city ? `${branch.name} — ${branch.city}` : branch.name;
+/** A branch and its town, unless the branch is named for its town ("Goodlands", not "Goodlands — Goodlands"). */
+export function branchLabel(branch: { name: string; city: string | null }): string {
+  const city = branch.city?.trim() ?? '';
+  if (city === '' || branch.name.toLowerCase().includes(city.toLowerCase())) return branch.name;
+  return `${branch.name} — ${branch.city}`;
+}

@@ -4,9 +4,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartLine } from '../api/parse/cart';
 import { formatMoney } from '../ui/formatMoney';
+import { availabilityWords } from '../ui/availabilityWords';
 import { ProductPicture } from '../ui/ProductPicture';
 import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
 import { StepButton } from '../ui/StepButton';
+import { priceWithUnit } from '../ui/unitPrice';
+
+export const NOT_COUNTED = 'Not counted in the total';
+
+// Why a line cannot be ordered, in the words the product page uses; a line the
+// service blocks for a reason of its own still says that it cannot be ordered.
+function blockedReason(line: CartLine): string {
+  const words = availabilityWords(line);
+  return words === 'Orderable' ? 'Cannot be ordered now' : words;
+}
 
 export type BasketLineProps = {
   line: CartLine;
@@ -17,7 +28,7 @@ export type BasketLineProps = {
 function BasketLineView({ line, busy, setQty }: BasketLineProps) {
   const router = useRouter();
   const { productId, quantity } = line;
-  const status = line.purchasable ? 'Orderable' : 'Not orderable';
+  const blocked = !line.purchasable;
   return (
     <View style={styles.line} testID={`basket.line.${productId}`}>
       <Pressable
@@ -33,7 +44,12 @@ function BasketLineView({ line, busy, setQty }: BasketLineProps) {
         />
         <View style={styles.productText}>
           <Text style={styles.name}>{line.displayName}</Text>
-          <Text style={styles.muted}>{`${formatMoney(line.unitPrice)} · ${status}`}</Text>
+          <Text style={styles.muted}>{priceWithUnit(line.unitPrice, line.unitLabel)}</Text>
+          {blocked ? (
+            <Text style={styles.blocked} testID={`basket.line.${productId}.blocked`}>
+              {`${blockedReason(line)} · ${NOT_COUNTED}`}
+            </Text>
+          ) : null}
         </View>
       </Pressable>
       <View style={styles.quantityRow}>
@@ -54,7 +70,16 @@ function BasketLineView({ line, busy, setQty }: BasketLineProps) {
           disabled={busy}
           onPress={() => setQty(productId, quantity + 1)}
         />
-        <Text style={styles.lineTotal}>{formatMoney(line.lineTotal)}</Text>
+        <Text
+          style={[styles.lineTotal, blocked ? styles.lineTotalLeftOut : null]}
+          accessibilityLabel={
+            blocked
+              ? `${formatMoney(line.lineTotal)}, ${NOT_COUNTED.toLowerCase()}`
+              : formatMoney(line.lineTotal)
+          }
+        >
+          {formatMoney(line.lineTotal)}
+        </Text>
       </View>
     </View>
   );
@@ -76,7 +101,24 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   name: { ...textPreset.strong, color: shopTheme.foreground },
   muted: { ...textPreset.small, color: shopTheme.foregroundMuted },
+  blocked: { ...textPreset.small, fontWeight: '700', color: shopTheme.maroon },
   quantityRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  quantity: { ...textPreset.field, minWidth: 24, textAlign: 'center', color: shopTheme.foreground },
-  lineTotal: { ...textPreset.strong, flex: 1, textAlign: 'right', color: shopTheme.maroon },
+  quantity: {
+    minWidth: 24,
+    textAlign: 'center',
+    ...textPreset.field,
+    color: shopTheme.foreground,
+  },
+  lineTotal: {
+    flex: 1,
+    textAlign: 'right',
+    ...textPreset.strong,
+    color: shopTheme.maroon,
+  },
+  // Struck through as well as muted: the sum below leaves it out.
+  lineTotalLeftOut: {
+    fontWeight: '400',
+    color: shopTheme.foregroundMuted,
+    textDecorationLine: 'line-through',
+  },
 });

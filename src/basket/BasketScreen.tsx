@@ -1,14 +1,15 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BasketLine } from './BasketLine';
+import { BasketLine, NOT_COUNTED } from './BasketLine';
 import { useBasket } from './useBasket';
 import { AppButton } from '../ui/AppButton';
-import { formatMoney } from '../ui/formatMoney';
 import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
 import { ScreenFailure } from '../screen/ScreenFailure';
 import { SignInGate } from '../screen/SignInGate';
+import { SumRow } from '../ui/SumRow';
+import { SUM_WORDS } from '../ui/sumWords';
 import { shopTheme, space, textPreset } from '../ui/theme';
 
 export function BasketScreen() {
@@ -19,7 +20,7 @@ export function BasketScreen() {
       return (
         <SignInGate
           title="Your basket"
-          body="JSON cart is session-required. Sign in with WhatsApp OTP first."
+          body="Sign in with a WhatsApp code to keep a basket and send it to the store."
         />
       );
     case 'loading':
@@ -57,9 +58,14 @@ export function BasketScreen() {
         />
       ))}
       <View style={styles.summary}>
-        <Text style={styles.sum}>{'Subtotal ' + formatMoney(cart.subtotal)}</Text>
-        <Text style={styles.sum}>{'VAT ' + formatMoney(cart.vat)}</Text>
-        <Text style={styles.total}>{'Total ' + formatMoney(cart.total)}</Text>
+        <SumRow label={SUM_WORDS.itemsBeforeVat} amount={cart.subtotal} />
+        <SumRow label={SUM_WORDS.vat} amount={cart.vat} />
+        <SumRow label={SUM_WORDS.basketTotal} amount={cart.total} strong />
+        {cart.blockedLines.length > 0 ? (
+          <Text style={styles.sum}>
+            {`Lines marked “${NOT_COUNTED}” cannot be ordered now and are left out of these sums.`}
+          </Text>
+        ) : null}
       </View>
       {cart.purchasableLines.length === 0 ? (
         <Text style={styles.warning}>Nothing in this basket can be ordered right now.</Text>
@@ -73,8 +79,14 @@ export function BasketScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.lg, gap: space.md },
-  summary: { gap: space.xs, paddingVertical: space.sm },
+  summary: {
+    gap: space.xs,
+    padding: space.md,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: shopTheme.border,
+    backgroundColor: shopTheme.surfaceRaised,
+  },
   sum: { ...textPreset.body, color: shopTheme.foregroundMuted },
-  total: { ...textPreset.heading, color: shopTheme.brand700 },
   warning: { ...textPreset.label, color: shopTheme.danger },
 });

@@ -8,9 +8,12 @@ import { FailureText } from '../screen/FailureText';
 import { Field } from '../ui/Field';
 import { ShopSwitch } from '../ui/ShopSwitch';
 import { formatMoney } from '../ui/formatMoney';
+import type { ActionFailure } from '../screen/useAction';
 import { RadioChoice } from '../ui/RadioChoice';
 import { StepUpCodePanel } from '../screen/StepUpCodePanel';
 import { FormScroll } from '../ui/FormScroll';
+import { SumRow } from '../ui/SumRow';
+import { SUM_WORDS } from '../ui/sumWords';
 import { shopTheme, space, textPreset } from '../ui/theme';
 import { deliveryFee, deliveryOffered } from './checkoutRequest';
 import type { CheckoutData } from './loadCheckout';
@@ -19,38 +22,75 @@ import type { PlaceOrder } from './usePlaceOrder';
 
 export type CheckoutFormViewProps = CheckoutFormState & { data: CheckoutData; order: PlaceOrder };
 
+// The service's names of the fields it may refuse, each shown under its own part of the form.
+const FIELD_KEYS = [
+  'name',
+  'phone',
+  'branchId',
+  'deliveryLine1',
+  'deliveryCity',
+  'deliverySlotId',
+  'notes',
+] as const;
+type FieldKey = (typeof FIELD_KEYS)[number];
+
+function fieldErrorsOf(failure: ActionFailure | null): Partial<Record<FieldKey, string>> {
+  const all = failure?.failure.fieldErrors ?? {};
+  const found: Partial<Record<FieldKey, string>> = {};
+  for (const key of FIELD_KEYS) {
+    const text = Object.prototype.hasOwnProperty.call(all, key) ? all[key] : undefined;
+    if (text !== undefined && text.trim() !== '') found[key] = text;
+  }
+  return found;
+}
+
+function GroupError({ text }: { text: string | undefined }) {
+  return text === undefined ? null : (
+    <Text style={styles.fieldError} accessibilityRole="alert">
+      {text}
+    </Text>
+  );
+}
+
 export function CheckoutFormView({ data, form, change, order }: CheckoutFormViewProps) {
   const { checkout: copy } = useShopLocale().chrome;
 
   const { cart, branches, delivery } = data;
   const offered = deliveryOffered(delivery);
   const fee = deliveryFee(delivery, form.fulfilment);
-  const estimate =
-    `${copy.estimatedTotal} ${formatMoney(cart.total + fee)}` +
-    (fee > 0 ? ` · ${copy.homeDelivery} + ${formatMoney(fee)}` : '');
+  const errors = fieldErrorsOf(order.failure);
+  const markedShown = Object.keys(errors).length > 0;
   const chosenBranch = branches.find((branch) => branch.id === form.branch);
   const windows = delivery ? delivery.slots.filter((slot) => slot.branchId === form.branch) : [];
 
   return (
     <FormScroll style={styles.screen} contentContainerStyle={styles.content} rowsBelow={3}>
-      <Text style={styles.title} accessibilityRole="header">
-        {copy.pageTitle}
-      </Text>
-      <Text style={styles.estimate}>{estimate}</Text>
+      <View style={styles.sums} testID="checkout.sums">
+        {fee > 0 ? (
+          <>
+            <SumRow label={SUM_WORDS.basketTotal} amount={cart.total} />
+            <SumRow label={SUM_WORDS.deliveryFee} amount={fee} />
+          </>
+        ) : null}
+        <SumRow label={copy.estimatedTotal} amount={cart.total + fee} strong />
+      </View>
       <Field
         label={copy.name}
         value={form.name}
         onChangeText={(value) => change('name', value)}
         autoCapitalize="words"
+        error={errors.name}
       />
       <Field
         label={copy.phone}
         value={form.phone}
         onChangeText={(value) => change('phone', value)}
         keyboardType="phone-pad"
+        error={errors.phone}
       />
 
       <Text style={styles.label}>{copy.pickupBranch}</Text>
+      <GroupError text={errors.branchId} />
       <View style={styles.group} accessibilityRole="radiogroup">
         {branches.map((branch) => (
           <RadioChoice
@@ -91,9 +131,11 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
             value={form.street}
             onChangeText={(value) => change('street', value)}
             autoCapitalize="words"
+            error={errors.deliveryLine1}
           />
           <Text style={styles.label}>{copy.deliveryCity}</Text>
           <Text style={styles.hint}>{copy.deliveryFeeHint}</Text>
+          <GroupError text={errors.deliveryCity} />
           <View style={styles.group} accessibilityRole="radiogroup">
             {delivery.cities.map((city) => (
               <RadioChoice
@@ -107,6 +149,7 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
           {windows.length > 0 ? (
             <>
               <Text style={styles.label}>{copy.deliverySlot}</Text>
+              <GroupError text={errors.deliverySlotId} />
               <View style={styles.group} accessibilityRole="radiogroup">
                 {windows.map((slot) => (
                   <RadioChoice
@@ -119,7 +162,10 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
               </View>
             </>
           ) : (
-            <Text style={styles.hint}>{copy.deliverySlotNone}</Text>
+            <>
+              <Text style={styles.hint}>{copy.deliverySlotNone}</Text>
+              <GroupError text={errors.deliverySlotId} />
+            </>
           )}
         </View>
       ) : null}
@@ -129,6 +175,7 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
         value={form.notes}
         onChangeText={(value) => change('notes', value)}
         multiline
+        error={errors.notes}
       />
       <ShopSwitch
         label={copy.useCredit}
@@ -138,7 +185,7 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
 
       {order.stepUp !== null ? (
         <StepUpCodePanel
-          explanation="Wallet debit needs a fresh WhatsApp code (step-up OTP)."
+          explanation="Paying with store credit needs a new WhatsApp code. Type the code we send to your WhatsApp."
           code={order.stepUp.code}
           onChangeCode={order.stepUp.setCode}
           confirmLabel={order.stepUp.confirmLabel}
@@ -146,7 +193,13 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
           onConfirm={order.stepUp.confirm}
         />
       ) : null}
-      <FailureText failure={order.failure} />
+      {markedShown ? (
+        <Text style={styles.failure} accessibilityRole="alert">
+          Some details need a change: see the notes in red above.
+        </Text>
+      ) : (
+        <FailureText failure={order.failure} />
+      )}
       <AppButton
         label={order.busy ? copy.submitting : copy.submit}
         disabled={order.busy || form.branch === ''}
@@ -160,10 +213,18 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.lg, gap: space.md, paddingBottom: space.xxxl },
-  title: { ...textPreset.page, color: shopTheme.brand700 },
-  estimate: { ...textPreset.subheading, color: shopTheme.maroon },
+  sums: {
+    gap: space.xs,
+    padding: space.md,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: shopTheme.border,
+    backgroundColor: shopTheme.surfaceRaised,
+  },
+  fieldError: { color: shopTheme.danger, ...textPreset.caption },
+  failure: { ...textPreset.body, color: shopTheme.danger },
   label: { ...textPreset.label, color: shopTheme.maroon },
-  hint: { ...textPreset.small, color: shopTheme.foregroundMuted },
+  hint: { color: shopTheme.foregroundMuted, ...textPreset.small },
   group: { gap: space.sm },
   block: { gap: space.md },
   agree: { ...textPreset.caption, textAlign: 'center', color: shopTheme.foregroundMuted },

@@ -31,7 +31,7 @@ export function CheckoutScreen() {
     return (
       <SignInGate
         title={chrome.checkout.pageTitle}
-        body="Sign in with WhatsApp OTP to place a pickup order."
+        body="Sign in with a WhatsApp code to send your order."
       />
     );
   }

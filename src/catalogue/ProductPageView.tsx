@@ -1,13 +1,15 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useShopLocale } from '../copy/LocaleProvider';
 import { signInPath } from '../paths/routeTable';
-import { AppButton } from '../ui/AppButton';
+import { openOutsideLink } from '../platform/outsideLinks';
 import { FailureText } from '../screen/FailureText';
-import { formatMoney } from '../ui/formatMoney';
-import { AVAILABILITY_TEXT } from '../ui/ProductCard';
+import { AppButton } from '../ui/AppButton';
+import { availabilityWords } from '../ui/availabilityWords';
 import { ProductPicture } from '../ui/ProductPicture';
 import { shopTheme, space, textPreset } from '../ui/theme';
+import { priceWithUnit } from '../ui/unitPrice';
 import type { ProductPage } from './productPage';
 import { useProductActions } from './useProductActions';
 
@@ -36,8 +38,8 @@ export function ProductPageView({ page, token, preferredBranch }: ProductPageVie
         {product.displayName}
       </Text>
       {product.brand ? <Text style={styles.muted}>{product.brand}</Text> : null}
-      <Text style={styles.price}>{formatMoney(product.price)}</Text>
-      <Text style={styles.muted}>{AVAILABILITY_TEXT[product.availability]}</Text>
+      <Text style={styles.price}>{priceWithUnit(product.price, product.unitLabel)}</Text>
+      <Text style={styles.muted}>{availabilityWords(product)}</Text>
       {product.displayDescription ? (
         <Text style={styles.body}>{product.displayDescription}</Text>
       ) : null}
@@ -46,10 +48,30 @@ export function ProductPageView({ page, token, preferredBranch }: ProductPageVie
       ) : (
         <GuestActions {...offers} />
       )}
-      {!addable && !outOfStock ? (
-        <Text style={styles.failure}>This item cannot be added to the basket.</Text>
-      ) : null}
+      {!addable && !outOfStock ? <AskTheStore /> : null}
     </ScrollView>
+  );
+}
+
+/** A product the app does not sell: the shop's own chat is where to ask for it. */
+function AskTheStore() {
+  const { help } = useShopLocale();
+  const chat = help.whatsAppUrl;
+  return (
+    <>
+      <Text style={styles.body}>
+        {chat
+          ? 'This item is not ordered through the app. Ask the store about it on WhatsApp.'
+          : 'This item is not ordered through the app. Ask the store about it.'}
+      </Text>
+      {chat ? (
+        <AppButton
+          label="Ask the store on WhatsApp"
+          variant="secondary"
+          onPress={() => void openOutsideLink(chat)}
+        />
+      ) : null}
+    </>
   );
 }
 
@@ -123,6 +145,5 @@ const styles = StyleSheet.create({
   muted: { ...textPreset.body, color: shopTheme.foregroundMuted },
   price: { ...textPreset.title, color: shopTheme.maroon },
   body: { ...textPreset.reading, color: shopTheme.foreground },
-  failure: { ...textPreset.body, color: shopTheme.danger },
   joined: { ...textPreset.label, color: shopTheme.success },
 });

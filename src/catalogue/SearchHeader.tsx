@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { inputBox } from '../ui/Field';
+import { focusRing, useFocused } from '../ui/focusRing';
 import { shopTheme, space } from '../ui/theme';
 import { CategorySuggestionRow, ProductSuggestionRow } from './BrowseRows';
 import type { Suggestions } from './useSuggestions';
@@ -22,6 +23,7 @@ export function SearchHeader({
   onOpen,
 }: SearchHeaderProps) {
   const { categories, products, failure } = suggestions;
+  const { focused, onFocus, onBlur } = useFocused();
   const noMatches =
     searching && categories.length === 0 && products.length === 0 && failure === undefined;
   return (
@@ -32,10 +34,12 @@ export function SearchHeader({
           value={text}
           onChangeText={onChangeText}
           placeholder="Search puja saman"
-          placeholderTextColor={shopTheme.foregroundMuted}
+          placeholderTextColor={shopTheme.placeholder}
+          onFocus={onFocus}
+          onBlur={onBlur}
           autoCapitalize="none"
           autoCorrect={false}
-          style={styles.input}
+          style={[styles.input, focused ? focusRing.focused : focusRing.idle]}
         />
       </View>
       {failure !== undefined ? <Text style={styles.failure}>{failure}</Text> : null}

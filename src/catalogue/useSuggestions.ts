@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchSuggest } from '../api/catalogue';
 import type { SuggestCategory, SuggestProduct } from '../api/parse/catalogue';
-import { errorMessage } from '../screen/errorMessage';
+import { loadErrorMessage } from '../screen/errorMessage';
 import { useStillMounted } from '../screen/useStillMounted';
 
 export const SUGGEST_DELAY_MS = 200;
@@ -53,7 +53,7 @@ export function useSuggestions(): {
           setSuggestions(
             result.ok
               ? { categories: result.categories, products: result.products, failure: undefined }
-              : { ...NONE, failure: errorMessage(result) },
+              : { ...NONE, failure: loadErrorMessage(result) },
           );
         });
       }, SUGGEST_DELAY_MS);

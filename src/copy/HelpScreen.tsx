@@ -67,7 +67,13 @@ function FaqBox({ entry, open, onToggle }: FaqBoxProps) {
       onPress={() => onToggle(entry.q)}
       style={({ pressed }) => [styles.faq, pressed ? styles.pressed : null]}
     >
-      <Text style={styles.question}>{entry.q}</Text>
+      <View style={styles.questionRow}>
+        <Text style={styles.question}>{entry.q}</Text>
+        {/* Shows that the row opens, and that an open one closes. */}
+        <Text style={styles.opens} aria-hidden>
+          {open ? '−' : '+'}
+        </Text>
+      </View>
       {open ? <Text style={styles.body}>{entry.a}</Text> : null}
     </Pressable>
   );
@@ -93,5 +99,7 @@ const styles = StyleSheet.create({
     backgroundColor: shopTheme.surfaceRaised,
   },
   pressed: { opacity: 0.85 },
-  question: { ...textPreset.strong, color: shopTheme.foreground },
+  questionRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  question: { ...textPreset.strong, flex: 1, color: shopTheme.foreground },
+  opens: { ...textPreset.title, color: shopTheme.brand700 },
 });

@@ -1,9 +1,9 @@
 import { fetchLegal } from '../api/legal';
-import type { Failure } from '../api/parse/failure';
 import type { Legal } from '../api/parse/legal';
 import { LegalDocument } from '../ui/LegalDocument';
-import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
+import { ScreenFailure } from '../screen/ScreenFailure';
 import { useLoad } from '../screen/useLoad';
+import { ScreenLoading } from '../ui/ScreenStates';
 
 export type PolicyPageProps = {
   document: keyof Pick<Legal, 'privacy' | 'terms'>;
@@ -18,16 +18,11 @@ const loadLegal = () => fetchLegal();
 export function PolicyPage({ document, loadingLabel }: PolicyPageProps) {
   const { state, retry } = useLoad(loadLegal, document);
   if (state.status === 'failed') {
-    return <ScreenError message={policyFailureText(state.failure)} onRetry={retry} />;
+    return <ScreenFailure failure={state.failure} onRetry={retry} />;
   }
   if (state.status === 'loaded') {
     const { title, updated, intro, sections } = state.data.legal[document];
     return <LegalDocument title={title} updated={updated} intro={intro} sections={sections} />;
   }
   return <ScreenLoading label={loadingLabel} />;
-}
-
-// These pages show the service's own words or its bare code, not our fixed texts.
-function policyFailureText(failure: Failure): string {
-  return failure.message !== undefined && failure.message !== '' ? failure.message : failure.error;
 }

@@ -9,7 +9,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   const token = sessionToken(session);
 
   if (!token) {
-    return <SignInGate title="Order" body="Sign in with WhatsApp OTP to see this order." />;
+    return <SignInGate title="Order" body="Sign in with a WhatsApp code to see this order." />;
   }
   // Without an id nothing is loaded: the route table always gives one.
   if (orderId === '') return <ScreenLoading label="Loading order" />;

@@ -8,6 +8,7 @@ import { CancelSection } from './sections/CancelSection';
 import type { LiveState } from './sections/LiveLine';
 import { ModificationSection } from './sections/ModificationSection';
 import { AMEND_BOTTOM_ROW, OrderPageList, sectionRow } from './sections/OrderPageList';
+import { OrderMoneySection } from './sections/OrderMoneySection';
 import { OrderSummarySection } from './sections/OrderSummarySection';
 import { PaymentSection } from './sections/PaymentSection';
 import { ReopenSection } from './sections/ReopenSection';
@@ -87,12 +88,14 @@ export const OrderPage = memo(function OrderPage({
           reservationExpiresAt={order.reservationExpiresAt}
           frozen={actions.frozen}
           reservationCopy={reservationCopy}
-          estimatedTotal={order.estimatedTotal}
+          pickupCode={order.pickupCode}
           storeNote={order.storeNote}
           pickupInstructions={order.pickupInstructions}
         />
       }
       beforeAmend={[
+        // What the order costs sits right under its lines, above every action.
+        <OrderMoneySection key="money" order={order} />,
         actions.arrive ? (
           <ArrivalSection
             key="arrive"

@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { OrderSummary } from '../api/parse/orders';
 import { formatMoney } from '../ui/formatMoney';
 import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
+import { orderStatusWords } from './orderStatusWords';
 
 export type OrderRowProps = { order: OrderSummary; onOpen: (id: string) => void };
 
 /** One order of the list: its number, and status · branch · total beneath. */
 export const OrderRow = memo(function OrderRow({ order, onOpen }: OrderRowProps) {
-  const line = `${order.status} · ${order.branchName} · ${formatMoney(order.total)}`;
+  const line = `${orderStatusWords(order.status)} · ${order.branchName} · ${formatMoney(order.total)}`;
   return (
     <Pressable
       accessibilityRole="button"

@@ -14,6 +14,7 @@ import { ScreenFailure } from '../screen/ScreenFailure';
 import { shopTheme, space, textPreset } from '../ui/theme';
 import { useLoad } from '../screen/useLoad';
 import { AccentText } from '../ui/AccentText';
+import { orderStatusWords } from './orderStatusWords';
 
 export function OrderShortLinkScreen({ code }: { code: string }) {
   const { session } = useSession();
@@ -60,7 +61,7 @@ function StatusPage({ link, code }: { link: OrderShortLink; code: string }) {
         Order
       </AccentText>
       <Text style={styles.number}>{link.orderNumber}</Text>
-      <Text style={styles.status}>{link.status.replaceAll('_', ' ')}</Text>
+      <Text style={styles.status}>{orderStatusWords(link.status)}</Text>
       {link.expired ? (
         <AccentText accent="warning" preset="body">
           This link has expired, but the order is still here.

@@ -28,7 +28,7 @@ export function OrdersScreen() {
 
   if (!token) {
     return (
-      <SignInGate title="Your orders" body="Sign in with WhatsApp OTP to see pickup orders." />
+      <SignInGate title="Your orders" body="Sign in with a WhatsApp code to see your orders." />
     );
   }
   switch (pages.status) {

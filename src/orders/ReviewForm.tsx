@@ -5,14 +5,13 @@ import { submitReview } from '../api/orders';
 import { AppButton } from '../ui/AppButton';
 import { cardBox } from '../ui/cardBox';
 import { Field } from '../ui/Field';
-import { RadioChoice } from '../ui/RadioChoice';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, textPreset } from '../ui/theme';
 import { useAction } from '../screen/useAction';
+import { StarRating } from './StarRating';
 import type { ReviewDraft } from './useReviewDrafts';
 
 export const REVIEW_NOTE_MIN = 8;
 export const REVIEW_NOTE_MAX = 500;
-const RATINGS = [1, 2, 3, 4, 5] as const;
 
 export type ReviewFormProps = {
   token: string;
@@ -76,16 +75,10 @@ export function ReviewForm({
         appear on the product page yet.
       </Text>
       <Text style={styles.label}>Rating</Text>
-      <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel="Rating">
-        {RATINGS.map((value) => (
-          <RadioChoice
-            key={value}
-            label={value === 1 ? '1 star' : `${value} stars`}
-            checked={value === rating}
-            onPress={() => onChangeDraft(productId, { ...draft, rating: value })}
-          />
-        ))}
-      </View>
+      <StarRating
+        rating={rating}
+        onChange={(value) => onChangeDraft(productId, { ...draft, rating: value })}
+      />
       <Field
         label="Your note"
         value={note}
@@ -111,5 +104,4 @@ const styles = StyleSheet.create({
   hint: { ...textPreset.small, color: shopTheme.foregroundMuted },
   body: { ...textPreset.body, color: shopTheme.foreground },
   label: { ...textPreset.label, color: shopTheme.maroon },
-  stars: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

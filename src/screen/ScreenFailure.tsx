@@ -1,13 +1,13 @@
 import type { Failure } from '../api/parse/failure';
 import { tokenRefused } from '../session/tokenRefused';
 import { ScreenError } from '../ui/ScreenStates';
-import { errorMessage } from './errorMessage';
+import { loadErrorMessage } from './errorMessage';
 import { SignInAgain } from './SignInAgain';
 
 /** A failed load: its text and Retry, and beside Retry a new sign-in when the token was refused. */
 export function ScreenFailure({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
   return (
-    <ScreenError message={errorMessage(failure)} onRetry={onRetry}>
+    <ScreenError message={loadErrorMessage(failure)} onRetry={onRetry}>
       {tokenRefused(failure) ? <SignInAgain /> : null}
     </ScreenError>
   );

@@ -12,7 +12,7 @@ export function SignInGate({ title, body, redirectTo }: SignInGateProps) {
     <ScreenNotice
       title={title}
       body={body}
-      actionLabel="Sign in with WhatsApp OTP"
+      actionLabel="Sign in with WhatsApp"
       onAction={() => router.push(signInPath(redirectTo))}
     />
   );

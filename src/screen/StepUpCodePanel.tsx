@@ -28,7 +28,7 @@ export function StepUpCodePanel({
     <View style={styles.panel}>
       <Text style={styles.explanation}>{explanation}</Text>
       <Field
-        label="Step-up code"
+        label="WhatsApp code"
         value={code}
         onChangeText={onChangeCode}
         keyboardType="number-pad"

@@ -21,17 +21,49 @@ const CODE_TEXTS: Record<string, string> = {
 
 const FALLBACK_TEXT = 'Something went wrong. Retry.';
 
-export type FailureLike = { error: string; message?: string; fieldErrors?: FieldErrors };
+/** An answer that could not be used, where no form was sent or the form was not at fault. */
+export const UNREADABLE_TEXT = 'The shop sent an answer the app could not read. Retry.';
+
+export type FailureLike = {
+  error: string;
+  status?: number;
+  message?: string;
+  fieldErrors?: FieldErrors;
+};
+
+// "invalid_body" names two things: the service refusing what a form sent (a 4xx
+// answer), and an answer the app could not read (a 2xx it could not use, an
+// error page of a 5xx, a cut answer). Only the first is the customer's to fix.
+const isFormRefusal = (failure: FailureLike) =>
+  failure.status === undefined || (failure.status >= 400 && failure.status <= 499);
 
 /** The one text to show for a failure: the service's own words win over ours. */
 export function errorMessage(failure: FailureLike): string {
+  const own = serviceText(failure);
+  if (own !== null) return own;
+  if (failure.error === 'invalid_body' && !isFormRefusal(failure)) return UNREADABLE_TEXT;
+  return codeText(failure.error);
+}
+
+/** The text for a failed load: nothing was typed, so no answer is the form's fault. */
+export function loadErrorMessage(failure: FailureLike): string {
+  const own = serviceText(failure);
+  if (own !== null) return own;
+  return failure.error === 'invalid_body' ? UNREADABLE_TEXT : codeText(failure.error);
+}
+
+function serviceText(failure: FailureLike): string | null {
   if (failure.fieldErrors) {
     for (const text of Object.values(failure.fieldErrors)) {
       if (text.trim() !== '') return text;
     }
   }
   if (failure.message !== undefined && failure.message.trim() !== '') return failure.message;
-  return Object.prototype.hasOwnProperty.call(CODE_TEXTS, failure.error)
-    ? (CODE_TEXTS[failure.error] ?? FALLBACK_TEXT)
+  return null;
+}
+
+function codeText(code: string): string {
+  return Object.prototype.hasOwnProperty.call(CODE_TEXTS, code)
+    ? (CODE_TEXTS[code] ?? FALLBACK_TEXT)
     : FALLBACK_TEXT;
 }

@@ -25,7 +25,6 @@ const styles = StyleSheet.create({
     minHeight: TAP_MIN,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: -8,
   },
   pressed: { opacity: 0.85 },
   arrow: { ...textPreset.symbol, color: shopTheme.foreground },

@@ -7,7 +7,7 @@ export function LockView() {
     <ScreenNotice
       brand
       title="Ambrivel"
-      body="Unlock with biometrics. This does not replace WhatsApp OTP."
+      body="Unlock with your fingerprint or face. You still sign in with a WhatsApp code."
       actionLabel="Unlock"
       onAction={() => void unlockWithBiometrics()}
     />

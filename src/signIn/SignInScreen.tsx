@@ -20,7 +20,7 @@ export function SignInScreen({ redirectTo }: { redirectTo: string }) {
   return (
     <FormScroll style={styles.screen} contentContainerStyle={styles.content} rowsBelow={2}>
       <Text style={styles.intro}>
-        WhatsApp OTP only. There is no password. Mauritian mobile numbers.
+        We send you a code on WhatsApp. There is no password. Mauritian mobile numbers only.
       </Text>
       <Field
         label="Name"

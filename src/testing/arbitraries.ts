@@ -133,6 +133,10 @@ export const textOr = (fallback: string) =>
 export const nonEmptyTextOr = (fallback: string) =>
   lenient((w) => (typeof w === 'string' && w !== '' ? w : fallback), text);
 export const nullableText = lenient((w) => (typeof w === 'string' ? w : null), text);
+export const nullableNumber = lenient(
+  (w) => (typeof w === 'number' && Number.isFinite(w) ? w : null),
+  finite,
+);
 export const numberOr = (fallback: number) =>
   lenient((w) => (typeof w === 'number' && Number.isFinite(w) ? w : fallback), finite);
 export const flagOr = (fallback: boolean) =>

@@ -7,6 +7,7 @@ import {
   View,
 } from 'react-native';
 
+import { focusRing, useFocused } from './focusRing';
 import { TAP_MIN, shopTheme, space, textPreset } from './theme';
 
 /** The box a customer types in, the same for every text input of the app. */
@@ -49,6 +50,7 @@ export function Field({
   testID,
 }: FieldProps) {
   const showError = error !== undefined && error !== '';
+  const { focused, onFocus, onBlur } = useFocused();
   return (
     <View style={styles.wrap}>
       <Text style={styles.label}>{label}</Text>
@@ -59,7 +61,9 @@ export function Field({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={shopTheme.foregroundMuted}
+        placeholderTextColor={shopTheme.placeholder}
+        onFocus={onFocus}
+        onBlur={onBlur}
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
@@ -72,6 +76,7 @@ export function Field({
           styles.input,
           multiline ? styles.multiline : styles.singleLine,
           editable ? null : styles.readOnly,
+          focused && editable ? focusRing.focused : focusRing.idle,
         ]}
       />
       {showError ? <Text style={styles.error}>{error}</Text> : null}

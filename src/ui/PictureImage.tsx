@@ -10,7 +10,7 @@ export function PictureImage(props: PictureImageProps) {
   return (
     <Image
       {...pictureDecoration(props)}
-      contentFit="cover"
+      contentFit={props.fit}
       cachePolicy="memory-disk"
       recyclingKey={props.uri}
       transition={120}

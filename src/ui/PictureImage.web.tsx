@@ -8,5 +8,5 @@ import { pictureDecoration } from './pictureDecoration';
 import type { PictureImageProps } from './pictureImageTypes';
 
 export function PictureImage(props: PictureImageProps) {
-  return <Image {...pictureDecoration(props)} resizeMode="cover" />;
+  return <Image {...pictureDecoration(props)} resizeMode={props.fit} />;
 }

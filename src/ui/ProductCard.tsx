@@ -3,16 +3,10 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PublicProduct } from '../api/parse/catalogue';
-import type { Availability } from '../api/parse/primitives';
-import { formatMoney } from './formatMoney';
+import { availabilityWords } from './availabilityWords';
 import { ProductPicture } from './ProductPicture';
 import { TAP_MIN, shopTheme, space, textPreset } from './theme';
-
-export const AVAILABILITY_TEXT: Record<Availability, string> = {
-  AVAILABLE: 'Orderable',
-  OUT_OF_STOCK: 'Out of stock',
-  UNAVAILABLE: 'Ask store',
-};
+import { priceWithUnit } from './unitPrice';
 
 export type ProductCardProps = {
   product: PublicProduct;
@@ -21,7 +15,7 @@ export type ProductCardProps = {
 };
 
 function ProductCardView({ product, onPress }: ProductCardProps) {
-  const { slug, displayName, price, imageUrl } = product;
+  const { slug, displayName, price, imageUrl, unitLabel } = product;
   const press = useCallback(() => onPress(slug), [onPress, slug]);
   return (
     <Pressable
@@ -35,8 +29,8 @@ function ProductCardView({ product, onPress }: ProductCardProps) {
         <Text style={styles.name} numberOfLines={2}>
           {displayName}
         </Text>
-        <Text style={styles.price}>{formatMoney(price)}</Text>
-        <Text style={styles.availability}>{AVAILABILITY_TEXT[product.availability]}</Text>
+        <Text style={styles.price}>{priceWithUnit(price, unitLabel)}</Text>
+        <Text style={styles.availability}>{availabilityWords(product)}</Text>
       </View>
     </Pressable>
   );

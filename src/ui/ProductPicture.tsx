@@ -2,7 +2,8 @@
 // page and the basket row draw it from a cache without asking again (the image
 // module's memory and disk cache on the phone, the browser's on the web). While
 // it loads, and where its link fails, a block in the theme's colour holds its
-// place.
+// place. The product page shows the picture whole, however it is cut; the
+// small squares of a list fill their square.
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -39,6 +40,7 @@ function ProductPictureView({ imageUrl, size, label, testID }: ProductPicturePro
         <PictureImage
           testID={testID && `${testID}.image`}
           uri={uri}
+          fit={size === 'page' ? 'contain' : 'cover'}
           onError={() => setFailedUri(uri)}
         />
       ) : null}

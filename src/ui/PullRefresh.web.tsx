@@ -8,10 +8,11 @@ import {
   type GestureResponderEvent,
   type RefreshControlProps,
   StyleSheet,
+  Text,
   View,
 } from 'react-native';
 
-import { shopTheme } from './theme';
+import { shopTheme, space, textPreset } from './theme';
 
 export type PullRefreshProps = RefreshControlProps & { refreshing: boolean; onRefresh: () => void };
 
@@ -27,7 +28,9 @@ const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.p
 export function PullRefresh({ refreshing, onRefresh, style, children, testID }: PullRefreshProps) {
   const box = useRef<View>(null);
   const startY = useRef<number | undefined>(undefined);
-  const [pulled, setPulled] = useState(false);
+  // How far the thumb has pulled down from where it started, 0 when it is not pulling.
+  const [pull, setPull] = useState(0);
+  const pulled = pull >= PULL_PAST;
 
   // The browser's own pull (a reload, on a phone) must not take over at the top.
   useEffect(() => {
@@ -42,12 +45,12 @@ export function PullRefresh({ refreshing, onRefresh, style, children, testID }: 
   const onTouchMove = (event: GestureResponderEvent) => {
     const y = touchY(event);
     if (startY.current === undefined || y === undefined) return;
-    setPulled(y - startY.current >= PULL_PAST);
+    setPull(Math.max(0, y - startY.current));
   };
   const onTouchEnd = () => {
     if (pulled && !refreshing) onRefresh();
     startY.current = undefined;
-    setPulled(false);
+    setPull(0);
   };
 
   return (
@@ -60,13 +63,14 @@ export function PullRefresh({ refreshing, onRefresh, style, children, testID }: 
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      {refreshing || pulled ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator
-            color={shopTheme.brand600}
-            animating={refreshing}
-            accessibilityLabel="Refreshing"
-          />
+      {refreshing ? (
+        <View style={[styles.band, styles.refreshing]}>
+          <ActivityIndicator color={shopTheme.brand600} accessibilityLabel="Refreshing" />
+        </View>
+      ) : pull > 0 ? (
+        // The band grows with the thumb from the first pixel, and says what letting go will do.
+        <View style={[styles.band, { height: Math.min(pull, PULL_PAST) }]}>
+          <Text style={styles.hint}>{pulled ? '↑ Release to refresh' : '↓ Pull to refresh'}</Text>
         </View>
       ) : null}
       {children}
@@ -75,5 +79,12 @@ export function PullRefresh({ refreshing, onRefresh, style, children, testID }: 
 }
 
 const styles = StyleSheet.create({
-  spinner: { alignItems: 'center', paddingVertical: 8, backgroundColor: shopTheme.surface },
+  band: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: shopTheme.surface,
+  },
+  refreshing: { paddingVertical: space.sm },
+  hint: { ...textPreset.smallLabel, color: shopTheme.maroon },
 });

@@ -18,6 +18,8 @@ export const shopTheme = {
   border: '#f3c9a0',
   foreground: '#2a0f18',
   foregroundMuted: '#4a1224',
+  /** Lighter than anything typed, so that a hint never reads as text already entered. */
+  placeholder: '#8c6b5d',
   success: '#15803d',
   warning: '#e87722',
   danger: '#c41e3a',

@@ -14,6 +14,15 @@ export const moneyOf = (order: Order) => orderMoney({ ...order, lines: shownLine
 const reservationShown = (order: Order): string | null =>
   holdsReservation(order) || order.status === 'EXPIRED' ? order.reservationExpiresAt : null;
 
+/** The code to give at the counter, once the order waits there for its customer. */
+const pickupCodeShown = (order: Order): string | null =>
+  order.status === 'READY_FOR_PICKUP' ? order.pickupCode : null;
+
+const deliveryWindowOf = (core: Core, order: Order): string | null =>
+  order.fulfilmentType === 'DELIVERY' && order.deliverySlotId !== null
+    ? (core.state.delivery.slots.find((slot) => slot.id === order.deliverySlotId)?.label ?? null)
+    : null;
+
 export function orderSummaryView(core: Core, order: Order) {
   const lines = shownLines(order).filter((line) => line.quantity > 0);
   return {
@@ -51,6 +60,8 @@ export function orderDetailView(core: Core, order: Order) {
     paidAmount: order.paidAmount,
     amountDue: money.amountDue,
     deliveryFee: order.deliveryFee,
+    deliveryWindow: deliveryWindowOf(core, order),
+    pickupCode: pickupCodeShown(order),
     reservationExpiresAt: reservationShown(order),
     submittedAt: order.submittedAt,
     customerArrivedAt: order.customerArrivedAt,

@@ -9,7 +9,7 @@ const product = (id: string) => ({ id, slug: `slug-${id}`, displayName: `Lamp ${
 test('a guest sees only the gate and nothing is asked of the service', async () => {
   await renderApp('/favourites');
   expect(
-    await screen.findByText('Sign in with WhatsApp OTP to see products you have saved.'),
+    await screen.findByText('Sign in with a WhatsApp code to see products you have saved.'),
   ).toBeTruthy();
   expect(requestsTo(FAVOURITES)).toHaveLength(0);
 });
@@ -42,7 +42,9 @@ test('a failed load shows the error view and Retry loads again', async () => {
   signedInAs();
   serve(FAVOURITES, { status: 200, body: { products: [{ id: 'broken' }] } });
   await renderApp('/favourites');
-  expect(await screen.findByText('Check the form and try again.')).toBeTruthy();
+  expect(
+    await screen.findByText('The shop sent an answer the app could not read. Retry.'),
+  ).toBeTruthy();
   serve(FAVOURITES, { body: { products: [product('a')] } });
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('Lamp a')).toBeTruthy();

@@ -31,7 +31,7 @@ const enabled = (name: string) =>
 describe('the Lists tab', () => {
   test.each(['/lists', '/list/l1'])('a guest at %s sees only the gate', async (url) => {
     await renderApp(url);
-    expect(await screen.findByRole('button', { name: 'Sign in with WhatsApp OTP' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Sign in with WhatsApp' })).toBeTruthy();
     expect(requestsTo(LISTS)).toHaveLength(0);
     expect(requestsTo('GET /api/v1/customer/lists/l1')).toHaveLength(0);
   });
@@ -50,7 +50,7 @@ describe('the Lists tab', () => {
     await renderApp('/lists');
     expect(await screen.findByRole('button', { name: 'Diwali, 1 items' })).toBeTruthy();
     expect(screen.getByText('0 items')).toBeTruthy();
-    expect(screen.getByPlaceholderText('House puja')).toBeTruthy();
+    expect(screen.getByPlaceholderText('For example: House puja')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Diwali, 1 items' }));
     expect(screen).toHavePathname('/list/l1');
     expect(await screen.findByText('2 items · PRIVATE')).toBeTruthy();

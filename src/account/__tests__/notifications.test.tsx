@@ -31,7 +31,9 @@ const rowButton = (title: string) => screen.getByRole('button', { name: new RegE
 
 test('a guest sees the gate and nothing is asked of the service', async () => {
   await renderApp('/notifications');
-  expect(await screen.findByText('Sign in with WhatsApp OTP to see order updates.')).toBeTruthy();
+  expect(
+    await screen.findByText('Sign in with a WhatsApp code to see order updates.'),
+  ).toBeTruthy();
   expect(requestsTo(FETCH)).toHaveLength(0);
 });
 

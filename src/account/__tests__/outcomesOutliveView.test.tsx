@@ -59,7 +59,7 @@ test('a save answered after sign-out and another sign-in changes nothing', async
   fireEvent.press(saveButton());
   serve('POST /api/v1/customer/session/logout', { body: { ok: true } });
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
-  fireEvent.press(await screen.findByRole('button', { name: 'Sign in with WhatsApp OTP' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Sign in with WhatsApp' }));
   await signInOnScreen();
   await waitFor(() => expect(screen).toHavePathname('/profile'));
   expect(await screen.findByLabelText('Name')).toHaveDisplayValue('Priya Ramdin');
@@ -79,7 +79,7 @@ test('what was typed offline stays when the connection comes back and the branch
 
   serve(BRANCHES, { body: { branches: [{ id: 'b1', name: 'Goodlands', city: 'Goodlands' }] } });
   act(() => setOnline(true));
-  expect(await screen.findByRole('radio', { name: 'Goodlands — Goodlands' })).toBeTruthy();
+  expect(await screen.findByRole('radio', { name: 'Goodlands' })).toBeTruthy();
   expect(requestsTo(BRANCHES)).toHaveLength(2);
   expect(screen.getByLabelText('Name')).toHaveDisplayValue('Priya Devi');
   expect(screen.getByRole('switch', { name: 'Festival reminders in this app' })).toBeChecked();

@@ -7,7 +7,7 @@ import { CUSTOMER, TOKEN, renderApp, screen, signedInAs } from '../../testing/re
 
 const SAVE = 'PATCH /api/v1/customer/me';
 const BRANCHES = [
-  { id: 'b1', name: 'Goodlands', city: 'Goodlands' },
+  { id: 'b1', name: 'Main store', city: 'Goodlands' },
   { id: 'b2', name: 'Warehouse', city: '' },
 ];
 
@@ -31,7 +31,7 @@ test('a guest sees the gate, which signs in and returns to the profile', async (
   await renderApp('/profile');
   expect(await screen.findByText('Your profile')).toBeTruthy();
   expect(requestsTo('GET /api/v1/public/branches')).toHaveLength(0);
-  fireEvent.press(screen.getByRole('button', { name: 'Sign in with WhatsApp OTP' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in with WhatsApp' }));
   expect(screen).toHavePathname('/sign-in');
   expect(screen).toHaveSearchParams({ redirectTo: '/profile' });
 });
@@ -42,7 +42,7 @@ test('the form starts from the customer; branches show their city after an em da
   expect(name).toHaveProp('value', 'Priya Ramdin');
   expect(name).toHaveProp('maxLength', 80);
   expect(screen.getByText('+23057001111')).toBeTruthy();
-  expect(selected('Goodlands — Goodlands')).toBe(true);
+  expect(selected('Main store — Goodlands')).toBe(true);
   expect(selected('Warehouse')).toBe(false);
   expect(selected('No preference')).toBe(false);
   expect(screen.getByRole('switch', { name: 'Festival reminders in this app' })).toBeChecked();
@@ -55,7 +55,7 @@ test('a preferred branch that is not listed selects nothing and is saved unchang
   serveBranches();
   serve(SAVE, (request) => ({ body: { customer: { ...CUSTOMER, ...(request.json as object) } } }));
   await openProfile({ ...CUSTOMER, defaultBranchId: 'b-gone' });
-  for (const label of ['No preference', 'Goodlands — Goodlands', 'Warehouse']) {
+  for (const label of ['No preference', 'Main store — Goodlands', 'Warehouse']) {
     expect(selected(label)).toBe(false);
   }
   await act(async () => fireEvent.press(saveButton()));

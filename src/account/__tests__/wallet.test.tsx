@@ -27,7 +27,7 @@ test('a guest sees the gate and nothing is asked of the service', async () => {
   await renderApp('/wallet');
   expect(
     await screen.findByText(
-      'Sign in with WhatsApp OTP to see your store credit. Credit cannot be withdrawn as cash.',
+      'Sign in with a WhatsApp code to see your store credit. Credit cannot be withdrawn as cash.',
     ),
   ).toBeTruthy();
   expect(requestsTo('GET /api/v1/customer/wallet')).toHaveLength(0);

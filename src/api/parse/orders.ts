@@ -11,6 +11,7 @@ import {
   listOf,
   listOrEmpty,
   nonEmptyTextOr,
+  nullableNumber,
   nullableText,
   numberOr,
   readAnswer,
@@ -101,7 +102,13 @@ const readOrderDetail = record({
   estimatedTotal: numberOr(0),
   walletApplied: numberOr(0),
   paidAmount: numberOr(0),
+  /** What is left to pay, as the service counts it; null when it does not say. */
+  amountDue: nullableNumber,
   deliveryFee: numberOr(0),
+  /** The chosen delivery window's words, for a delivery with one. */
+  deliveryWindow: nullableText,
+  /** The code to give at the counter, once the order is ready there. */
+  pickupCode: nullableText,
   reservationExpiresAt: nullableText,
   submittedAt: nullableText,
   customerArrivedAt: nullableText,

@@ -41,6 +41,10 @@ export const nonEmptyTextOr =
 export const nullableText: Reader<string | null> = (value) =>
   typeof value === 'string' ? value : null;
 
+/** A finite JSON number; anything else reads as null: a sum the answer may leave out. */
+export const nullableNumber: Reader<number | null> = (value) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
 export const numberOr =
   (fallback: number): Reader<number> =>
   (value) =>

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
 
 import { held, requestsTo, serve } from '../../testing/fakeService';
 import { renderApp, screen, signedInAs } from '../../testing/renderApp';
@@ -42,7 +42,7 @@ describe('BasketScreen', () => {
     await renderApp('/basket');
     expect(await screen.findByRole('header', { name: 'Your basket' })).toBeTruthy();
     expect(
-      screen.getByText('JSON cart is session-required. Sign in with WhatsApp OTP first.'),
+      screen.getByText('Sign in with a WhatsApp code to keep a basket and send it to the store.'),
     ).toBeTruthy();
     expect(requestsTo(CART)).toHaveLength(0);
   });
@@ -50,13 +50,16 @@ describe('BasketScreen', () => {
   test('shows every line with its price, state and total, the summary and Checkout', async () => {
     await openBasket(cartOf([line('a', 2), line('b', 1, { purchasable: false })]));
     expect(await screen.findByRole('button', { name: 'Product a' })).toBeTruthy();
-    expect(screen.getByText('Rs 50 · Orderable')).toBeTruthy();
-    expect(screen.getByText('Rs 50 · Not orderable')).toBeTruthy();
+    expect(within(screen.getByTestId('basket.line.a')).getByText('Rs 50')).toBeTruthy();
+    expect(screen.queryByTestId('basket.line.a.blocked')).toBeNull();
+    expect(screen.getByTestId('basket.line.b.blocked')).toHaveTextContent(
+      'Ask the store · Not counted in the total',
+    );
     expect(screen.getByTestId('basket.line.a.quantity')).toHaveTextContent('2');
-    expect(screen.getByText('Rs 100')).toBeTruthy();
-    expect(screen.getByText('Subtotal Rs 100')).toBeTruthy();
-    expect(screen.getByText('VAT Rs 13.04')).toBeTruthy();
-    expect(screen.getByText('Total Rs 100')).toBeTruthy();
+    expect(within(screen.getByTestId('basket.line.a')).getByText('Rs 100')).toBeTruthy();
+    expect(screen.getByLabelText('Items before VAT Rs 100')).toBeTruthy();
+    expect(screen.getByLabelText('VAT Rs 13.04')).toBeTruthy();
+    expect(screen.getByLabelText('Basket total Rs 100')).toBeTruthy();
     expect(requestsTo(CART)[0]?.headers.authorization).toBe('Bearer token-priya');
 
     fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
@@ -95,7 +98,7 @@ describe('BasketScreen', () => {
 
     await answer.release({ body: cartOf([line('b', 1)], { subtotal: 50, total: 50, vat: 6.52 }) });
     expect(screen.queryByTestId('basket.line.a')).toBeNull();
-    expect(screen.getByText('Total Rs 50')).toBeTruthy();
+    expect(screen.getByLabelText('Basket total Rs 50')).toBeTruthy();
     expect(screen.getByTestId('basket.line.b.increase')).toBeEnabled();
   });
 
@@ -109,7 +112,9 @@ describe('BasketScreen', () => {
     expect(
       await screen.findByText('Nothing in this basket can be ordered right now.'),
     ).toBeTruthy();
-    expect(screen.getByText('Rs 50 · Not orderable')).toBeTruthy();
+    expect(screen.getByTestId('basket.line.a.blocked')).toHaveTextContent(
+      'Ask the store · Not counted in the total',
+    );
     expect(screen.queryByRole('button', { name: 'Checkout' })).toBeNull();
   });
 

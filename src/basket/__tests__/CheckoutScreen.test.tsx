@@ -69,7 +69,7 @@ describe('CheckoutScreen', () => {
   test('a guest meets the sign-in gate and nothing is sent', async () => {
     await renderApp('/checkout');
     expect(await screen.findByRole('header', { name: 'Checkout' })).toBeTruthy();
-    expect(screen.getByText('Sign in with WhatsApp OTP to place a pickup order.')).toBeTruthy();
+    expect(screen.getByText('Sign in with a WhatsApp code to send your order.')).toBeTruthy();
     expect(requestsTo('GET /api/v1/customer/cart')).toHaveLength(0);
   });
 
@@ -82,7 +82,8 @@ describe('CheckoutScreen', () => {
     expect(screen.getByRole('radio', { name: 'Goodlands store' })).toBeChecked();
     expect(screen.getByText('Royal Road')).toBeTruthy();
     expect(screen.getByText('Ring the bell')).toBeTruthy();
-    expect(screen.getByText('Estimated total Rs 450')).toBeTruthy();
+    expect(screen.getByLabelText('Estimated total Rs 450')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Delivery fee/)).toBeNull();
     expect(screen.getByRole('radio', { name: 'Collect in store' })).toBeChecked();
 
     fireEvent.changeText(screen.getByLabelText('Name'), '  Priya R  ');
@@ -117,7 +118,9 @@ describe('CheckoutScreen', () => {
     await openCheckout();
     await formReady();
     choose('Home delivery');
-    expect(screen.getByText('Estimated total Rs 530 · Home delivery + Rs 80')).toBeTruthy();
+    expect(screen.getByLabelText('Basket total Rs 450')).toBeTruthy();
+    expect(screen.getByLabelText('Delivery fee Rs 80')).toBeTruthy();
+    expect(screen.getByLabelText('Estimated total Rs 530')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Goodlands' })).toBeChecked();
     choose('Grand Baie');
     choose('Saturday 9–12');
@@ -129,7 +132,8 @@ describe('CheckoutScreen', () => {
     expect(await screen.findByText('The shop is closed for new orders right now.')).toBeTruthy();
 
     choose('Collect in store');
-    expect(screen.getByText('Estimated total Rs 450')).toBeTruthy();
+    expect(screen.getByLabelText('Estimated total Rs 450')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Delivery fee/)).toBeNull();
     submit();
     await waitFor(() => expect(sentOrders()).toHaveLength(2));
 
@@ -199,7 +203,8 @@ describe('CheckoutScreen', () => {
     await formReady();
     expect(screen.getByRole('radio', { name: 'Collect in store' })).toBeTruthy();
     expect(screen.queryByRole('radio', { name: 'Home delivery' })).toBeNull();
-    expect(screen.getByText('Estimated total Rs 450')).toBeTruthy();
+    expect(screen.getByLabelText('Estimated total Rs 450')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Delivery fee/)).toBeNull();
   });
 
   test('without any branch to choose the order cannot be sent', async () => {
@@ -263,7 +268,9 @@ describe('CheckoutScreen', () => {
       await screen.findByText('Confirm with a WhatsApp code before using store credit.'),
     ).toBeTruthy();
     expect(
-      screen.getByText('Wallet debit needs a fresh WhatsApp code (step-up OTP).'),
+      screen.getByText(
+        'Paying with store credit needs a new WhatsApp code. Type the code we send to your WhatsApp.',
+      ),
     ).toBeTruthy();
     await waitFor(() => expect(requestsTo('POST /api/v1/customer/otp/request')).toHaveLength(1));
     expect(requestsTo('POST /api/v1/customer/otp/request')[0]?.json).toMatchObject({
@@ -271,9 +278,9 @@ describe('CheckoutScreen', () => {
     });
 
     const confirm = () => screen.getByRole('button', { name: 'Confirm code and retry' });
-    fireEvent.changeText(screen.getByLabelText('Step-up code'), '12345');
+    fireEvent.changeText(screen.getByLabelText('WhatsApp code'), '12345');
     expect(confirm()).toBeDisabled();
-    fireEvent.changeText(screen.getByLabelText('Step-up code'), ' 123456 ');
+    fireEvent.changeText(screen.getByLabelText('WhatsApp code'), ' 123456 ');
     expect(confirm()).toBeEnabled();
     fireEvent.press(confirm());
 
@@ -296,10 +303,10 @@ describe('CheckoutScreen', () => {
     serve(CHECKOUT, { status: 403, body: { error: 'otp_required', message: 'Code first' } });
     submit();
     expect(await screen.findByText('Too many attempts. Wait a moment and retry.')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Step-up code'), '654321');
+    fireEvent.changeText(screen.getByLabelText('WhatsApp code'), '654321');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm code and retry' }));
     expect(await screen.findByText('That code is not valid.')).toBeTruthy();
-    expect(screen.getByLabelText('Step-up code')).toHaveDisplayValue('654321');
+    expect(screen.getByLabelText('WhatsApp code')).toHaveDisplayValue('654321');
     expect(sentOrders()).toHaveLength(1);
   });
 
@@ -311,13 +318,13 @@ describe('CheckoutScreen', () => {
     serve('POST /api/v1/customer/otp/verify', { body: { stepUpOk: true, stepUpUntil: 'soon' } });
     serve(CHECKOUT, { status: 403, body: { error: 'otp_required' } });
     submit();
-    fireEvent.changeText(await screen.findByLabelText('Step-up code'), '123456');
+    fireEvent.changeText(await screen.findByLabelText('WhatsApp code'), '123456');
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Confirm code and retry' })),
     );
     await waitFor(() => expect(requestsTo('POST /api/v1/customer/otp/request')).toHaveLength(2));
     expect(sentOrders()).toHaveLength(2);
-    expect(screen.getByLabelText('Step-up code')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('WhatsApp code')).toHaveDisplayValue('');
   });
 
   test('a reload after the session changes puts in the new details and keeps notes, street and credit', async () => {

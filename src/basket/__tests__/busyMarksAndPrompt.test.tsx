@@ -84,7 +84,7 @@ describe('checkout with the code prompt open', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Send order to the store' })),
     );
-    fireEvent.changeText(await screen.findByLabelText('Step-up code'), '123456');
+    fireEvent.changeText(await screen.findByLabelText('WhatsApp code'), '123456');
   }
 
   test('Send keeps the prompt and the typed code while it runs and after it fails', async () => {
@@ -94,11 +94,11 @@ describe('checkout with the code prompt open', () => {
     expect(
       screen.queryByText('Confirm with a WhatsApp code before using store credit.'),
     ).toBeNull();
-    expect(screen.getByLabelText('Step-up code')).toHaveDisplayValue('123456');
+    expect(screen.getByLabelText('WhatsApp code')).toHaveDisplayValue('123456');
 
     await answer({ status: 409, body: { error: 'shop_closed' } });
     expect(await screen.findByText('The shop is closed for new orders right now.')).toBeTruthy();
-    expect(screen.getByLabelText('Step-up code')).toHaveDisplayValue('123456');
+    expect(screen.getByLabelText('WhatsApp code')).toHaveDisplayValue('123456');
     expect(screen.getByRole('button', { name: 'Confirm code and retry' })).toBeEnabled();
     await waitFor(() => expect(requestsTo('POST /api/v1/customer/otp/request')).toHaveLength(1));
   });

@@ -85,7 +85,9 @@ describe('BrowseScreen', () => {
   test('a failed tree shows the failure without the search box; Retry loads it', async () => {
     serve('GET /api/v1/public/categories', { body: { categories: [{ id: 'x' }] } });
     await renderApp('/browse');
-    expect(await screen.findByText('Check the form and try again.')).toBeTruthy();
+    expect(
+      await screen.findByText('The shop sent an answer the app could not read. Retry.'),
+    ).toBeTruthy();
     expect(screen.queryByLabelText('Search')).toBeNull();
     serve('GET /api/v1/public/categories', { body: { categories: TREE } });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

@@ -149,7 +149,11 @@ describe('HomeScreen', () => {
 
   test.each([
     ['no answer', undefined, 'Could not reach the shop. Check your connection and retry.'],
-    ['a broken feed', { body: { products: [{ id: 'p1' }] } }, 'Check the form and try again.'],
+    [
+      'a broken feed',
+      { body: { products: [{ id: 'p1' }] } },
+      'The shop sent an answer the app could not read. Retry.',
+    ],
   ])('%s on the first page shows the failure, and Retry loads it again', async (_, reply, text) => {
     if (reply) serve(FEED, reply);
     await renderApp('/');

@@ -42,7 +42,8 @@ const buttonNames = () =>
     .map((b) => String(b.props.accessibilityLabel))
     .filter((name) => !['Back', 'Home', 'Browse', 'Lists', 'Orders', 'Basket'].includes(name));
 
-const CANNOT_ADD = 'This item cannot be added to the basket.';
+// The built-in copy of the tests names no chat link: the note alone, no chat button.
+const CANNOT_ADD = 'This item is not ordered through the app. Ask the store about it.';
 const WAIT_LINE = 'We only tell you it is available — never how many are left.';
 
 test.each([

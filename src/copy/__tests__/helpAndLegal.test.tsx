@@ -74,16 +74,20 @@ describe('privacy and terms', () => {
       { status: 503, body: { error: 'down', message: 'Back soon' } },
       'Back soon',
     ],
-    ['an error with only a code', { status: 500, body: { error: 'maintenance' } }, 'maintenance'],
+    [
+      'an error with only a code',
+      { status: 500, body: { error: 'maintenance' } },
+      'Something went wrong. Retry.',
+    ],
     [
       'an error with a blank message',
       { status: 500, body: { error: 'busy', message: '' } },
-      'busy',
+      'Something went wrong. Retry.',
     ],
     [
       'a document without its intro',
       { body: { ...copyFor('en-MU'), terms: { title: 'T' } } },
-      'invalid_body',
+      'The shop sent an answer the app could not read. Retry.',
     ],
   ])('terms after %s show their text, and Retry loads again', async (_, reply, text) => {
     let answer: Reply | undefined = reply;

@@ -54,7 +54,7 @@ function heldAnswer(route: string) {
 describe('the order page, what it shows', () => {
   test('a guest sees the sign-in gate and nothing is asked for', async () => {
     await renderApp('/order/o1');
-    expect(await screen.findByText('Sign in with WhatsApp OTP to see this order.')).toBeTruthy();
+    expect(await screen.findByText('Sign in with a WhatsApp code to see this order.')).toBeTruthy();
     expect(requestsTo(ORDER_PATH)).toHaveLength(0);
     expect(streams).toHaveLength(0);
   });
@@ -69,7 +69,7 @@ describe('the order page, what it shows', () => {
       }),
     );
     await openOrder();
-    expect(screen.getByText('CONFIRMED · Goodlands')).toBeTruthy();
+    expect(screen.getByText('Confirmed · Goodlands')).toBeTruthy();
     expect(screen.getByText('Rs 220')).toBeTruthy();
     expect(screen.getByText('From the store: Ready after 4 pm')).toBeTruthy();
     expect(screen.getByText('Use the side door')).toBeTruthy();
@@ -108,7 +108,8 @@ describe('the order page, what it shows', () => {
     await openOrder();
     expect(screen.getByRole('header', { name: heading })).toBeTruthy();
     expect(button(label)).toBeTruthy();
-    expect(screen.getAllByRole('header')).toHaveLength(2);
+    // The order number, the money card's heading, and the section.
+    expect(screen.getAllByRole('header')).toHaveLength(3);
   });
 
   test.each([
@@ -167,7 +168,7 @@ describe('the order page, what it shows', () => {
     signedInAs();
     serveOrder(wireOrder({}, { cancel: true }));
     await openOrder('/orders/o1');
-    expect(screen.getByText('CONFIRMED · Goodlands')).toBeTruthy();
+    expect(screen.getByText('Confirmed · Goodlands')).toBeTruthy();
     expect(button('Cancel order')).toBeTruthy();
   });
 
@@ -213,7 +214,7 @@ describe('live updates', () => {
     await screen.findByText('Live updates on');
     serveOrder(wireOrder({ status: 'READY_FOR_PICKUP' }, { arrive: true }));
     act(() => streams[0]?.send('data: {"type":"status","status":"READY_FOR_PICKUP"}\n\n'));
-    expect(await screen.findByText('READY_FOR_PICKUP · Goodlands')).toBeTruthy();
+    expect(await screen.findByText('Ready for pickup · Goodlands')).toBeTruthy();
     expect(button('I’m here')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
     act(() => streams[0]?.send('data: {"type":"anything"}\n\n'));
@@ -228,7 +229,7 @@ describe('live updates', () => {
     serve(ORDER_PATH, { status: 500, body: { error: 'boom', message: 'Broken' } });
     act(() => streams[0]?.send('data: {"type":"status"}\n\n'));
     await waitFor(() => expect(requestsTo(ORDER_PATH)).toHaveLength(2));
-    expect(screen.getByText('CONFIRMED · Goodlands')).toBeTruthy();
+    expect(screen.getByText('Confirmed · Goodlands')).toBeTruthy();
     expect(screen.queryByText('Broken')).toBeNull();
   });
 
@@ -305,6 +306,9 @@ describe('the actions', () => {
     serveOrder(wireOrder({}, ALL_ACTIONS));
     const answer = heldAnswer(ACTION_PATH('/cancel'));
     await openOrder();
+    // The summary, two lines, the money, three sections, "Change items" in four rows,
+    // cancel and payment: the last rows are past the first window of the list.
+    await scrollToRow('order.page', 13, 12);
     fireEvent.changeText(screen.getByLabelText('Payment reference'), 'MCB-1');
     fireEvent.press(button('Increase Camphor'));
     fireEvent.press(button('Cancel order'));
@@ -324,7 +328,7 @@ describe('the actions', () => {
     expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
     serveOrder(wireOrder({ status: 'CANCELLED' }));
     await answer({ body: { ok: true } });
-    expect(await screen.findByText('CANCELLED · Goodlands')).toBeTruthy();
+    expect(await screen.findByText('Cancelled · Goodlands')).toBeTruthy();
     expect(requestsTo(ACTION_PATH('/cancel'))[0]?.json).toStrictEqual({});
     expect(screen.queryByRole('header', { name: 'Collecting' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
@@ -580,7 +584,7 @@ describe('changing items', () => {
     await openOrder();
     expect(
       screen.getByText(
-        'This order is already paid. A WhatsApp code is required, and the original order stays as it is.',
+        'Money is already on this order (a payment or store credit), so a change needs a WhatsApp code, and the original order stays as it is.',
       ),
     ).toBeTruthy();
     fireEvent.press(button('Increase Camphor'));
@@ -596,7 +600,7 @@ describe('changing items', () => {
     expect(requestsTo('POST /api/v1/customer/otp/request')[0]?.json).toMatchObject({
       purpose: 'STEP_UP',
     });
-    const codeField = screen.getByLabelText('Step-up code');
+    const codeField = screen.getByLabelText('WhatsApp code');
     expect(codeField.props.keyboardType).toBe('number-pad');
     fireEvent.changeText(codeField, '12345');
     expect(isDisabled('Confirm code and send change')).toBe(true);
@@ -604,7 +608,7 @@ describe('changing items', () => {
     fireEvent.changeText(codeField, '654321');
     await act(async () => fireEvent.press(button('Confirm code and send change')));
     expect(screen.getByText('That code is not valid.')).toBeTruthy();
-    expect(screen.getByLabelText('Step-up code').props.value).toBe('654321');
+    expect(screen.getByLabelText('WhatsApp code').props.value).toBe('654321');
     expect(requestsTo(AMEND)).toHaveLength(1);
 
     serve(AMEND, { body: { ok: true } });
@@ -614,7 +618,7 @@ describe('changing items', () => {
         { amend: true, amendRequiresStepUp: true },
       ),
     );
-    fireEvent.changeText(screen.getByLabelText('Step-up code'), ' 123456 ');
+    fireEvent.changeText(screen.getByLabelText('WhatsApp code'), ' 123456 ');
     await act(async () => fireEvent.press(button('Confirm code and send change')));
     expect(requestsTo('POST /api/v1/customer/otp/verify')[1]?.json).toMatchObject({
       code: '123456',
@@ -626,7 +630,7 @@ describe('changing items', () => {
         { productId: 'p2', quantity: 1 },
       ],
     });
-    await waitFor(() => expect(screen.queryByLabelText('Step-up code')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('WhatsApp code')).toBeNull());
     expect(screen.queryByText('That code is not valid.')).toBeNull();
     await waitFor(() => expect(screen.getByText('Camphor × 3')).toBeTruthy());
     expect(isDisabled('Send change')).toBe(true);
@@ -645,7 +649,7 @@ describe('changing items', () => {
     await act(async () => fireEvent.press(button('Send change')));
     expect(await screen.findByText('Too many attempts. Wait a moment and retry.')).toBeTruthy();
     expect(screen.queryByText('Code first, please.')).toBeNull();
-    expect(screen.getByLabelText('Step-up code')).toBeTruthy();
+    expect(screen.getByLabelText('WhatsApp code')).toBeTruthy();
   });
 
   test('when the amend flag goes off the section and its prompt go with it', async () => {
@@ -658,12 +662,12 @@ describe('changing items', () => {
     await openOrder();
     fireEvent.press(button('Increase Camphor'));
     await act(async () => fireEvent.press(button('Send change')));
-    expect(screen.getByLabelText('Step-up code')).toBeTruthy();
+    expect(screen.getByLabelText('WhatsApp code')).toBeTruthy();
     serveOrder(wireOrder({ status: 'PACKING' }, { frozen: true }));
     act(() => streams[0]?.open());
     act(() => streams[0]?.send('data: {"type":"status"}\n\n'));
     await waitFor(() => expect(screen.queryByRole('header', { name: 'Change items' })).toBeNull());
-    expect(screen.queryByLabelText('Step-up code')).toBeNull();
+    expect(screen.queryByLabelText('WhatsApp code')).toBeNull();
   });
 });
 
@@ -687,7 +691,7 @@ describe('what an action leaves on the page', () => {
     await act(async () => fireEvent.press(button('Yes, cancel')));
     serveOrder(wireOrder({ status: 'PACKING' }, { frozen: true }));
     act(() => streams[0]?.send('data: {"type":"status"}\n\n'));
-    expect(await screen.findByText('PACKING · Goodlands')).toBeTruthy();
+    expect(await screen.findByText('Packing · Goodlands')).toBeTruthy();
     await answer({ status: 409, body: { error: 'order_frozen' } });
     expect(screen.getByRole('alert')).toHaveTextContent(
       'This order is being prepared and can no longer be changed.',
@@ -707,12 +711,12 @@ describe('what an action leaves on the page', () => {
     expect(screen.queryByRole('button', { name: 'Confirm code and send change' })).toBeNull();
     serve(ACTION_PATH('/cancel'), { body: { ok: true } });
     serveOrder(wireOrder({ status: 'CANCELLED' }));
-    fireEvent.changeText(screen.getByLabelText('Step-up code'), '123456');
+    fireEvent.changeText(screen.getByLabelText('WhatsApp code'), '123456');
     await act(async () => fireEvent.press(button('Confirm code and cancel')));
-    expect(await screen.findByText('CANCELLED · Goodlands')).toBeTruthy();
+    expect(await screen.findByText('Cancelled · Goodlands')).toBeTruthy();
     expect(requestsTo(ACTION_PATH('/cancel'))).toHaveLength(2);
     expect(requestsTo(ACTION_PATH('/amend'))).toHaveLength(0);
-    expect(screen.queryByLabelText('Step-up code')).toBeNull();
+    expect(screen.queryByLabelText('WhatsApp code')).toBeNull();
   });
 
   test('a code asked for once more after one was used leaves the field empty for the new one', async () => {
@@ -723,11 +727,11 @@ describe('what an action leaves on the page', () => {
     await openOrder();
     fireEvent.press(button('Increase Camphor'));
     await act(async () => fireEvent.press(button('Send change')));
-    fireEvent.changeText(screen.getByLabelText('Step-up code'), '123456');
+    fireEvent.changeText(screen.getByLabelText('WhatsApp code'), '123456');
     await act(async () => fireEvent.press(button('Confirm code and send change')));
     await waitFor(() => expect(requestsTo(OTP_REQUEST)).toHaveLength(2));
     expect(requestsTo(ACTION_PATH('/amend'))).toHaveLength(2);
-    expect(screen.getByLabelText('Step-up code').props.value).toBe('');
+    expect(screen.getByLabelText('WhatsApp code').props.value).toBe('');
     expect(isDisabled('Confirm code and send change')).toBe(true);
   });
 

@@ -21,7 +21,7 @@ describe('OrderShortLinkScreen', () => {
     serve(LINK, { body: statusView });
     await renderApp('/o/AB12');
     expect(await screen.findByText('AMB-1001')).toBeTruthy();
-    expect(screen.getByText('READY FOR PICKUP')).toBeTruthy();
+    expect(screen.getByText('Ready for pickup')).toBeTruthy();
     const kicker = screen.getByRole('header', { name: 'Order' });
     expect(accentOf(kicker)).toBe(shopTheme.gold);
     expect(

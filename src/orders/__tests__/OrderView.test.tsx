@@ -40,10 +40,10 @@ describe('a live event on the order page', () => {
 
     serveOrder(wireOrder({ status: 'READY_FOR_PICKUP' }, { cancel: true }));
     expect(await event(2)).toBe(1);
-    expect(screen.getByText('READY_FOR_PICKUP · Goodlands')).toBeTruthy();
+    expect(screen.getByText('Ready for pickup · Goodlands')).toBeTruthy();
     expect(await event(3)).toBe(0);
     serveOrder(wireOrder({ status: 'COLLECTED' }, { cancel: true }));
     expect(await event(4)).toBe(1);
-    expect(screen.getByText('COLLECTED · Goodlands')).toBeTruthy();
+    expect(screen.getByText('Collected · Goodlands')).toBeTruthy();
   });
 });

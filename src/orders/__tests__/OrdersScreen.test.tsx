@@ -31,7 +31,7 @@ describe('OrdersScreen', () => {
   test('a guest sees the sign-in gate and nothing is sent', async () => {
     await renderApp('/orders');
     expect(await screen.findByText('Your orders')).toBeTruthy();
-    expect(screen.getByText('Sign in with WhatsApp OTP to see pickup orders.')).toBeTruthy();
+    expect(screen.getByText('Sign in with a WhatsApp code to see your orders.')).toBeTruthy();
     expect(requestsTo(LIST)).toHaveLength(0);
   });
 
@@ -45,10 +45,12 @@ describe('OrdersScreen', () => {
     serve('GET /api/v1/customer/orders/o-2', { status: 404, body: { error: 'not_found' } });
     await renderApp('/orders');
     expect(await screen.findByText('AMB-1001')).toBeTruthy();
-    expect(screen.getByText('SUBMITTED · Goodlands · Rs 501')).toBeTruthy();
-    expect(screen.getByText('SUBMITTED ·  · Rs 502')).toBeTruthy();
+    expect(screen.getByText('Sent to the store · Goodlands · Rs 501')).toBeTruthy();
+    expect(screen.getByText('Sent to the store ·  · Rs 502')).toBeTruthy();
     expect(requestsTo(LIST)[0]?.headers.authorization).toBe('Bearer token-priya');
-    fireEvent.press(screen.getByRole('button', { name: 'AMB-1002, SUBMITTED ·  · Rs 502' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'AMB-1002, Sent to the store ·  · Rs 502' }),
+    );
     await waitFor(() => expect(screen).toHavePathname('/order/o-2'));
   });
 

@@ -107,15 +107,15 @@ describe('answers out of order', () => {
     signedInAs();
     const service = heldOrders();
     await openLiveOrder();
-    expect(screen.getByText('PREPARING · Goodlands')).toBeTruthy();
+    expect(screen.getByText('Being prepared · Goodlands')).toBeTruthy();
     service.hold();
     act(() => streams[0]?.send(event(1)));
     await waitFor(() => expect(requestsTo(ORDER_PATH)).toHaveLength(2));
     service.setStatus('COLLECTED');
     act(() => streams[0]?.send(event(2)));
     await service.answerNewestFirst();
-    expect(screen.getByText('COLLECTED · Goodlands')).toBeTruthy();
-    expect(screen.queryByText('PREPARING · Goodlands')).toBeNull();
+    expect(screen.getByText('Collected · Goodlands')).toBeTruthy();
+    expect(screen.queryByText('Being prepared · Goodlands')).toBeNull();
   });
 
   test('an action’s reload goes at once beside a live one and ends on the order the action made', async () => {
@@ -135,7 +135,7 @@ describe('answers out of order', () => {
       expect(requestsTo('POST /api/v1/customer/orders/o1/cancel')).toHaveLength(1),
     );
     await service.answerNewestFirst();
-    expect(screen.getByText('CANCELLED · Goodlands')).toBeTruthy();
+    expect(screen.getByText('Cancelled · Goodlands')).toBeTruthy();
     // The action's reload did not wait for the live one: both were in flight.
     expect(service.inFlightMost()).toBe(2);
   });

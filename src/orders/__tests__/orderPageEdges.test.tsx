@@ -140,7 +140,7 @@ describe('a failure or a code prompt sits beside the control pressed, brought in
     const send = button('Send change');
     expect(rowOf(alert)).toBe(rowOf(send));
     if (kind === 'prompt') {
-      expect(rowOf(screen.getByLabelText('Step-up code'))).toBe(rowOf(send));
+      expect(rowOf(screen.getByLabelText('WhatsApp code'))).toBe(rowOf(send));
     }
   });
 
@@ -170,7 +170,7 @@ describe('the code prompt', () => {
     await openOrder();
     fireEvent.press(button('Increase Camphor'));
     await act(async () => fireEvent.press(button('Send change')));
-    expect(screen.getByLabelText('Step-up code')).toBeTruthy();
+    expect(screen.getByLabelText('WhatsApp code')).toBeTruthy();
     expect(screen.getAllByText(asked)).toHaveLength(1);
   });
 });

@@ -18,7 +18,7 @@ export const AmendTop = memo(function AmendTop({ requiresStepUp }: { requiresSte
       </Text>
       <Text style={sectionStyles.text}>
         {requiresStepUp
-          ? 'This order is already paid. A WhatsApp code is required, and the original order stays as it is.'
+          ? 'Money is already on this order (a payment or store credit), so a change needs a WhatsApp code, and the original order stays as it is.'
           : 'Quantities can change until the store starts packing. Zero removes a line.'}
       </Text>
     </View>

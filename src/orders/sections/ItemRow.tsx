@@ -5,11 +5,25 @@ import type { OrderItem } from '../../api/parse/orders';
 import { formatMoney } from '../../ui/formatMoney';
 import { shopTheme, space, textPreset } from '../../ui/theme';
 
-/** One line of the order: what, how many, and its total. */
+/** One line of the order: what, how many, the pack and price of one, its total, and whether the store changed it. */
 export const ItemRow = memo(function ItemRow({ item }: { item: OrderItem }) {
+  const unit = item.unitLabel?.trim() ?? '';
+  const each = `${formatMoney(item.unitPrice)} each`;
+  const perPack = unit === '' ? each : `${unit} · ${each}`;
   return (
-    <View style={styles.row}>
-      <Text style={styles.name}>{`${item.displayName} × ${item.quantity}`}</Text>
+    <View
+      style={[styles.row, item.changed ? styles.changedRow : null]}
+      testID={`order.item.${item.productId}`}
+    >
+      <View style={styles.what}>
+        <Text style={styles.name}>{`${item.displayName} × ${item.quantity}`}</Text>
+        <Text style={styles.each}>{perPack}</Text>
+        {item.changed ? (
+          <Text style={styles.changed} accessibilityLabel="Changed by the store">
+            Changed by the store
+          </Text>
+        ) : null}
+      </View>
       <Text style={styles.total}>{formatMoney(item.lineTotal)}</Text>
     </View>
   );
@@ -24,6 +38,17 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: shopTheme.border,
   },
-  name: { ...textPreset.body, flex: 1, color: shopTheme.foreground },
+  // A changed line stands out by a bar at its start, not by colour alone: the
+  // words under it say what the bar means.
+  changedRow: {
+    paddingLeft: space.md,
+    borderLeftWidth: 4,
+    borderLeftColor: shopTheme.brand600,
+    backgroundColor: shopTheme.brand50,
+  },
+  what: { flex: 1, gap: space.hair },
+  name: { ...textPreset.body, color: shopTheme.foreground },
+  each: { ...textPreset.caption, color: shopTheme.foregroundMuted },
+  changed: { ...textPreset.caption, fontWeight: '700', color: shopTheme.maroon },
   total: { ...textPreset.label, color: shopTheme.foreground },
 });

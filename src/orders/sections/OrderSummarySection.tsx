@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '../../ui/formatMoney';
 import { shopTheme, space, textPreset } from '../../ui/theme';
+import { orderStatusWords } from '../orderStatusWords';
 import { ReservationCountdown } from '../ReservationCountdown';
 import { type LiveState, LiveLine } from './LiveLine';
 
@@ -14,7 +14,8 @@ export type OrderSummarySectionProps = {
   reservationExpiresAt: string | null;
   frozen: boolean;
   reservationCopy: { live: string; gone: string };
-  estimatedTotal: number;
+  /** The code to give at the counter, once the order is ready there. */
+  pickupCode: string | null;
   storeNote: string | null;
   pickupInstructions: string | null;
 };
@@ -28,14 +29,26 @@ export const OrderSummarySection = memo(function OrderSummarySection(
       <Text style={styles.number} accessibilityRole="header">
         {props.orderNumber}
       </Text>
-      <Text style={styles.status}>{`${props.status} · ${props.branchName}`}</Text>
+      <Text style={styles.status}>{`${orderStatusWords(props.status)} · ${props.branchName}`}</Text>
       <LiveLine live={props.live} />
       <ReservationCountdown
         expiresAt={props.reservationExpiresAt}
         frozen={props.frozen}
         copy={props.reservationCopy}
       />
-      <Text style={styles.total}>{formatMoney(props.estimatedTotal)}</Text>
+      {props.pickupCode !== null && props.pickupCode !== '' ? (
+        <View
+          style={styles.codePanel}
+          accessible
+          accessibilityLabel={`Pickup code ${props.pickupCode}`}
+          testID="order.pickupCode"
+        >
+          <Text style={styles.codeLabel}>Pickup code: give it at the counter</Text>
+          <Text style={styles.code} selectable>
+            {props.pickupCode}
+          </Text>
+        </View>
+      ) : null}
       {props.storeNote !== null ? (
         <Text style={styles.note}>{`From the store: ${props.storeNote}`}</Text>
       ) : null}
@@ -50,6 +63,20 @@ const styles = StyleSheet.create({
   wrap: { gap: space.sm },
   number: { ...textPreset.page, color: shopTheme.foreground },
   status: { ...textPreset.field, color: shopTheme.maroon },
-  total: { ...textPreset.title, color: shopTheme.brand700 },
+  codePanel: {
+    gap: space.xs,
+    padding: space.lg,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: shopTheme.brand600,
+    backgroundColor: shopTheme.brand50,
+  },
+  codeLabel: { ...textPreset.label, color: shopTheme.maroon },
+  code: {
+    ...textPreset.display,
+    fontWeight: '800',
+    letterSpacing: 4,
+    color: shopTheme.foreground,
+  },
   note: { ...textPreset.body, color: shopTheme.foreground },
 });

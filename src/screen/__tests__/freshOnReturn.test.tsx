@@ -70,9 +70,9 @@ const TABS: Tab[] = [
 describe.each(TABS)('$tab tab', ({ path, route, answer }) => {
   test('come back to, it loads again and keeps what it shows until the answer', async () => {
     signedInAs();
-    serve(route, answer('CONFIRMED'));
+    serve(route, answer('Confirmed'));
     await renderApp(path);
-    expect(await screen.findByText(/CONFIRMED/)).toBeTruthy();
+    expect(await screen.findByText(/Confirmed/)).toBeTruthy();
     act(() => router.push('/help'));
     await waitFor(() => expect(screen).toHavePathname('/help'));
 
@@ -80,11 +80,11 @@ describe.each(TABS)('$tab tab', ({ path, route, answer }) => {
     serve(route, (_: SentRequest) => new Promise<Reply>((resolve) => (release = resolve)));
     act(() => router.back());
     await waitFor(() => expect(requestsTo(route)).toHaveLength(2));
-    expect(screen.getByText(/CONFIRMED/)).toBeTruthy();
+    expect(screen.getByText(/Confirmed/)).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
 
-    await act(async () => release(answer('PREPARING')));
-    expect(await screen.findByText(/PREPARING/)).toBeTruthy();
-    expect(screen.queryByText(/CONFIRMED/)).toBeNull();
+    await act(async () => release(answer('Preparing')));
+    expect(await screen.findByText(/Preparing/)).toBeTruthy();
+    expect(screen.queryByText(/Confirmed/)).toBeNull();
   });
 });

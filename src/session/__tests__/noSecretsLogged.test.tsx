@@ -124,7 +124,7 @@ test('sign-in, a credit payment with a step-up code and sign-out write no secret
   const send = await screen.findByRole('button', { name: 'Send order to the store' });
   fireEvent.press(screen.getByRole('switch', { name: 'Use store credit' }));
   await act(async () => fireEvent.press(send));
-  fireEvent.changeText(await screen.findByLabelText('Step-up code'), STEP_UP_CODE);
+  fireEvent.changeText(await screen.findByLabelText('WhatsApp code'), STEP_UP_CODE);
   await act(async () =>
     fireEvent.press(screen.getByRole('button', { name: 'Confirm code and retry' })),
   );
@@ -134,7 +134,7 @@ test('sign-in, a credit payment with a step-up code and sign-out write no secret
   await waitFor(() => expect(screen).toHavePathname('/profile'));
   const signOut = await screen.findByRole('button', { name: 'Sign out' }, { timeout: 4000 });
   await act(async () => fireEvent.press(signOut));
-  expect(await screen.findByRole('button', { name: 'Sign in with WhatsApp OTP' })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Sign in with WhatsApp' })).toBeTruthy();
 
   const leaks = written.filter((text) => SECRETS.some((secret) => text.includes(secret)));
   expect(leaks).toEqual([]);

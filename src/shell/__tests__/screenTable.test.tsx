@@ -3,7 +3,7 @@
 import { screenPath, SCREENS } from '../../paths/routeTable';
 import { renderApp, screen, topHeaderTitle } from '../../testing/renderApp';
 
-const GATE = { name: 'Sign in with WhatsApp OTP' };
+const GATE = { name: 'Sign in with WhatsApp' };
 const opened = (route: string) => screenPath(route).replace(/\[[^\]]+\]/g, 'x1');
 
 test.each(SCREENS.filter((entry) => !entry.tab).map((entry) => [opened(entry.route), entry.title]))(

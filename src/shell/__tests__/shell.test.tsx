@@ -57,7 +57,9 @@ describe('the shell', () => {
     renderRouter('./src/routes', { initialUrl: '/' });
     const unlock = await screen.findByRole('button', { name: 'Unlock' });
     expect(
-      screen.getByText('Unlock with biometrics. This does not replace WhatsApp OTP.'),
+      screen.getByText(
+        'Unlock with your fingerprint or face. You still sign in with a WhatsApp code.',
+      ),
     ).toBeTruthy();
     await act(async () => fireEvent.press(unlock));
     expect(screen.getByRole('button', { name: 'Unlock' })).toBeTruthy();

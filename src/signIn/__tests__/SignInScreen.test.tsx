@@ -38,7 +38,9 @@ async function verify(code = '123456') {
 test('the first step explains itself and offers name and mobile', async () => {
   await openSignIn();
   expect(
-    screen.getByText('WhatsApp OTP only. There is no password. Mauritian mobile numbers.'),
+    screen.getByText(
+      'We send you a code on WhatsApp. There is no password. Mauritian mobile numbers only.',
+    ),
   ).toBeTruthy();
   expect(screen.getByPlaceholderText('5xxx xxxx')).toBeTruthy();
   expect(screen.queryByLabelText('6-digit code')).toBeNull();
@@ -209,7 +211,7 @@ describe('the edges of a sign-in', () => {
     renderRouter('./src/routes', { initialUrl: '/help' });
     await waitFor(() => expect(screen).toHavePathname('/help'));
     act(() => router.push('/profile'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Sign in with WhatsApp OTP' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign in with WhatsApp' }));
     await screen.findByRole('button', { name: 'Send WhatsApp code' });
     expect(screen).toHaveSearchParams({ redirectTo: '/profile' });
     await typeDetailsAndSend();

@@ -18,9 +18,9 @@ const productWith = (extra: object) => {
 describe('ProductCard', () => {
   test.each([
     ['AVAILABLE', {}, 'Orderable'],
-    ['AVAILABLE and enquiry-only', { enquiryOnly: true }, 'Orderable'],
+    ['AVAILABLE and enquiry-only', { enquiryOnly: true }, 'Ask the store'],
     ['OUT_OF_STOCK', {}, 'Out of stock'],
-    ['UNAVAILABLE', {}, 'Ask store'],
+    ['UNAVAILABLE', {}, 'Ask the store'],
   ])('%s reads as its availability text', (availability, extra, text) => {
     const value = availability.split(' ')[0];
     render(

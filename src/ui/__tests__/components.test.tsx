@@ -108,7 +108,7 @@ describe('SignInGate', () => {
       },
       { initialUrl: '/' },
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Sign in with WhatsApp OTP' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with WhatsApp' }));
     expect(await screen.findByText('signing in')).toBeTruthy();
     expect(screen).toHavePathname(pathname);
     expect(screen).toHaveSearchParams(params);

@@ -100,7 +100,7 @@ describe('forms above the keyboard', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Send order to the store' })),
     );
-    await expectAboveKeyboard('Step-up code', 'Confirm code and retry');
+    await expectAboveKeyboard('WhatsApp code', 'Confirm code and retry');
   });
 
   test('profile', async () => {

@@ -1,0 +1,114 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { OrderDetail } from '../../api/parse/orders';
+import { SumRow } from '../../ui/SumRow';
+import { SUM_WORDS } from '../../ui/sumWords';
+import { shopTheme, space, textPreset } from '../../ui/theme';
+import { sectionStyles } from './sectionStyles';
+
+export type OrderMoneySectionProps = {
+  order: Pick<
+    OrderDetail,
+    | 'status'
+    | 'fulfilmentType'
+    | 'estimatedSubtotal'
+    | 'estimatedVat'
+    | 'estimatedTotal'
+    | 'deliveryFee'
+    | 'walletApplied'
+    | 'paidAmount'
+    | 'amountDue'
+    | 'deliveryWindow'
+    | 'branch'
+  >;
+};
+
+/**
+ * What the order costs and how it reaches the customer, in one card: the sums as
+ * the service counts them (the app adds nothing up), what is paid and what is
+ * still to pay, and the delivery window or the branch to collect from.
+ */
+export const OrderMoneySection = memo(function OrderMoneySection({
+  order,
+}: OrderMoneySectionProps) {
+  const delivery = order.fulfilmentType === 'DELIVERY';
+  const paid = order.paidAmount > 0;
+  // Nothing is owed on a cancelled order, whatever sum it still carries.
+  const due = order.status === 'CANCELLED' ? null : order.amountDue;
+  return (
+    <View style={[sectionStyles.section, styles.card]} testID="order.money">
+      <Text style={sectionStyles.heading} accessibilityRole="header">
+        {delivery ? 'Home delivery' : 'Pickup'}
+      </Text>
+      {delivery ? (
+        <Text style={sectionStyles.text}>
+          {order.deliveryWindow !== null && order.deliveryWindow !== ''
+            ? `Delivery window: ${order.deliveryWindow}`
+            : 'We will confirm a delivery time on WhatsApp.'}
+        </Text>
+      ) : (
+        <>
+          <Text style={sectionStyles.text}>
+            {order.branch.name !== '' ? `Collect at ${order.branch.name}` : 'Collect in store'}
+          </Text>
+          {order.branch.address ? <Text style={styles.muted}>{order.branch.address}</Text> : null}
+        </>
+      )}
+      <View style={styles.sums}>
+        <SumRow
+          label={SUM_WORDS.itemsBeforeVat}
+          amount={order.estimatedSubtotal}
+          testID="order.money.items"
+        />
+        <SumRow label={SUM_WORDS.vat} amount={order.estimatedVat} testID="order.money.vat" />
+        {delivery || order.deliveryFee !== 0 ? (
+          <SumRow
+            label={SUM_WORDS.deliveryFee}
+            amount={order.deliveryFee}
+            testID="order.money.fee"
+          />
+        ) : null}
+        <SumRow
+          label={SUM_WORDS.estimatedTotal}
+          amount={order.estimatedTotal}
+          strong
+          testID="order.money.total"
+        />
+      </View>
+      {order.walletApplied > 0 || paid ? (
+        <View style={[styles.sums, styles.rule]}>
+          {order.walletApplied > 0 ? (
+            <SumRow
+              label={SUM_WORDS.storeCreditUsed}
+              amount={order.walletApplied}
+              testID="order.money.credit"
+            />
+          ) : null}
+          {paid ? (
+            <SumRow
+              label={order.walletApplied > 0 ? SUM_WORDS.paidWithCredit : SUM_WORDS.paid}
+              amount={order.paidAmount}
+              testID="order.money.paid"
+            />
+          ) : null}
+        </View>
+      ) : null}
+      {due !== null && due > 0 ? (
+        <SumRow label={SUM_WORDS.stillDue} amount={due} strong testID="order.money.due" />
+      ) : null}
+      {due === 0 && paid ? <Text style={sectionStyles.success}>Already paid</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { gap: space.sm },
+  sums: { gap: space.xs },
+  rule: {
+    paddingTop: space.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: shopTheme.border,
+  },
+  muted: { ...textPreset.small, color: shopTheme.foregroundMuted },
+});
