@@ -46,7 +46,11 @@ describe('the feed page asked for at the start', () => {
       { status: 503, body: { error: 'unavailable', message: 'Closed for Diwali.' } },
       'Closed for Diwali.',
     ],
-    ['a broken feed', { body: { products: [{ id: 'p1' }] } }, 'Check the form and try again.'],
+    [
+      'a broken feed',
+      { body: { products: [{ id: 'p1' }] } },
+      'The shop sent an answer the app could not read. Retry.',
+    ],
   ])('%s shows as Home’s own failed load would, and Retry asks again', async (_, reply, text) => {
     if (reply) serve(FEED, reply);
     await askFirstFeedPage();
