@@ -114,4 +114,19 @@ module.exports = defineConfig([
       'no-console': 'error',
     },
   },
+  {
+    // Text takes its size and weight from the theme's presets, so one kind of
+    // text looks the same on every screen.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/theme.ts', 'src/**/__tests__/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name=/^(fontSize|fontWeight|lineHeight)$/]',
+          message: 'Spread a textPreset of the theme instead of a size or weight of its own.',
+        },
+      ],
+    },
+  },
 ]);

@@ -48,8 +48,8 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: shopTheme.brand600 },
-  newMark: { ...textPreset.caption, fontWeight: '700', color: shopTheme.maroon },
-  title: { flex: 1, ...textPreset.field, fontWeight: '400', color: shopTheme.foreground },
-  bold: { fontWeight: '700' },
+  newMark: { ...textPreset.caption, ...textPreset.emphasis, color: shopTheme.maroon },
+  title: { flex: 1, ...textPreset.field, color: shopTheme.foreground },
+  bold: textPreset.emphasis,
   body: { ...textPreset.small, color: shopTheme.foregroundMuted },
 });

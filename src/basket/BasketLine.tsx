@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   name: { ...textPreset.strong, color: shopTheme.foreground },
   muted: { ...textPreset.small, color: shopTheme.foregroundMuted },
-  blocked: { ...textPreset.small, fontWeight: '700', color: shopTheme.maroon },
+  blocked: { ...textPreset.small, ...textPreset.emphasis, color: shopTheme.maroon },
   quantityRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   quantity: {
     minWidth: 24,
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   },
   // Struck through as well as muted: the sum below leaves it out.
   lineTotalLeftOut: {
-    fontWeight: '400',
+    ...textPreset.regular,
     color: shopTheme.foregroundMuted,
     textDecorationLine: 'line-through',
   },

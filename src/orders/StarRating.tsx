@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   glyph: { ...textPreset.symbol, color: shopTheme.foregroundMuted },
   lit: { color: shopTheme.brand600 },
   number: { ...textPreset.caption, color: shopTheme.foregroundMuted },
-  checkedNumber: { fontWeight: '700', color: shopTheme.maroon },
+  checkedNumber: { ...textPreset.emphasis, color: shopTheme.maroon },
 });

@@ -87,6 +87,8 @@ export const textPreset = {
   symbol: { fontSize: typeSize.title },
   /** Bold at the size the text already has. */
   emphasis: { fontWeight: '700' },
+  /** The regular weight at the size the text already has: a figure that no longer counts. */
+  regular: { fontWeight: '400' },
 } as const satisfies Record<string, TextStyle>;
 
 /** The steps of padding, margin and gap between things, smallest first. */

@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
   what: { flex: 1, gap: space.hair },
   name: { ...textPreset.body, color: shopTheme.foreground },
   each: { ...textPreset.caption, color: shopTheme.foregroundMuted },
-  changed: { ...textPreset.caption, fontWeight: '700', color: shopTheme.maroon },
+  changed: { ...textPreset.caption, ...textPreset.emphasis, color: shopTheme.maroon },
   total: { ...textPreset.label, color: shopTheme.foreground },
 });

@@ -74,7 +74,6 @@ const styles = StyleSheet.create({
   codeLabel: { ...textPreset.label, color: shopTheme.maroon },
   code: {
     ...textPreset.display,
-    fontWeight: '800',
     letterSpacing: 4,
     color: shopTheme.foreground,
   },
