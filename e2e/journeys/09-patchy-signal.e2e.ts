@@ -99,10 +99,13 @@ journey(
       await openTab(page, 'Browse');
       await see(text(page, UNREACHABLE));
       await look('browse-offline');
-      assert.equal(categories(), 1);
+      // Browse's own code may not have reached the page before it went offline:
+      // then the screen could not even ask (0), else its load failed (1).
+      const offline = categories();
+      assert.ok(offline <= 1, `Browse asked ${offline} times while offline`);
       await context.setOffline(false);
       await see(button(page, /^Clay diyas/));
-      await settlesAt(categories, 2, 'Browse loads again once, by itself');
+      await settlesAt(categories, offline + 1, 'Browse loads again once, by itself');
       assert.equal(
         await text(page, OFFLINE).filter({ visible: true }).count(),
         0,
