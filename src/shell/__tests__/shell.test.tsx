@@ -6,7 +6,7 @@ import { TABS } from '../../paths/routeTable';
 import RootLayout from '../../routes/_layout';
 import { TabNavigator as TabsLayout } from '../TabNavigator';
 import { biometrics, storage } from '../../testing/device';
-import { expectLog } from '../../testing/expectedLogs';
+import { expectLog } from '../../../jest/expectedLogs';
 import { requestsTo, serve } from '../../testing/fakeService';
 import { TOKEN, signedInAs, topHeaderTitle } from '../../testing/renderApp';
 

@@ -8,7 +8,7 @@ import { ScreenEmpty, ScreenError, ScreenLoading } from '../ScreenStates';
 import { SignInGate } from '../../screen/SignInGate';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
 import { TAP_MIN, shopTheme } from '../theme';
-import { expectLog } from '../../testing/expectedLogs';
+import { expectLog } from '../../../jest/expectedLogs';
 
 const styleOf = (element: ReturnType<typeof screen.getByRole>, pressed = false) => {
   const style: unknown = element.props.style;
