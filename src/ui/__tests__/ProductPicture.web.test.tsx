@@ -44,22 +44,24 @@ test.each([
   const image = images[0];
   expect(image?.getAttribute('src')).toBe('https://cdn.example/diya.jpg');
   expect(image?.getAttribute('alt')).toBe('');
-  expect(image?.style.objectFit).toBe(fit);
   expect(image?.getAttribute('data-testid')).toBe('picture.image');
+  expect(image?.style.objectFit).toBe(fit);
+  expect(image?.style.width).toBe('100%');
+  expect(image?.style.height).toBe('100%');
 });
 
 test('the page’s picture is named on its block, not on the image', () => {
   draw('page');
   const block = host.querySelector('[data-testid="picture"]');
-  expect(block?.getAttribute('aria-label')).toBe('Brass diya');
   expect(block?.getAttribute('role')).toBe('img');
+  expect(block?.getAttribute('aria-label')).toBe('Brass diya');
+  expect(host.querySelector('img')?.hasAttribute('aria-label')).toBe(false);
 });
 
 test('a picture whose link fails leaves the plain block', () => {
   draw('card');
-  const image = host.querySelector('img');
   act(() => {
-    image?.dispatchEvent(new Event('error'));
+    host.querySelector('img')?.dispatchEvent(new Event('error'));
   });
   expect(host.querySelector('img')).toBeNull();
   expect(host.querySelector('[data-testid="picture"]')).not.toBeNull();
