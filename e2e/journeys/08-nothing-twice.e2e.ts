@@ -173,13 +173,12 @@ journey(
     await step('the shop changes the order, but its answer never arrives', async () => {
       const sends = await loseAnswers('/api/v1/customer/orders/*/amend', async () => {
         await tap(button(page, 'Confirm code and send change'));
-        // The change is sent (its busy label shows) and given up on once every
-        // answer is lost (the label goes); the order's stream meanwhile brings the
-        // change the shop made.
-        const sending = button(page, 'Sending…');
-        await see(sending);
-        await sending.first().waitFor({ state: 'hidden', timeout: 30_000 });
+        // The order's stream brings the change the shop made, and the send is
+        // given up on once every answer is lost (its busy label goes). The busy
+        // label itself may come and go before a look could catch it; that the
+        // change reached the shop is counted by loseAnswers.
         await see(text(page, `${CLAY_DIYAS} × ${diyasBefore.quantity - 1}`));
+        await button(page, 'Sending…').first().waitFor({ state: 'hidden', timeout: 30_000 });
       });
       t.diagnostic(`changes that reached the shop with their answer lost: ${sends}`);
       await look('amend-answer-lost');
