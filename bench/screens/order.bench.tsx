@@ -16,7 +16,7 @@ import { pass } from './viewport';
 
 jest.mock('../../src/orders/streamFetch', () => ({ streamFetch: jest.fn() }));
 
-const EVENT = 'data: {"type":"status","status":"READY","at":"2026-12-23T10:00:00Z"}\n\n';
+const EVENT = 'data: {"type":"status","status":"READY_FOR_PICKUP","at":"2026-12-23T10:00:00Z"}\n\n';
 const ORDER_PATH = `GET /api/v1/customer/orders/${ORDER_ID}`;
 
 const outsideOrderView = (drawn: Drawn) =>
@@ -29,15 +29,15 @@ test('one live order event on the order page', async () => {
   signedInAs();
   serveOrder(200, () => status);
   await renderApp(`/order/${ORDER_ID}`);
-  await screen.findByText('CONFIRMED · Goodlands');
+  await screen.findByText('Confirmed · Goodlands');
   await screen.findByText('Live updates on');
   expect(stream.opened()).toBe(1);
 
   const loadsBefore = requestsTo(ORDER_PATH).length;
-  status = 'READY';
+  status = 'READY_FOR_PICKUP';
   const changed = await recordRenders(async () => {
     stream.push(EVENT);
-    await waitFor(() => expect(screen.getByText('READY · Goodlands')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Ready for pickup · Goodlands')).toBeTruthy());
     await pass(200);
   });
   expect(requestsTo(ORDER_PATH).length).toBe(loadsBefore + 1);
