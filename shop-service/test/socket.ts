@@ -32,10 +32,13 @@ export async function readUntil(
     while (!enough(text)) {
       const left = deadline - Date.now();
       if (left <= 0) break;
-      const chunk = await Promise.race([
-        reader.read(),
-        new Promise<'late'>((resolve) => setTimeout(() => resolve('late'), left)),
-      ]);
+      // The clock is stopped once a chunk wins the race: a timer left running
+      // would hold the test worker open for up to `timeoutMs` after its last file.
+      let clock: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<'late'>((resolve) => {
+        clock = setTimeout(() => resolve('late'), left);
+      });
+      const chunk = await Promise.race([reader.read(), late]).finally(() => clearTimeout(clock));
       if (chunk === 'late' || chunk.done) break;
       text += decoder.decode(chunk.value, { stream: true });
     }
