@@ -23,9 +23,10 @@ const PHONE_BUDGET = 1.6;
 const BUSY_FIGURE = 'web start at phone speed: main-thread busy time until the first card';
 const BUSY_BUDGET = 1.6;
 const PHONE_CPU_SLOWDOWN = 4;
-// Single pairs on a shared machine range over 2×; fifteen of them give a median
-// that holds from run to run.
-const ROUNDS = 15;
+// Single pairs on a shared machine range over 2×, and the median of fifteen
+// moved from 1.42× to 1.62× between runs of one build; twenty-five give it
+// less room to wander.
+const ROUNDS = 25;
 const PAINT_TIMEOUT_MS = 30_000;
 export const VIEWPORT = { width: 400, height: 900 };
 export const CHROMIUM_FLAGS = [
