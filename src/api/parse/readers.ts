@@ -14,46 +14,67 @@ type Shape = Record<string, Reader<unknown>>;
 export type ReadShape<S extends Shape> = { [K in keyof S]: Exclude<ReturnType<S[K]>, Fail> };
 export type ReaderValue<R> = R extends Reader<infer T> ? T : never;
 
+// The plain words: the JSON type of a value (and, for text, whether it is empty)
+// decides between the value itself and what the word reads otherwise (FAIL,
+// null or a fallback). A record checks its plain fields in its own loop rather
+// than by calling their readers: that call, one site shared by every field of
+// every answer, cost about a tenth of the reading.
+const TEXT = 0;
+const NON_EMPTY_TEXT = 1;
+const NUMBER = 2;
+const FLAG = 3;
+type Plain = {
+  type: typeof TEXT | typeof NON_EMPTY_TEXT | typeof NUMBER | typeof FLAG;
+  otherwise: unknown;
+};
+
+function readPlain({ type, otherwise }: Plain, value: unknown): unknown {
+  switch (type) {
+    case TEXT:
+      return typeof value === 'string' ? value : otherwise;
+    case NON_EMPTY_TEXT:
+      return typeof value === 'string' && value.length > 0 ? value : otherwise;
+    case NUMBER:
+      return typeof value === 'number' && Number.isFinite(value) ? value : otherwise;
+    case FLAG:
+      return typeof value === 'boolean' ? value : otherwise;
+  }
+}
+
+/** What each plain reader checks, for the record reader. */
+const PLAIN = new WeakMap<Reader<unknown>, Plain>();
+
+function plainReader<T>(type: Plain['type'], otherwise: T | Fail): Reader<T> {
+  const plain: Plain = { type, otherwise };
+  const reader = (value: unknown) => readPlain(plain, value) as T | Fail;
+  PLAIN.set(reader, plain);
+  return reader;
+}
+
 /** A JSON string with at least one character; texts are not trimmed. */
-export const requiredText: Reader<string> = (value) =>
-  typeof value === 'string' && value.length > 0 ? value : FAIL;
+export const requiredText = plainReader<string>(NON_EMPTY_TEXT, FAIL);
 
 /** A finite JSON number; zero and negatives pass. */
-export const requiredNumber: Reader<number> = (value) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : FAIL;
+export const requiredNumber = plainReader<number>(NUMBER, FAIL);
 
 /** Any JSON string, the empty one included; any other type fails. */
-export const anyText: Reader<string> = (value) => (typeof value === 'string' ? value : FAIL);
+export const anyText = plainReader<string>(TEXT, FAIL);
 
 /** Any JSON string, the empty one included; anything else reads as `fallback`. */
-export const textOr =
-  (fallback: string): Reader<string> =>
-  (value) =>
-    typeof value === 'string' ? value : fallback;
+export const textOr = (fallback: string) => plainReader<string>(TEXT, fallback);
 
 /** A non-empty JSON string; anything else, "" included, reads as `fallback`. */
-export const nonEmptyTextOr =
-  (fallback: string): Reader<string> =>
-  (value) =>
-    typeof value === 'string' && value.length > 0 ? value : fallback;
+export const nonEmptyTextOr = (fallback: string) => plainReader<string>(NON_EMPTY_TEXT, fallback);
 
 /** Any JSON string as sent; anything else reads as null. */
-export const nullableText: Reader<string | null> = (value) =>
-  typeof value === 'string' ? value : null;
+export const nullableText = plainReader<string | null>(TEXT, null);
 
 /** A finite JSON number; anything else reads as null: a sum the answer may leave out. */
-export const nullableNumber: Reader<number | null> = (value) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+export const nullableNumber = plainReader<number | null>(NUMBER, null);
 
-export const numberOr =
-  (fallback: number): Reader<number> =>
-  (value) =>
-    typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+export const numberOr = (fallback: number) => plainReader<number>(NUMBER, fallback);
 
-export const flagOr =
-  (fallback: boolean): Reader<boolean> =>
-  (value) =>
-    typeof value === 'boolean' ? value : fallback;
+export const flagOr = (fallback: boolean) => plainReader<boolean>(FLAG, fallback);
 
 export const availability: Reader<Availability> = (value) => asAvailability(value);
 
@@ -92,6 +113,7 @@ function readMembers<T>(members: unknown[], item: Reader<T>): T[] | Fail {
 export function record<S extends Shape>(shape: S): Reader<ReadShape<S>> {
   const keys = Object.keys(shape);
   const readers = keys.map((key) => shape[key] as Reader<unknown>);
+  const plains = readers.map((reader) => PLAIN.get(reader));
   const count = keys.length;
   const namedBefore = (value: JsonRecord, stop: string | undefined) => {
     const out: Record<string, unknown> = {};
@@ -119,7 +141,9 @@ export function record<S extends Shape>(shape: S): Reader<ReadShape<S>> {
       }
       next = at + 1;
       const raw = value[key];
-      const field = (readers[at] as Reader<unknown>)(raw);
+      const plain = plains[at];
+      const field =
+        plain === undefined ? (readers[at] as Reader<unknown>)(raw) : readPlain(plain, raw);
       if (field === FAIL) return FAIL;
       named++;
       if (out === undefined && field !== raw) out = namedBefore(value, key);

@@ -1,4 +1,18 @@
-import { FAIL, listOf, nullableText, numberOr, record, requiredText, textOr } from '../readers';
+import {
+  FAIL,
+  type Reader,
+  anyText,
+  flagOr,
+  listOf,
+  nonEmptyTextOr,
+  nullableNumber,
+  nullableText,
+  numberOr,
+  record,
+  requiredNumber,
+  requiredText,
+  textOr,
+} from '../readers';
 
 const readItem = record({
   id: requiredText,
@@ -81,4 +95,50 @@ describe('listOf', () => {
   test('one broken member fails the list', () => {
     expect(readItems([kept('a'), { name: 'no id' }])).toBe(FAIL);
   });
+});
+
+// Each plain word over the same values, and what it reads for each: read alone,
+// and as the field of a record, where the record checks it in its own loop.
+const VALUES: unknown[] = [undefined, null, true, false, 0, -2.5, Infinity, '', 'x', [], {}];
+const PLAIN_WORDS: [string, Reader<unknown>, unknown[]][] = [
+  ['requiredText', requiredText, [FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, 'x', FAIL, FAIL]],
+  ['anyText', anyText, [FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, '', 'x', FAIL, FAIL]],
+  ['textOr("d")', textOr('d'), ['d', 'd', 'd', 'd', 'd', 'd', 'd', '', 'x', 'd', 'd']],
+  [
+    'nonEmptyTextOr("d")',
+    nonEmptyTextOr('d'),
+    ['d', 'd', 'd', 'd', 'd', 'd', 'd', 'd', 'x', 'd', 'd'],
+  ],
+  ['nullableText', nullableText, [null, null, null, null, null, null, null, '', 'x', null, null]],
+  [
+    'requiredNumber',
+    requiredNumber,
+    [FAIL, FAIL, FAIL, FAIL, 0, -2.5, FAIL, FAIL, FAIL, FAIL, FAIL],
+  ],
+  [
+    'nullableNumber',
+    nullableNumber,
+    [null, null, null, null, 0, -2.5, null, null, null, null, null],
+  ],
+  ['numberOr(7)', numberOr(7), [7, 7, 7, 7, 0, -2.5, 7, 7, 7, 7, 7]],
+  [
+    'flagOr(true)',
+    flagOr(true),
+    [true, true, true, false, true, true, true, true, true, true, true],
+  ],
+];
+
+const shown = (value: unknown) =>
+  value === undefined ? 'a missing field' : value === Infinity ? 'Infinity' : JSON.stringify(value);
+
+describe.each(PLAIN_WORDS)('the plain word %s', (_name, reader, expected) => {
+  const asField = record({ field: reader });
+  test.each(VALUES.map((value, at) => [shown(value), value, expected[at]]))(
+    'reads %s as its table says, alone and as a field',
+    (_shown, value, read) => {
+      expect(reader(value)).toBe(read);
+      const body = value === undefined ? {} : { field: value };
+      expect(asField(body)).toEqual(read === FAIL ? FAIL : { field: read });
+    },
+  );
 });
