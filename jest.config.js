@@ -37,10 +37,11 @@ module.exports = {
   // default five seconds.
   testTimeout: 60000,
   // Every app test file loads the whole route tree, so a worker ended the run
-  // holding some 550 MB, and a worker per core handing that back to the system
-  // at once took longer than the half second Jest waits before it kills one
-  // ("failed to exit gracefully"; no handle was left open). A worker past this
-  // size after a file is replaced instead, so none is large at the end.
+  // holding some 550 MB, and on a loaded machine a worker per core handing that
+  // back to the system at once took longer than the half second Jest waits
+  // before it kills one ("failed to exit gracefully"). A worker past this size
+  // after a file is replaced instead, so none is large at the end. (The other
+  // cause of that warning is a timer a test leaves running.)
   workerIdleMemoryLimit: '300MB',
   projects: [
     {
