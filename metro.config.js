@@ -5,6 +5,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Expo keeps the bundler's cache in the system's temporary folder, shared by every
+// checkout on the machine: two builds at once (a demo and the journeys, or two
+// clones) then read each other's transformed app config, and with it another
+// build's origin. Each checkout keeps its own cache, in a folder git ignores.
+const { FileStore } = require('@expo/metro-config/file-store');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
+
 // The router's native UI kit loads the worklets runtime when it can, inside a
 // try that copes without it. The app runs no worklet, so that require is sent to
 // a module that fails at once: the kit takes its "not installed" path and about
