@@ -12,6 +12,7 @@ import { OrderMoneySection } from './sections/OrderMoneySection';
 import { OrderSummarySection } from './sections/OrderSummarySection';
 import { PaymentSection } from './sections/PaymentSection';
 import { ReopenSection } from './sections/ReopenSection';
+import { beforeChange, useOrderBeforeChange } from './useOrderBeforeChange';
 import { type OrderActionName, saysSomething, useOrderActions } from './useOrderActions';
 import { useReviewDrafts } from './useReviewDrafts';
 
@@ -40,6 +41,8 @@ export const OrderPage = memo(function OrderPage({
 }: OrderPageProps) {
   const page = useOrderActions(token, order, reloadSilently);
   const { drafts, onChangeDraft } = useReviewDrafts(order.id);
+  const seenBefore = useOrderBeforeChange(order);
+  const before = useMemo(() => beforeChange(order, seenBefore), [order, seenBefore]);
   // Kept across live events, so that an event does not draw the pull again.
   const pullControl = useMemo(
     () => <PullRefresh testID="order.refresh" refreshing={refreshing} onRefresh={refresh} />,
@@ -76,7 +79,7 @@ export const OrderPage = memo(function OrderPage({
 
   return (
     <OrderPageList
-      items={order.items}
+      items={before.items}
       refreshControl={pullControl}
       bringIntoView={bringIntoView}
       summary={
@@ -125,6 +128,8 @@ export const OrderPage = memo(function OrderPage({
             busy={busy}
             onRespond={page.onRespond}
             feedback={feedbackOf('respondToModification')}
+            total={order.estimatedTotal}
+            totalBefore={before.total}
           />
         ) : (
           leftOf('respondToModification')

@@ -54,6 +54,8 @@ const readOrderItem = record({
   unitPrice: requiredNumber,
   lineTotal: requiredNumber,
   changed: flagOr(false),
+  /** The quantity before the store's change, while the change waits for the customer. */
+  previousQuantity: nullableNumber,
 });
 
 export type OrderItem = ReaderValue<typeof readOrderItem>;
@@ -100,6 +102,8 @@ const readOrderDetail = record({
   estimatedSubtotal: numberOr(0),
   estimatedVat: numberOr(0),
   estimatedTotal: numberOr(0),
+  /** The total before the store's change, while the change waits for the customer. */
+  previousTotal: nullableNumber,
   walletApplied: numberOr(0),
   paidAmount: numberOr(0),
   /** What is left to pay, as the service counts it; null when it does not say. */

@@ -3,7 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderItem } from '../../api/parse/orders';
 import { formatMoney } from '../../ui/formatMoney';
+import { isRoundedUp, roundedUpWords } from '../../ui/roundedLine';
 import { shopTheme, space, textPreset } from '../../ui/theme';
+
+/** What a changed line says: what it was and what it becomes, when that is known. */
+function changeWords(item: OrderItem): string {
+  const was = item.previousQuantity;
+  return was === null || was === item.quantity
+    ? 'Changed by the store'
+    : `Changed by the store: was ${was}, now ${item.quantity}`;
+}
 
 /** One line of the order: what, how many, the pack and price of one, its total, and whether the store changed it. */
 export const ItemRow = memo(function ItemRow({ item }: { item: OrderItem }) {
@@ -18,11 +27,8 @@ export const ItemRow = memo(function ItemRow({ item }: { item: OrderItem }) {
       <View style={styles.what}>
         <Text style={styles.name}>{`${item.displayName} × ${item.quantity}`}</Text>
         <Text style={styles.each}>{perPack}</Text>
-        {item.changed ? (
-          <Text style={styles.changed} accessibilityLabel="Changed by the store">
-            Changed by the store
-          </Text>
-        ) : null}
+        {isRoundedUp(item) ? <Text style={styles.each}>{roundedUpWords(item)}</Text> : null}
+        {item.changed ? <Text style={styles.changed}>{changeWords(item)}</Text> : null}
       </View>
       <Text style={styles.total}>{formatMoney(item.lineTotal)}</Text>
     </View>

@@ -93,6 +93,7 @@ const orderDetail = record({
     estimatedSubtotal: numberOr(0),
     estimatedVat: numberOr(0),
     estimatedTotal: numberOr(0),
+    previousTotal: nullableNumber,
     walletApplied: numberOr(0),
     paidAmount: numberOr(0),
     amountDue: nullableNumber,
@@ -113,6 +114,7 @@ const orderDetail = record({
         unitPrice: requiredNumber,
         lineTotal: requiredNumber,
         changed: flagOr(false),
+        previousQuantity: nullableNumber,
       }),
     ),
     actions: flags(

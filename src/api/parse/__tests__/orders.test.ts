@@ -93,6 +93,7 @@ describe('parseOrderDetail', () => {
     estimatedSubtotal: 0,
     estimatedVat: 0,
     estimatedTotal: 0,
+    previousTotal: null,
     walletApplied: 0,
     paidAmount: 0,
     amountDue: null,
@@ -113,7 +114,13 @@ describe('parseOrderDetail', () => {
     unitPrice: 50,
     lineTotal: 100,
   };
-  const item = { ...wireItem, slug: null, unitLabel: null, changed: false };
+  const item = {
+    ...wireItem,
+    slug: null,
+    unitLabel: null,
+    changed: false,
+    previousQuantity: null,
+  };
 
   test('reads a full order as sent', () => {
     const full = {
@@ -127,6 +134,7 @@ describe('parseOrderDetail', () => {
       estimatedSubtotal: 450,
       estimatedVat: 58.7,
       estimatedTotal: 588.7,
+      previousTotal: 620,
       walletApplied: 20,
       paidAmount: 100,
       amountDue: 488.7,
@@ -137,7 +145,7 @@ describe('parseOrderDetail', () => {
       submittedAt: '2024-10-30T08:00:00Z',
       customerArrivedAt: '2024-10-30T09:00:00Z',
       branch: { id: 'b1', name: 'Goodlands', address: 'Royal Rd', phone: '+2302830000' },
-      items: [{ ...item, slug: 'camphor', unitLabel: '100 g', changed: true }],
+      items: [{ ...item, slug: 'camphor', unitLabel: '100 g', changed: true, previousQuantity: 3 }],
       actions: { ...noActions, cancel: true, amend: true, declarePayment: true },
     };
     expect(parseOrderDetail(200, { order: full })).toStrictEqual({ ok: true, order: full });
@@ -153,6 +161,21 @@ describe('parseOrderDetail', () => {
       'an item with mistyped optional fields',
       { items: [{ ...wireItem, slug: 5, changed: 'yes' }] },
       { items: [item] },
+    ],
+    [
+      'the figures before a change, mistyped',
+      { previousTotal: '1593', items: [{ ...wireItem, changed: true, previousQuantity: '3' }] },
+      { items: [{ ...item, changed: true }] },
+    ],
+    [
+      'the figures before a change, not finite or null',
+      { previousTotal: null, items: [{ ...wireItem, previousQuantity: Number.NaN }] },
+      { items: [item] },
+    ],
+    [
+      'a line the store took out, and a total before of zero',
+      { previousTotal: 0, items: [{ ...wireItem, quantity: 0, previousQuantity: 3 }] },
+      { previousTotal: 0, items: [{ ...item, quantity: 0, previousQuantity: 3 }] },
     ],
     [
       'actions with some flags and some junk',
