@@ -12,10 +12,13 @@ function grouped(digits: string): string {
   return out;
 }
 
+/** What an amount that is no number of rupees shows: a dash, never "NaN" or "Infinity". */
+export const NO_AMOUNT = 'Rs —';
+
 /** A rupee amount as "Rs 1,234.50", or "Rs 1,200" when it has no cents. */
 export function formatMoney(amount: number): string {
   const cents = Math.round(amount * 100);
-  if (!Number.isFinite(cents)) return `Rs ${amount}`;
+  if (!Number.isFinite(cents)) return NO_AMOUNT;
   // A tiny refund rounds to zero cents and shows as "Rs 0", never as "Rs -0".
   const sign = cents < 0 ? '-' : '';
   const whole = Math.abs(cents);

@@ -10,8 +10,7 @@ export const SUM_WORDS = {
   /** The basket and the fee together, until the store confirms the final price. */
   estimatedTotal: 'Estimated total',
   storeCreditUsed: 'Store credit used',
+  /** Money paid beyond the store credit, so that the credit is never counted twice. */
   paid: 'Paid so far',
-  /** Store credit taken at checkout counts as paid. */
-  paidWithCredit: 'Paid so far, store credit included',
   stillDue: 'Still due',
 } as const;

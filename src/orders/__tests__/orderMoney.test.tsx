@@ -60,11 +60,12 @@ describe('the money of an order', () => {
       'Delivery fee Rs 80',
       'Estimated total Rs 1,110',
       'Store credit used Rs 100',
-      'Paid so far, store credit included Rs 100',
       'Still due Rs 1,010',
     ]) {
       expect(money.getByLabelText(sum)).toBeTruthy();
     }
+    // The credit is the only money paid: no second row counts it again.
+    expect(money.queryByLabelText(/^Paid so far/)).toBeNull();
     expect(money.getByText('Home delivery')).toBeTruthy();
     expect(money.getByText('Delivery window: Tomorrow 13:00–17:00')).toBeTruthy();
     expect(money.queryByText('Already paid')).toBeNull();
@@ -107,10 +108,61 @@ describe('the money of an order', () => {
     expect(money.queryByLabelText(/^Paid so far/)).toBeNull();
   });
 
-  test('a delivery without a window says the time will be confirmed', async () => {
-    const money = await openMoney(wireOrder({ fulfilmentType: 'DELIVERY', deliveryFee: 80 }));
-    expect(money.getByText('We will confirm a delivery time on WhatsApp.')).toBeTruthy();
+  test('credit and money paid beyond it are two rows that add up to what is paid', async () => {
+    const money = await openMoney(
+      wireOrder({ estimatedTotal: 220, walletApplied: 100, paidAmount: 150.5, amountDue: 69.5 }),
+    );
+    expect(money.getByLabelText('Store credit used Rs 100')).toBeTruthy();
+    expect(money.getByLabelText('Paid so far Rs 50.50')).toBeTruthy();
+    expect(money.getByLabelText('Still due Rs 69.50')).toBeTruthy();
+  });
+
+  test.each([
+    ['no window at all', {}],
+    ['an empty window', { deliveryWindow: '' }],
+    ['a window of blanks', { deliveryWindow: '  ' }],
+  ])('a delivery with %s says nothing of its time', async (_, changes) => {
+    const money = await openMoney(
+      wireOrder({ fulfilmentType: 'DELIVERY', deliveryFee: 80, ...changes }),
+    );
+    expect(money.queryByText(/Delivery window/)).toBeNull();
+    // It may have been booked with a window the service does not name.
+    expect(money.queryByText(/confirm a delivery time/)).toBeNull();
     expect(money.getByLabelText('Delivery fee Rs 80')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'a pickup with a fee shows the fee its total includes',
+      {},
+      { deliveryFee: 30, estimatedTotal: 250 },
+      'Delivery fee Rs 30',
+    ],
+    [
+      'a free delivery keeps its fee line',
+      { fulfilmentType: 'DELIVERY' },
+      { deliveryFee: 0 },
+      'Delivery fee Rs 0',
+    ],
+    [
+      'a cancelled order paid with store credit keeps the credit used',
+      { status: 'CANCELLED' },
+      { walletApplied: 220, paidAmount: 220, amountDue: 0 },
+      'Store credit used Rs 220',
+    ],
+  ])('%s', async (_, kind, sums, row) => {
+    const money = await openMoney(wireOrder({ ...kind, ...sums }));
+    expect(money.getByLabelText(row)).toBeTruthy();
+  });
+
+  test.each([
+    ['no branch', { branch: undefined }],
+    ['a branch without a name', { branch: { id: 'b1', name: '', address: null } }],
+    ['a branch named with blanks', { branch: { id: 'b1', name: '   ' } }],
+  ])('a pickup from %s never reads "Collect at "', async (_, changes) => {
+    const money = await openMoney(wireOrder(changes));
+    expect(money.queryByText(/^Collect at/)).toBeNull();
+    expect(money.getByText('Collect in store')).toBeTruthy();
   });
 
   test('the pickup code shows once the service gives it, and not before', async () => {

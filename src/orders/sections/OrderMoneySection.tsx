@@ -34,6 +34,10 @@ export const OrderMoneySection = memo(function OrderMoneySection({
 }: OrderMoneySectionProps) {
   const delivery = order.fulfilmentType === 'DELIVERY';
   const paid = order.paidAmount > 0;
+  // The service counts store credit as paid: the money paid beyond it is shown
+  // alone, beside the credit, so that neither reads as counted twice.
+  const paidBeyondCredit = Math.round((order.paidAmount - order.walletApplied) * 100) / 100;
+  const deliveryWindow = order.deliveryWindow?.trim() ?? '';
   // Nothing is owed on a cancelled order, whatever sum it still carries.
   const due = order.status === 'CANCELLED' ? null : order.amountDue;
   return (
@@ -42,15 +46,17 @@ export const OrderMoneySection = memo(function OrderMoneySection({
         {delivery ? 'Home delivery' : 'Pickup'}
       </Text>
       {delivery ? (
-        <Text style={sectionStyles.text}>
-          {order.deliveryWindow !== null && order.deliveryWindow !== ''
-            ? `Delivery window: ${order.deliveryWindow}`
-            : 'We will confirm a delivery time on WhatsApp.'}
-        </Text>
+        // Without the window's words the order says nothing of its time: the
+        // customer may have booked one that the service does not name.
+        deliveryWindow !== '' ? (
+          <Text style={sectionStyles.text}>{`Delivery window: ${deliveryWindow}`}</Text>
+        ) : null
       ) : (
         <>
           <Text style={sectionStyles.text}>
-            {order.branch.name !== '' ? `Collect at ${order.branch.name}` : 'Collect in store'}
+            {order.branch.name.trim() !== ''
+              ? `Collect at ${order.branch.name}`
+              : 'Collect in store'}
           </Text>
           {order.branch.address ? <Text style={styles.muted}>{order.branch.address}</Text> : null}
         </>
@@ -76,7 +82,7 @@ export const OrderMoneySection = memo(function OrderMoneySection({
           testID="order.money.total"
         />
       </View>
-      {order.walletApplied > 0 || paid ? (
+      {order.walletApplied > 0 || paidBeyondCredit > 0 ? (
         <View style={[styles.sums, styles.rule]}>
           {order.walletApplied > 0 ? (
             <SumRow
@@ -85,12 +91,8 @@ export const OrderMoneySection = memo(function OrderMoneySection({
               testID="order.money.credit"
             />
           ) : null}
-          {paid ? (
-            <SumRow
-              label={order.walletApplied > 0 ? SUM_WORDS.paidWithCredit : SUM_WORDS.paid}
-              amount={order.paidAmount}
-              testID="order.money.paid"
-            />
+          {paidBeyondCredit > 0 ? (
+            <SumRow label={SUM_WORDS.paid} amount={paidBeyondCredit} testID="order.money.paid" />
           ) : null}
         </View>
       ) : null}
