@@ -10,6 +10,7 @@ import { RadioChoice } from '../ui/RadioChoice';
 import { ShopSwitch } from '../ui/ShopSwitch';
 import { TextLink } from '../ui/TextLink';
 import { FormScroll } from '../ui/FormScroll';
+import { formatPhone } from '../ui/formatPhone';
 import { shopTheme, space, textPreset } from '../ui/theme';
 import { useSession } from '../session/SessionProvider';
 import { DeleteAccount } from './DeleteAccount';
@@ -42,8 +43,11 @@ export function ProfileView({ customer, branches, profile }: ProfileViewProps) {
         error={fieldErrors.name}
       />
       <Text style={styles.label}>Mauritian mobile</Text>
-      <Text style={styles.phone} accessibilityLabel={`Mauritian mobile ${customer.phoneE164}`}>
-        {customer.phoneE164}
+      <Text
+        style={styles.phone}
+        accessibilityLabel={`Mauritian mobile ${formatPhone(customer.phoneE164)}`}
+      >
+        {formatPhone(customer.phoneE164)}
       </Text>
       <Text style={styles.hint}>Contact the store if you need to change your number.</Text>
       <Text style={styles.label}>Preferred branch</Text>

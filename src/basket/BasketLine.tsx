@@ -9,6 +9,7 @@ import { ProductPicture } from '../ui/ProductPicture';
 import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
 import { StepButton } from '../ui/StepButton';
 import { priceWithUnit } from '../ui/unitPrice';
+import { isRoundedUp, roundedUpWords } from '../ui/roundedLine';
 
 export const NOT_COUNTED = 'Not counted in the total';
 
@@ -45,6 +46,9 @@ function BasketLineView({ line, busy, setQty }: BasketLineProps) {
         <View style={styles.productText}>
           <Text style={styles.name}>{line.displayName}</Text>
           <Text style={styles.muted}>{priceWithUnit(line.unitPrice, line.unitLabel)}</Text>
+          {line.roundUpLineTotal && isRoundedUp(line) ? (
+            <Text style={styles.muted}>{roundedUpWords(line)}</Text>
+          ) : null}
           {blocked ? (
             <Text style={styles.blocked} testID={`basket.line.${productId}.blocked`}>
               {`${blockedReason(line)} · ${NOT_COUNTED}`}

@@ -15,14 +15,23 @@ import { FormScroll } from '../ui/FormScroll';
 import { SumRow } from '../ui/SumRow';
 import { SUM_WORDS } from '../ui/sumWords';
 import { shopTheme, space, textPreset } from '../ui/theme';
+import { loadErrorMessage } from '../screen/errorMessage';
 import { deliveryFee, deliveryOffered } from './checkoutRequest';
 import type { CheckoutData } from './loadCheckout';
+import { creditHint, creditToUse } from './storeCredit';
 import type { CheckoutFormState } from './useCheckoutForm';
+import type { DeliveryRetry } from './useDeliveryRetry';
 import type { PlaceOrder } from './usePlaceOrder';
 
-export type CheckoutFormViewProps = CheckoutFormState & { data: CheckoutData; order: PlaceOrder };
+export type CheckoutFormViewProps = CheckoutFormState & {
+  data: CheckoutData;
+  /** The delivery options as loaded, or as a Retry of them brought them. */
+  deliveryRetry: DeliveryRetry;
+  order: PlaceOrder;
+};
 
-// The service's names of the fields it may refuse, each shown under its own part of the form.
+// The service's names of the fields it may refuse, each shown beside its own
+// part of the form; the store-credit switch is the control `useWallet` names.
 const FIELD_KEYS = [
   'name',
   'phone',
@@ -31,18 +40,33 @@ const FIELD_KEYS = [
   'deliveryCity',
   'deliverySlotId',
   'notes',
+  'useWallet',
 ] as const;
 type FieldKey = (typeof FIELD_KEYS)[number];
 
-function fieldErrorsOf(failure: ActionFailure | null): Partial<Record<FieldKey, string>> {
+const isFieldKey = (key: string): key is FieldKey =>
+  (FIELD_KEYS as readonly string[]).includes(key);
+
+type FieldRefusals = {
+  placed: Partial<Record<FieldKey, string>>;
+  /** Refusals of keys the form draws nothing for, said above Send. */
+  rest: string[];
+};
+
+function fieldErrorsOf(failure: ActionFailure | null): FieldRefusals {
   const all = failure?.failure.fieldErrors ?? {};
-  const found: Partial<Record<FieldKey, string>> = {};
-  for (const key of FIELD_KEYS) {
-    const text = Object.prototype.hasOwnProperty.call(all, key) ? all[key] : undefined;
-    if (text !== undefined && text.trim() !== '') found[key] = text;
+  const placed: Partial<Record<FieldKey, string>> = {};
+  const rest: string[] = [];
+  for (const [key, text] of Object.entries(all)) {
+    if (text.trim() === '') continue;
+    if (isFieldKey(key)) placed[key] = text;
+    else if (!rest.includes(text)) rest.push(text);
   }
-  return found;
+  return { placed, rest };
 }
+
+// In delivery mode the chosen branch is the one that makes up and sends the order.
+const BRANCH_THAT_DELIVERS = 'Branch that delivers your order';
 
 function GroupError({ text }: { text: string | undefined }) {
   return text === undefined ? null : (
@@ -52,13 +76,22 @@ function GroupError({ text }: { text: string | undefined }) {
   );
 }
 
-export function CheckoutFormView({ data, form, change, order }: CheckoutFormViewProps) {
+export function CheckoutFormView({
+  data,
+  deliveryRetry,
+  form,
+  change,
+  order,
+}: CheckoutFormViewProps) {
   const { checkout: copy } = useShopLocale().chrome;
 
-  const { cart, branches, delivery } = data;
+  const { cart, branches, wallet } = data;
+  const { delivery } = deliveryRetry;
   const offered = deliveryOffered(delivery);
   const fee = deliveryFee(delivery, form.fulfilment);
-  const errors = fieldErrorsOf(order.failure);
+  const estimate = cart.total + fee;
+  const credit = creditToUse(wallet, form.useCredit, estimate);
+  const { placed: errors, rest: otherErrors } = fieldErrorsOf(order.failure);
   const markedShown = Object.keys(errors).length > 0;
   const chosenBranch = branches.find((branch) => branch.id === form.branch);
   const windows = delivery ? delivery.slots.filter((slot) => slot.branchId === form.branch) : [];
@@ -72,7 +105,14 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
             <SumRow label={SUM_WORDS.deliveryFee} amount={fee} />
           </>
         ) : null}
-        <SumRow label={copy.estimatedTotal} amount={cart.total + fee} strong />
+        <SumRow label={copy.estimatedTotal} amount={estimate} strong={credit === 0} />
+        {credit > 0 ? (
+          <>
+            <SumRow label="Store credit that may be used, estimated" amount={credit} />
+            <SumRow label="Left to pay, estimated" amount={estimate - credit} strong />
+            <Text style={styles.hint}>The store confirms the final sums.</Text>
+          </>
+        ) : null}
       </View>
       <Field
         label={copy.name}
@@ -89,7 +129,9 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
         error={errors.phone}
       />
 
-      <Text style={styles.label}>{copy.pickupBranch}</Text>
+      <Text style={styles.label}>
+        {form.fulfilment === 'DELIVERY' && offered ? BRANCH_THAT_DELIVERS : copy.pickupBranch}
+      </Text>
       <GroupError text={errors.branchId} />
       <View style={styles.group} accessibilityRole="radiogroup">
         {branches.map((branch) => (
@@ -123,6 +165,19 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
           />
         ) : null}
       </View>
+      {!offered && deliveryRetry.failure !== null ? (
+        <View style={styles.block}>
+          <Text style={styles.failure} accessibilityRole="alert">
+            {`Home delivery could not be loaded. ${loadErrorMessage(deliveryRetry.failure)}`}
+          </Text>
+          <AppButton
+            label={deliveryRetry.busy ? 'Loading home delivery…' : 'Retry home delivery'}
+            variant="secondary"
+            disabled={deliveryRetry.busy}
+            onPress={deliveryRetry.retry}
+          />
+        </View>
+      ) : null}
 
       {offered && form.fulfilment === 'DELIVERY' ? (
         <View style={styles.block}>
@@ -177,11 +232,15 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
         multiline
         error={errors.notes}
       />
-      <ShopSwitch
-        label={copy.useCredit}
-        value={form.useCredit}
-        onValueChange={(value) => change('useCredit', value)}
-      />
+      <View style={styles.group}>
+        <ShopSwitch
+          label={copy.useCredit}
+          hint={creditHint(wallet)}
+          value={form.useCredit}
+          onValueChange={(value) => change('useCredit', value)}
+        />
+        <GroupError text={errors.useWallet} />
+      </View>
 
       {order.stepUp !== null ? (
         <StepUpCodePanel
@@ -193,18 +252,25 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
           onConfirm={order.stepUp.confirm}
         />
       ) : null}
-      {markedShown ? (
-        <Text style={styles.failure} accessibilityRole="alert">
-          Some details need a change: see the notes in red above.
-        </Text>
-      ) : (
-        <FailureText failure={order.failure} />
-      )}
-      <AppButton
-        label={order.busy ? copy.submitting : copy.submit}
-        disabled={order.busy || form.branch === ''}
-        onPress={order.placeOrder}
-      />
+      {/* What the last send was refused for sits with Send itself. */}
+      <View style={styles.group}>
+        {markedShown ? (
+          <Text style={styles.failure} accessibilityRole="alert">
+            Some details need a change: see the notes in red above.
+          </Text>
+        ) : null}
+        {otherErrors.map((text) => (
+          <Text key={text} style={styles.failure} accessibilityRole="alert">
+            {text}
+          </Text>
+        ))}
+        {markedShown || otherErrors.length > 0 ? null : <FailureText failure={order.failure} />}
+        <AppButton
+          label={order.busy ? copy.submitting : copy.submit}
+          disabled={order.busy || form.branch === ''}
+          onPress={order.placeOrder}
+        />
+      </View>
       <Text style={styles.agree}>{copy.agree}</Text>
     </FormScroll>
   );

@@ -1,10 +1,13 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import type { DeliveryOptions } from '../api/parse/checkout';
 
 import { newIdempotencyKey } from '../api/idempotencyKey';
 import { CheckoutFormView } from './CheckoutFormView';
 import { loadCheckout } from './loadCheckout';
 import { useCheckoutForm } from './useCheckoutForm';
+import { useDeliveryRetry } from './useDeliveryRetry';
 import { usePlaceOrder } from './usePlaceOrder';
 import { useShopLocale } from '../copy/LocaleProvider';
 import { useSession } from '../session/SessionProvider';
@@ -26,6 +29,11 @@ export function CheckoutScreen() {
   const [idempotencyKey] = useState(newIdempotencyKey);
   const { form, change } = useCheckoutForm(data, signedIn?.customer);
   const order = usePlaceOrder(signedIn?.token, form, idempotencyKey);
+  const takeTown = useCallback(
+    (options: DeliveryOptions) => change('town', options.defaultCity),
+    [change],
+  );
+  const deliveryRetry = useDeliveryRetry(signedIn?.token, data, takeTown);
 
   if (signedIn === null) {
     return (
@@ -52,5 +60,13 @@ export function CheckoutScreen() {
       />
     );
   }
-  return <CheckoutFormView data={data} form={form} change={change} order={order} />;
+  return (
+    <CheckoutFormView
+      data={data}
+      deliveryRetry={deliveryRetry}
+      form={form}
+      change={change}
+      order={order}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { PublicCustomer } from '../api/parse/customer';
+import { formatPhone } from '../ui/formatPhone';
 import type { CheckoutForm } from './checkoutRequest';
 import type { CheckoutData } from './loadCheckout';
 
@@ -29,7 +30,8 @@ function formAfterLoad(
   return {
     ...form,
     name: customer?.name ?? '',
-    phone: customer?.phoneE164 ?? '',
+    // As people write it; the service reads a number written either way.
+    phone: formatPhone(customer?.phoneE164 ?? ''),
     branch: data.cart.branchId ?? customer?.defaultBranchId ?? data.branches[0]?.id ?? '',
     town: data.delivery ? data.delivery.defaultCity : form.town,
     fulfilment: 'PICKUP',

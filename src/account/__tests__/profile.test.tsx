@@ -41,7 +41,8 @@ test('the form starts from the customer; branches show their city after an em da
   const name = await openProfile({ ...CUSTOMER, defaultBranchId: 'b1', festivalAlerts: true });
   expect(name).toHaveProp('value', 'Priya Ramdin');
   expect(name).toHaveProp('maxLength', 80);
-  expect(screen.getByText('+23057001111')).toBeTruthy();
+  expect(screen.getByText('+230 5700 1111')).toBeTruthy();
+  expect(screen.getByLabelText('Mauritian mobile +230 5700 1111')).toBeTruthy();
   expect(selected('Main store — Goodlands')).toBe(true);
   expect(selected('Warehouse')).toBe(false);
   expect(selected('No preference')).toBe(false);

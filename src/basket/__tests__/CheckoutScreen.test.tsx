@@ -78,7 +78,7 @@ describe('CheckoutScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Checkout' }));
     await formReady();
     expect(screen.getByLabelText('Name')).toHaveDisplayValue('Priya Ramdin');
-    expect(screen.getByLabelText('Mobile number')).toHaveDisplayValue('+23057001111');
+    expect(screen.getByLabelText('Mobile number')).toHaveDisplayValue('+230 5700 1111');
     expect(screen.getByRole('radio', { name: 'Goodlands store' })).toBeChecked();
     expect(screen.getByText('Royal Road')).toBeTruthy();
     expect(screen.getByText('Ring the bell')).toBeTruthy();
@@ -140,7 +140,7 @@ describe('CheckoutScreen', () => {
     const [delivery, pickup] = sentOrders();
     expect(delivery).toEqual({
       name: 'Priya Ramdin',
-      phone: '+23057001111',
+      phone: '+230 5700 1111',
       branchId: 'b1',
       notes: 'Call first',
       fulfilment: 'DELIVERY',
