@@ -8,7 +8,7 @@ import { journey } from '../support/journey';
 import { shop } from '../support/shop';
 
 const UNREACHABLE = 'Could not reach the shop. Check your connection and retry.';
-const QUESTION = 'Cancel AMB-1007? Its reservation ends and the items go back on the shelf.';
+const QUESTION = 'Cancel AMB-1007? Any items held for it go back on the shelf.';
 
 journey(
   'the order page asks before cancelling, keeps a lost answer in view and says what was done',

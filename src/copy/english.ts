@@ -32,7 +32,7 @@ export const ENGLISH_CHROME: ChromeCopy = {
     submitting: 'Sending your order…',
     estimatedTotal: 'Estimated total',
     agree:
-      'By submitting you agree that the store will confirm availability and the final price before asking for payment. Submitting does not reserve stock.',
+      'By submitting you agree that the store will confirm availability and the final price before asking for payment. Sending an order holds no stock until our staff confirm it.',
   },
   orders: {
     reservationLive: 'Items reserved for',

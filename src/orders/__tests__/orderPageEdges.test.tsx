@@ -445,7 +445,7 @@ describe('"Cancel order" asks first', () => {
     await openOrder();
     fireEvent.press(button('Cancel order'));
     expect(
-      screen.getByText('Cancel AMB-1001? Its reservation ends and the items go back on the shelf.'),
+      screen.getByText('Cancel AMB-1001? Any items held for it go back on the shelf.'),
     ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
     fireEvent.press(button('Keep order'));

@@ -30,7 +30,7 @@ export const CancelSection = memo(function CancelSection({
     return (
       <View style={sectionStyles.section}>
         <Text style={sectionStyles.text} accessibilityLiveRegion="polite">
-          {`Cancel ${orderNumber}? Its reservation ends and the items go back on the shelf.`}
+          {`Cancel ${orderNumber}? Any items held for it go back on the shelf.`}
         </Text>
         <AppButton label="Keep order" variant="secondary" onPress={() => setAsking(false)} />
         <AppButton
