@@ -47,7 +47,11 @@ type Edits = { items: OrderDetail['items']; quantities: EditedQuantities };
 
 // The last action sent: what of the order showed its effect when it went, and
 // what its success said.
-type Last = { action: OrderActionName; effect: string; done: string | null };
+type Last = { action: OrderActionName; effect: string; done: string | null; send: number };
+
+// The order's status once a send's own reload came back: a later load with
+// another status has moved the order on, and the send's success line has had its day.
+type Settled = { send: number; status: string | null };
 
 /** What the last action left, drawn beside the control that sent it. */
 export type ActionOutcome = {
@@ -103,6 +107,8 @@ export function useOrderActions(
   // Which failure stays is decided here, by the effect of the action that failed.
   const { busy, failure, stepUp, run } = useAction();
   const [last, setLast] = useState<Last | null>(null);
+  const sends = useRef(0);
+  const [settled, setSettled] = useState<Settled | null>(null);
   const [paymentReference, setPaymentReference] = useState('');
   const [pickupCode, setPickupCode] = useState('');
   const [amendNote, setAmendNote] = useState('');
@@ -134,14 +140,17 @@ export function useOrderActions(
       run(
         () => {
           // Called only when the runner takes the send, and again after a code check.
-          setLast({ action, effect: actionEffect(latest.current.order, action), done: null });
+          const send = ++sends.current;
+          setLast({ action, effect: actionEffect(latest.current.order, action), done: null, send });
           return call();
         },
         {
           then: async () => {
+            const send = sends.current;
             setLast((now) => (now?.action === action ? { ...now, done: done.text } : now));
             done.clear?.();
             await reloadSilently();
+            setSettled({ send, status: null });
           },
           stepUpLabel: CONFIRM_LABEL[action],
           name: action,
@@ -226,6 +235,15 @@ export function useOrderActions(
     (failure.answered || actionEffect(order, last.action) === last.effect)
       ? failure
       : null;
+  // The first status drawn after the send's own reload is the one it left.
+  if (settled !== null && settled.status === null && settled.send === last?.send) {
+    setSettled({ send: settled.send, status: order.status });
+  }
+  const movedOn =
+    settled !== null &&
+    settled.send === last?.send &&
+    settled.status !== null &&
+    settled.status !== order.status;
   // A prompt for an action the order no longer offers has nothing left to confirm.
   const shownStepUp = stepUp !== null && isOfferedOn(order, stepUp.action) ? stepUp : null;
   const outcome: ActionOutcome | null =
@@ -235,7 +253,7 @@ export function useOrderActions(
           action: last.action,
           failure: shownFailure,
           stepUp: shownStepUp,
-          done: last.done,
+          done: movedOn ? null : last.done,
           mark: last,
         };
 
