@@ -1,6 +1,8 @@
 // The shop in a customer's words: statuses named, no developer words, an
 // order's money in full, packs beside prices, lines the basket leaves out, and
 // a product to ask the store about.
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import {
@@ -118,11 +120,12 @@ journey(
         'Delivery fee Rs 80',
         'Estimated total Rs 1,110',
         'Store credit used Rs 100',
-        'Paid so far, store credit included Rs 100',
         'Still due Rs 1,010',
       ]) {
         await see(sum(page, label));
       }
+      // The credit is all that is paid: no second row counts it again.
+      assert.equal(await money.getByLabel(/^Paid so far/).count(), 0);
       await see(text(page, 'Home delivery'));
       await see(text(page, /^Delivery window: /));
       await look('order-1007-money');
@@ -137,7 +140,7 @@ journey(
 
     await step('AMB-1006: the lines the store changed are marked', async () => {
       await goInApp(page, '/order/ord-1006');
-      await see(text(page, 'Changed by the store'));
+      await see(text(page, /^Changed by the store/));
       await look('order-1006-change');
     });
 
