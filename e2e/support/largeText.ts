@@ -105,6 +105,13 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
       };
       return box.right - box.left > SLACK && box.bottom - box.top > SLACK ? box : null;
     };
+    // A tab visited before stays drawn under the tab in view, a layer below it.
+    const behind = (element: Element) => {
+      for (let at: Element | null = element; at !== null; at = at.parentElement) {
+        if (getComputedStyle(at).zIndex === '-1') return true;
+      }
+      return false;
+    };
     const pieces: { text: string; element: Element; lines: Box[] }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
@@ -112,6 +119,7 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
       const element = node.parentElement;
       if (text === '' || element === null) continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (behind(element)) continue;
       // The boxes of its letters: a space where a line wraps hangs past the
       // box's edge, as it should, and is not counted.
       const range = document.createRange();
