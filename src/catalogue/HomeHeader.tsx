@@ -27,41 +27,43 @@ function HomeHeaderView() {
   const { locale, chrome, setLocale } = useShopLocale();
   const choose = (next: ShopLocale) => void setLocale(next);
   return (
-    <View style={styles.header}>
-      <AccentText accent="gold" preset="caption">
-        Pickup in Goodlands
-      </AccentText>
-      <Text style={styles.title} accessibilityRole="header">
-        Ambrivel
-      </Text>
-      {session.status === 'signed_in' ? (
-        <Text style={styles.greeting}>{'Hi ' + session.customer.name}</Text>
-      ) : (
-        <AppButton label="Sign in" onPress={() => router.push(signInPath())} />
-      )}
-      {session.status === 'signed_in' ? (
-        <View style={styles.links}>
-          {ACCOUNT_LINKS.map(([label, path]) => (
-            <TextLink key={path} label={label} onPress={() => router.push(path)} />
-          ))}
+    <View testID="homeHeader" style={styles.header}>
+      <View>
+        <AccentText accent="gold" preset="caption">
+          Pickup in Goodlands
+        </AccentText>
+        <Text style={styles.title} accessibilityRole="header">
+          Ambrivel
+        </Text>
+      </View>
+      <View style={styles.row}>
+        {session.status === 'signed_in' ? (
+          <Text style={styles.greeting}>{'Hi ' + session.customer.name}</Text>
+        ) : (
+          <AppButton label="Sign in" onPress={() => router.push(signInPath())} />
+        )}
+        <View style={styles.switch} accessibilityRole="radiogroup" accessibilityLabel="Language">
+          <RadioChoice
+            label={chrome.languageEn}
+            checked={locale === 'en-MU'}
+            onPress={() => choose('en-MU')}
+          />
+          <RadioChoice
+            label={chrome.languageKreol}
+            checked={locale === 'mfe-MU'}
+            onPress={() => choose('mfe-MU')}
+          />
         </View>
-      ) : null}
+      </View>
       <View style={styles.links}>
+        {session.status === 'signed_in'
+          ? ACCOUNT_LINKS.map(([label, path]) => (
+              <TextLink key={path} label={label} onPress={() => router.push(path)} />
+            ))
+          : null}
         <TextLink label={chrome.nav.help} onPress={() => router.push('/help')} />
         <TextLink label={chrome.nav.privacy} onPress={() => router.push('/privacy')} />
         <TextLink label={chrome.nav.terms} onPress={() => router.push('/terms')} />
-      </View>
-      <View style={styles.switch} accessibilityRole="radiogroup" accessibilityLabel="Language">
-        <RadioChoice
-          label={chrome.languageEn}
-          checked={locale === 'en-MU'}
-          onPress={() => choose('en-MU')}
-        />
-        <RadioChoice
-          label={chrome.languageKreol}
-          checked={locale === 'mfe-MU'}
-          onPress={() => choose('mfe-MU')}
-        />
       </View>
     </View>
   );
@@ -69,10 +71,21 @@ function HomeHeaderView() {
 
 export const HomeHeader = memo(HomeHeaderView);
 
+// Kept short, so that on a small phone the products start in the upper half of
+// the screen: the greeting (or "Sign in") shares its row with the language
+// switch, which goes under it when the text is large, and the account and help
+// links share one row that wraps.
 const styles = StyleSheet.create({
   header: { gap: space.sm, paddingBottom: space.md },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.sm,
+  },
   title: { ...textPreset.display, color: shopTheme.brand700 },
-  greeting: { ...textPreset.lead, color: shopTheme.foreground },
-  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg },
-  switch: { flexDirection: 'row', gap: space.md },
+  greeting: { ...textPreset.lead, color: shopTheme.foreground, flexShrink: 1 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm },
+  switch: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppButton } from '../ui/AppButton';
 import { inputBox } from '../ui/Field';
 import { focusRing, useFocused } from '../ui/focusRing';
 import { shopTheme, space } from '../ui/theme';
@@ -14,7 +16,11 @@ export type SearchHeaderProps = {
   onOpen: (path: string) => void;
 };
 
-/** The search box and what it suggests; category suggestions come first. */
+/**
+ * The search box and what it suggests; category suggestions come first. Once
+ * something is typed, "Clear" empties the box and leaves the cursor in it for
+ * the next search.
+ */
 export function SearchHeader({
   text,
   onChangeText,
@@ -24,12 +30,18 @@ export function SearchHeader({
 }: SearchHeaderProps) {
   const { categories, products, failure } = suggestions;
   const { focused, onFocus, onBlur } = useFocused();
+  const input = useRef<TextInput>(null);
+  const clear = () => {
+    onChangeText('');
+    input.current?.focus();
+  };
   const noMatches =
     searching && categories.length === 0 && products.length === 0 && failure === undefined;
   return (
     <View>
       <View style={styles.box}>
         <TextInput
+          ref={input}
           accessibilityLabel="Search"
           value={text}
           onChangeText={onChangeText}
@@ -41,6 +53,14 @@ export function SearchHeader({
           autoCorrect={false}
           style={[styles.input, focused ? focusRing.focused : focusRing.idle]}
         />
+        {text !== '' ? (
+          <AppButton
+            label="Clear"
+            accessibilityLabel="Clear search"
+            variant="secondary"
+            onPress={clear}
+          />
+        ) : null}
       </View>
       {failure !== undefined ? <Text style={styles.failure}>{failure}</Text> : null}
       {noMatches ? <Text style={styles.none}>No matches.</Text> : null}
@@ -55,8 +75,8 @@ export function SearchHeader({
 }
 
 const styles = StyleSheet.create({
-  box: { padding: space.lg },
-  input: inputBox,
+  box: { padding: space.lg, flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  input: { ...inputBox, flex: 1, minWidth: 0 },
   failure: { color: shopTheme.danger, paddingHorizontal: space.lg, paddingBottom: space.sm },
   none: { color: shopTheme.foregroundMuted, paddingHorizontal: space.lg, paddingBottom: space.sm },
 });

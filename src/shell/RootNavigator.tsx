@@ -11,6 +11,7 @@ import { shopTheme } from '../ui/theme';
 import { HeaderBack } from './HeaderBack';
 import { headerLook } from './headerLook';
 import { LockView } from './LockView';
+import { ReadableColumn } from './ReadableColumn';
 import { AboveNavigationBar, SafeFrame } from './SafeFrame';
 
 /** The start that could not confirm the session; it tries again by itself once the connection is back. */
@@ -75,12 +76,14 @@ function Gate() {
           })}
           screenLayout={({ route, children }) =>
             // The tabs draw their own headers, the banner under each of them, and
-            // their bar above the navigation bar.
+            // their bar above the navigation bar. Content keeps a readable width.
             route.name === '(tabs)' ? (
               children
             ) : (
               <AboveNavigationBar>
-                <WithOfflineBanner>{children}</WithOfflineBanner>
+                <WithOfflineBanner>
+                  <ReadableColumn>{children}</ReadableColumn>
+                </WithOfflineBanner>
               </AboveNavigationBar>
             )
           }

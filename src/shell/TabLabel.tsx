@@ -1,13 +1,21 @@
+// A tab's word under its icon. Five tabs on a 360 dp phone leave 72 dp each, and
+// at the phone's largest text a word such as "Browse" is wider than that: the
+// word then shrinks until it fits its tab whole, never cut or run into the next.
 import { StyleSheet, Text } from 'react-native';
 
-import { shopTheme, textPreset } from '../ui/theme';
+import { tabLabelStyle } from './tabLabelStyle';
 
 export function TabLabel({ label, focused }: { label: string; focused: boolean }) {
-  return <Text style={[styles.label, focused ? styles.focused : styles.idle]}>{label}</Text>;
+  return (
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.4}
+      style={[styles.label, focused ? tabLabelStyle.focused : tabLabelStyle.idle]}
+    >
+      {label}
+    </Text>
+  );
 }
 
-const styles = StyleSheet.create({
-  label: { ...textPreset.tab },
-  focused: { color: shopTheme.maroon },
-  idle: { color: shopTheme.foregroundMuted },
-});
+const styles = StyleSheet.create({ label: { ...tabLabelStyle.base, alignSelf: 'stretch' } });

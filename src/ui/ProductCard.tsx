@@ -26,9 +26,7 @@ function ProductCardView({ product, onPress }: ProductCardProps) {
     >
       <ProductPicture imageUrl={imageUrl} size="card" testID={`product.${product.id}.picture`} />
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={2}>
-          {displayName}
-        </Text>
+        <Text style={styles.name}>{displayName}</Text>
         <Text style={styles.price}>{priceWithUnit(price, unitLabel)}</Text>
         <Text style={styles.availability}>{availabilityWords(product)}</Text>
       </View>

@@ -102,3 +102,9 @@ export const space = {
   xxl: 24,
   xxxl: 32,
 } as const;
+
+/**
+ * The widest a screen's content grows: on a tablet, an unfolded phone or in
+ * landscape, lines and rows stay this wide, centred, rather than stretch across.
+ */
+export const READABLE_WIDTH = 680;

@@ -37,14 +37,16 @@ describe('ProductCard', () => {
     expect(onPress).toHaveBeenCalledWith('ghee-diya');
   });
 
-  test('cuts a long name after two lines', () => {
+  // Two products often differ only at the end of their names ("…, large box",
+  // "…, small pouch"), and at large text two lines hold a few words.
+  test('shows a long name whole, over as many lines as it needs', () => {
     render(
       <ProductCard
         product={productWith({ displayName: 'Long '.repeat(40) })}
         onPress={jest.fn()}
       />,
     );
-    expect(screen.getByText('Long '.repeat(40))).toHaveProp('numberOfLines', 2);
+    expect(screen.getByText('Long '.repeat(40)).props.numberOfLines).toBeUndefined();
   });
 
   const picture = () => screen.queryByTestId('product.p1.picture.image');

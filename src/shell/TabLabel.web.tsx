@@ -1,0 +1,51 @@
+// A tab's word under its icon, in the browser. The browser has no text that
+// shrinks to fit, so the label measures its word whenever a size may change (a
+// larger text size, a narrower window) and zooms the word out until it fits its
+// tab whole, as the phone's text does.
+import { useLayoutEffect, useRef } from 'react';
+
+import { tabLabelStyle } from './tabLabelStyle';
+
+// The system font that React Native's web text uses.
+const SYSTEM_FONT =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+function fit(box: HTMLElement, word: HTMLElement) {
+  word.style.zoom = '';
+  const room = box.clientWidth;
+  const needed = box.scrollWidth;
+  if (needed > room && room > 0) word.style.zoom = String(Math.floor((room / needed) * 100) / 100);
+}
+
+export function TabLabel({ label, focused }: { label: string; focused: boolean }) {
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const wordRef = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const word = wordRef.current;
+    if (box === null || word === null) return undefined;
+    fit(box, word);
+    const watch = new ResizeObserver(() => fit(box, word));
+    watch.observe(box);
+    return () => watch.disconnect();
+  }, [label]);
+  const look = focused ? tabLabelStyle.focused : tabLabelStyle.idle;
+  return (
+    <span
+      ref={boxRef}
+      style={{
+        display: 'block',
+        alignSelf: 'stretch',
+        overflow: 'hidden',
+        textAlign: 'center',
+      }}
+    >
+      <span
+        ref={wordRef}
+        style={{ ...tabLabelStyle.base, ...look, fontFamily: SYSTEM_FONT, whiteSpace: 'nowrap' }}
+      >
+        {label}
+      </span>
+    </span>
+  );
+}
