@@ -141,8 +141,10 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       // Nothing the app keeps is worth restoring: a session token is tied to its
       // device, and the locale is chosen again in a tap.
       allowBackup: false,
-      // Back shows where it leads while the gesture is drawn (Android 14 and later).
-      predictiveBackGestureEnabled: true,
+      // No predictive-back opt-in: with it, Android 13 to 15 stop calling
+      // onBackPressed(), and React Native registers its own Back callback on
+      // Android 16 alone, so Back would close the app instead of going back a screen.
+      predictiveBackGestureEnabled: false,
       intentFilters: [
         {
           action: 'VIEW',

@@ -134,8 +134,32 @@ describe('the Android manifest of a release build', () => {
     expect(exported).toEqual(['.MainActivity']);
   });
 
-  test('draws Back as the predictive gesture', () => {
-    expect(application().$['android:enableOnBackInvokedCallback']).toBe('true');
+  // With the opt-in, Android 13 to 15 no longer call Activity.onBackPressed(), the
+  // one way Back reaches React Native's BackHandler there: React Native adds its
+  // OnBackPressedCallback only on Android 16 with target SDK 36, and the generated
+  // activity adds none, so Back would leave the app from every inner screen.
+  test('makes no predictive-back opt-in, so Back reaches the app on every Android version', () => {
+    expect(application().$['android:enableOnBackInvokedCallback']).toBe('false');
+    const activity = readFileSync(
+      join(project.root, 'app/src/main/java/mu/ambrivel/customer/MainActivity.kt'),
+      'utf8',
+    );
+    expect(activity).toMatch(/class MainActivity : ReactActivity\(\)/);
+    expect(activity).not.toMatch(/OnBackPressedCallback|onBackPressedDispatcher|OnBackInvoked/);
+  });
+
+  test('React Native still registers its Back callback on Android 16 alone: the reason for no opt-in', () => {
+    // Should this guard go, a callback on every version would make the opt-in safe again.
+    const reactActivity = readFileSync(
+      resolve(
+        __dirname,
+        '../node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/ReactActivity.java',
+      ),
+      'utf8',
+    );
+    expect(reactActivity).toMatch(
+      /if \(AndroidVersion\.isAtLeastTargetSdk36\(this\)\) \{\s*getOnBackPressedDispatcher\(\)\.addCallback\(this, mBackPressedCallback\);\s*\}/,
+    );
   });
 
   test('sends nothing in clear text and keeps the secure store out of backups', () => {

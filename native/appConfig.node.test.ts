@@ -87,9 +87,14 @@ test.each([['https://shop.example.mu:8443'], ['https://shop.example.mu:80/']])(
   },
 );
 
-test('Back is drawn as the predictive gesture', () => {
-  expect(appConfig({}).android?.predictiveBackGestureEnabled).toBe(true);
-});
+test.each([['development'], ['preview'], ['production']])(
+  'a %s build makes no predictive-back opt-in, so Back reaches the app below Android 16',
+  (profile) => {
+    expect(
+      appConfig({ AMBRIVEL_BUILD_PROFILE: profile }).android?.predictiveBackGestureEnabled,
+    ).toBe(false);
+  },
+);
 
 describe('the account deletion page', () => {
   test.each([
