@@ -174,6 +174,9 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       // Dark status-bar icons on the cream window from its first frame, before
       // any screen has set them.
       ['expo-status-bar', { style: 'dark' }],
+      // Before the splash screen's plugin: a mod listed earlier runs later, after
+      // that plugin has written the splash theme whole.
+      './plugins/splashStatusBar.js',
       [
         'expo-splash-screen',
         {

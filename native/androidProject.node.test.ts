@@ -277,6 +277,17 @@ describe('the launcher icon and the splash screen', () => {
     expect(appTheme).toMatch(/<item name="android:windowLightStatusBar">true<\/item>/);
   });
 
+  test('the splash draws dark status-bar icons on its cream before the app theme takes over', () => {
+    const styles = project.read('app/src/main/res/values/styles.xml');
+    const splash =
+      /<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">([\s\S]*?)<\/style>/.exec(
+        styles,
+      )?.[1] ?? '';
+    expect(splash).toMatch(/<item name="windowSplashScreenBackground">/);
+    expect(splash).toMatch(/<item name="android:windowLightStatusBar">true<\/item>/);
+    expect(splash.match(/windowLightStatusBar/g)).toHaveLength(1);
+  });
+
   test('the splash screen shows the diya on cream, and the window is cream under maroon', () => {
     const colours = project.read('app/src/main/res/values/colors.xml');
     expect(colours).toMatch(`<color name="splashscreen_background">${CREAM}</color>`);
