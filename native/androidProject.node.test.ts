@@ -19,7 +19,11 @@ let project: AndroidProject;
 let manifest: Manifest;
 
 beforeAll(async () => {
-  project = await prebuildAndroid({ AMBRIVEL_BUILD_PROFILE: 'production' });
+  project = await prebuildAndroid({
+    AMBRIVEL_BUILD_PROFILE: 'production',
+    AMBRIVEL_VERSION: '2.4.1',
+    AMBRIVEL_ACCOUNT_DELETION_URL: 'https://ambrivel.mu/delete-account',
+  });
   manifest = (await XML.parseXMLAsync(
     project.read('app/src/main/AndroidManifest.xml'),
   )) as Manifest;
@@ -181,8 +185,8 @@ describe('the Android build of a release', () => {
 
   test('carries the version and a version code from the build settings', () => {
     const gradle = project.read('app/build.gradle');
-    expect(gradle).toMatch(/versionCode 1000000\n/);
-    expect(gradle).toMatch(/versionName "1\.0\.0"\n/);
+    expect(gradle).toMatch(/versionCode 2040100\n/);
+    expect(gradle).toMatch(/versionName "2\.4\.1"\n/);
   });
 
   test('is signed with the upload key of the build settings, never the debug key', () => {

@@ -60,7 +60,11 @@ beforeAll(async () => {
     () => true,
     () => false,
   );
-  project = await prebuildAndroid({ AMBRIVEL_BUILD_PROFILE: 'production' });
+  project = await prebuildAndroid({
+    AMBRIVEL_BUILD_PROFILE: 'production',
+    AMBRIVEL_VERSION: '2.4.1',
+    AMBRIVEL_ACCOUNT_DELETION_URL: 'https://ambrivel.mu/delete-account',
+  });
 }, 180_000);
 
 afterAll(() => project?.remove());
