@@ -57,6 +57,54 @@ function httpsUrl(text: string, name: string): URL {
   return url;
 }
 
+// WhatsApp's own hosts for chat links; the app lets the same hosts through when
+// it opens a link (src/platform/whatsAppLink.ts).
+export const WHATSAPP_HOSTS: readonly string[] = [
+  'wa.me',
+  'chat.whatsapp.com',
+  'api.whatsapp.com',
+  'web.whatsapp.com',
+  'whatsapp.com',
+  'www.whatsapp.com',
+];
+
+/**
+ * A setting that the app hands the system as a link, checked as strictly as a
+ * link from the network and given back as the parsed address. The system's own
+ * parser reads some texts otherwise than this one: Android's Uri takes the host
+ * after the last "@" and knows nothing of a backslash, so a user name, a
+ * backslash, a space or other letters before the path could make the host read
+ * as one thing here and reach another there. Android verifies and opens https
+ * links on port 443.
+ */
+function linkSetting(text: string, name: string): URL {
+  if (!/^https:\/\//i.test(text))
+    throw new Error(`${name} must be an https address, not "${text}"`);
+  if (!/^[\x21-\x5b\x5d-\x7e]+$/.test(text)) {
+    throw new Error(
+      `${name} must be written in plain ASCII without spaces or backslashes, not "${text}"`,
+    );
+  }
+  const url = httpsUrl(text, name);
+  const authority = text.slice('https://'.length).split(/[/?#]/)[0] ?? '';
+  if (authority.includes('@') || url.username !== '' || url.password !== '') {
+    throw new Error(`${name} must not name a user, not "${text}"`);
+  }
+  if (url.port !== '') throw new Error(`${name} must be served on port 443, not "${text}"`);
+  if (url.hostname.endsWith('.') || !url.hostname.includes('.')) {
+    throw new Error(`${name} must name a host such as ambrivel.mu, not "${text}"`);
+  }
+  return url;
+}
+
+function whatsAppSetting(text: string): string {
+  const url = linkSetting(text, 'AMBRIVEL_WHATSAPP_URL');
+  if (!WHATSAPP_HOSTS.includes(url.hostname)) {
+    throw new Error(`AMBRIVEL_WHATSAPP_URL must be a WhatsApp link (wa.me), not "${text}"`);
+  }
+  return url.href;
+}
+
 const VERSION = /^(\d{1,3})\.(\d{1,2})\.(\d{1,2})$/;
 
 /**
@@ -91,11 +139,7 @@ function versionCode(env: BuildEnv, version: string): number {
  * matches the host without a port, so an origin on another port could never open it.
  */
 function appLinkHost(origin: string): string {
-  const url = httpsUrl(origin, 'AMBRIVEL_DEFAULT_ORIGIN');
-  if (url.port !== '') {
-    throw new Error(`AMBRIVEL_DEFAULT_ORIGIN must be served on port 443, not "${origin}"`);
-  }
-  return url.hostname;
+  return linkSetting(origin, 'AMBRIVEL_DEFAULT_ORIGIN').hostname;
 }
 
 export function appConfig(env: BuildEnv): ExpoConfig {
@@ -106,7 +150,8 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       `AMBRIVEL_BUILD_PROFILE must be development, preview or production, not "${profile}"`,
     );
   }
-  const version = setting(env, 'AMBRIVEL_VERSION') ?? '1.0.0';
+  const givenVersion = setting(env, 'AMBRIVEL_VERSION');
+  const version = givenVersion ?? '1.0.0';
   const defaultOrigin = setting(env, 'AMBRIVEL_DEFAULT_ORIGIN') ?? DEFAULT_ORIGIN;
   const apiBaseUrl = setting(env, 'AMBRIVEL_API_BASE_URL') ?? '';
 
@@ -114,9 +159,29 @@ export function appConfig(env: BuildEnv): ExpoConfig {
   if (RELEASE_PROFILES.has(profile) && apiBaseUrl !== '') {
     httpsUrl(apiBaseUrl, 'AMBRIVEL_API_BASE_URL');
   }
-  const accountDeletionUrl = setting(env, 'AMBRIVEL_ACCOUNT_DELETION_URL') ?? '';
-  // The page is named in the store listing and opened from the profile.
-  if (accountDeletionUrl !== '') httpsUrl(accountDeletionUrl, 'AMBRIVEL_ACCOUNT_DELETION_URL');
+  // Every store upload needs a larger version code than the last, and the code
+  // is made from the version: a default would give each store build the same one.
+  if (givenVersion === undefined && profile === 'production') {
+    throw new Error(
+      'A production build needs AMBRIVEL_VERSION (for example 2.4.1): Play refuses an upload whose version code it has seen',
+    );
+  }
+  const deletionPage = setting(env, 'AMBRIVEL_ACCOUNT_DELETION_URL');
+  // The page is named in the store listing (Play's Data safety form asks for it)
+  // and opened from the profile. A tester build may do without: the profile then
+  // opens the shop's WhatsApp chat with the request written out.
+  if (deletionPage === undefined && profile === 'production') {
+    throw new Error(
+      'A production build needs AMBRIVEL_ACCOUNT_DELETION_URL: the https page where customers ask to delete their account',
+    );
+  }
+  const accountDeletionUrl =
+    deletionPage === undefined
+      ? ''
+      : linkSetting(deletionPage, 'AMBRIVEL_ACCOUNT_DELETION_URL').href;
+  const whatsAppUrl = whatsAppSetting(
+    setting(env, 'AMBRIVEL_WHATSAPP_URL') ?? 'https://wa.me/23057001234',
+  );
 
   return {
     name: 'Ambrivel',
@@ -141,8 +206,10 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       // Nothing the app keeps is worth restoring: a session token is tied to its
       // device, and the locale is chosen again in a tap.
       allowBackup: false,
-      // Back shows where it leads while the gesture is drawn (Android 14 and later).
-      predictiveBackGestureEnabled: true,
+      // No predictive-back opt-in: with it, Android 13 to 15 stop calling
+      // onBackPressed(), and React Native registers its own Back callback on
+      // Android 16 alone, so Back would close the app instead of going back a screen.
+      predictiveBackGestureEnabled: false,
       intentFilters: [
         {
           action: 'VIEW',
@@ -172,6 +239,9 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       // Dark status-bar icons on the cream window from its first frame, before
       // any screen has set them.
       ['expo-status-bar', { style: 'dark' }],
+      // Before the splash screen's plugin: a mod listed earlier runs later, after
+      // that plugin has written the splash theme whole.
+      './plugins/splashStatusBar.js',
       [
         'expo-splash-screen',
         {
@@ -200,7 +270,7 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       apiBaseUrl,
       version,
       defaultOrigin,
-      whatsAppUrl: env.AMBRIVEL_WHATSAPP_URL ?? 'https://wa.me/23057001234',
+      whatsAppUrl,
       whatsAppDisplay: env.AMBRIVEL_WHATSAPP_DISPLAY ?? '+230 5700 1234',
       accountDeletionUrl,
     },

@@ -23,6 +23,9 @@ const CREAM = '#fff6ea';
 const MAROON = '#7b1e3a';
 
 /** What the page's head says of the app, and what a shared link's preview shows. */
+// The app's name (app.config.ts). Expo fills in only the first "%WEB_TITLE%" of
+// the page, the <title>; a link preview reads the name written out here.
+export const WEB_TITLE = 'Ambrivel';
 export const WEB_DESCRIPTION =
   'Puja supplies from Ambrivel in Mauritius: browse the catalogue, order for pickup or delivery, and follow your order live.';
 export const SHARE_PREVIEW = { path: '/share-preview.png', width: 1200, height: 630 };
@@ -142,8 +145,8 @@ export function webPage(mark: string): string {
     <title>%WEB_TITLE%</title>
     <meta name="description" content="${WEB_DESCRIPTION}" />
     <meta property="og:type" content="website" />
-    <meta property="og:site_name" content="Ambrivel" />
-    <meta property="og:title" content="%WEB_TITLE%" />
+    <meta property="og:site_name" content="${WEB_TITLE}" />
+    <meta property="og:title" content="${WEB_TITLE}" />
     <meta property="og:description" content="${WEB_DESCRIPTION}" />
     <meta property="og:image" content="${SHARE_PREVIEW.path}" />
     <meta property="og:image:width" content="${SHARE_PREVIEW.width}" />

@@ -19,7 +19,11 @@ let project: AndroidProject;
 let manifest: Manifest;
 
 beforeAll(async () => {
-  project = await prebuildAndroid({ AMBRIVEL_BUILD_PROFILE: 'production' });
+  project = await prebuildAndroid({
+    AMBRIVEL_BUILD_PROFILE: 'production',
+    AMBRIVEL_VERSION: '2.4.1',
+    AMBRIVEL_ACCOUNT_DELETION_URL: 'https://ambrivel.mu/delete-account',
+  });
   manifest = (await XML.parseXMLAsync(
     project.read('app/src/main/AndroidManifest.xml'),
   )) as Manifest;
@@ -134,8 +138,32 @@ describe('the Android manifest of a release build', () => {
     expect(exported).toEqual(['.MainActivity']);
   });
 
-  test('draws Back as the predictive gesture', () => {
-    expect(application().$['android:enableOnBackInvokedCallback']).toBe('true');
+  // With the opt-in, Android 13 to 15 no longer call Activity.onBackPressed(), the
+  // one way Back reaches React Native's BackHandler there: React Native adds its
+  // OnBackPressedCallback only on Android 16 with target SDK 36, and the generated
+  // activity adds none, so Back would leave the app from every inner screen.
+  test('makes no predictive-back opt-in, so Back reaches the app on every Android version', () => {
+    expect(application().$['android:enableOnBackInvokedCallback']).toBe('false');
+    const activity = readFileSync(
+      join(project.root, 'app/src/main/java/mu/ambrivel/customer/MainActivity.kt'),
+      'utf8',
+    );
+    expect(activity).toMatch(/class MainActivity : ReactActivity\(\)/);
+    expect(activity).not.toMatch(/OnBackPressedCallback|onBackPressedDispatcher|OnBackInvoked/);
+  });
+
+  test('React Native still registers its Back callback on Android 16 alone: the reason for no opt-in', () => {
+    // Should this guard go, a callback on every version would make the opt-in safe again.
+    const reactActivity = readFileSync(
+      resolve(
+        __dirname,
+        '../node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/ReactActivity.java',
+      ),
+      'utf8',
+    );
+    expect(reactActivity).toMatch(
+      /if \(AndroidVersion\.isAtLeastTargetSdk36\(this\)\) \{\s*getOnBackPressedDispatcher\(\)\.addCallback\(this, mBackPressedCallback\);\s*\}/,
+    );
   });
 
   test('sends nothing in clear text and keeps the secure store out of backups', () => {
@@ -157,8 +185,8 @@ describe('the Android build of a release', () => {
 
   test('carries the version and a version code from the build settings', () => {
     const gradle = project.read('app/build.gradle');
-    expect(gradle).toMatch(/versionCode 1000000\n/);
-    expect(gradle).toMatch(/versionName "1\.0\.0"\n/);
+    expect(gradle).toMatch(/versionCode 2040100\n/);
+    expect(gradle).toMatch(/versionName "2\.4\.1"\n/);
   });
 
   test('is signed with the upload key of the build settings, never the debug key', () => {
@@ -251,6 +279,17 @@ describe('the launcher icon and the splash screen', () => {
     const styles = project.read('app/src/main/res/values/styles.xml');
     const appTheme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
     expect(appTheme).toMatch(/<item name="android:windowLightStatusBar">true<\/item>/);
+  });
+
+  test('the splash draws dark status-bar icons on its cream before the app theme takes over', () => {
+    const styles = project.read('app/src/main/res/values/styles.xml');
+    const splash =
+      /<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">([\s\S]*?)<\/style>/.exec(
+        styles,
+      )?.[1] ?? '';
+    expect(splash).toMatch(/<item name="windowSplashScreenBackground">/);
+    expect(splash).toMatch(/<item name="android:windowLightStatusBar">true<\/item>/);
+    expect(splash.match(/windowLightStatusBar/g)).toHaveLength(1);
   });
 
   test('the splash screen shows the diya on cream, and the window is cream under maroon', () => {

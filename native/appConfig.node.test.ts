@@ -8,6 +8,18 @@ import { redirectSystemPath } from '../src/routes/+native-intent';
 
 const LOCAL_SERVICE = 'http://[::1]:8787';
 
+// What a store build must name besides its profile.
+const STORE = {
+  AMBRIVEL_VERSION: '2.4.1',
+  AMBRIVEL_ACCOUNT_DELETION_URL: 'https://ambrivel.mu/delete-account',
+};
+
+/** The settings a build of this profile needs to be made at all. */
+const made = (profile: string | undefined) =>
+  profile?.trim() === 'production'
+    ? { ...STORE, AMBRIVEL_BUILD_PROFILE: profile }
+    : { AMBRIVEL_BUILD_PROFILE: profile };
+
 describe('the service origin of a build', () => {
   test.each([
     ['production', 'https://api.ambrivel.mu'],
@@ -17,10 +29,7 @@ describe('the service origin of a build', () => {
     [undefined, LOCAL_SERVICE],
     ['development', 'http://192.168.1.20:8787'],
   ])('a %s build may use %s', (profile, origin) => {
-    const config = appConfig({
-      AMBRIVEL_BUILD_PROFILE: profile,
-      AMBRIVEL_API_BASE_URL: origin,
-    });
+    const config = appConfig({ ...made(profile), AMBRIVEL_API_BASE_URL: origin });
     expect(config.extra?.apiBaseUrl).toBe(origin ?? '');
   });
 
@@ -31,9 +40,9 @@ describe('the service origin of a build', () => {
     ['preview', 'HTTP://api.ambrivel.mu'],
     [' production ', 'ftp://api.ambrivel.mu'],
   ])('a %s build refuses %s', (profile, origin) => {
-    expect(() =>
-      appConfig({ AMBRIVEL_BUILD_PROFILE: profile, AMBRIVEL_API_BASE_URL: origin }),
-    ).toThrow(`AMBRIVEL_API_BASE_URL must be an https address, not "${origin}"`);
+    expect(() => appConfig({ ...made(profile), AMBRIVEL_API_BASE_URL: origin })).toThrow(
+      `AMBRIVEL_API_BASE_URL must be an https address, not "${origin}"`,
+    );
   });
 
   test.each([['prod'], ['Production'], ['release']])(
@@ -87,34 +96,122 @@ test.each([['https://shop.example.mu:8443'], ['https://shop.example.mu:80/']])(
   },
 );
 
-test('Back is drawn as the predictive gesture', () => {
-  expect(appConfig({}).android?.predictiveBackGestureEnabled).toBe(true);
-});
+test.each([['development'], ['preview'], ['production']])(
+  'a %s build makes no predictive-back opt-in, so Back reaches the app below Android 16',
+  (profile) => {
+    expect(appConfig(made(profile)).android?.predictiveBackGestureEnabled).toBe(false);
+  },
+);
 
 describe('the account deletion page', () => {
   test.each([
     [undefined, ''],
     ['  ', ''],
     ['https://ambrivel.mu/delete-account', 'https://ambrivel.mu/delete-account'],
-  ])('with %j the profile is given %j', (page, setting) => {
+    [' https://Ambrivel.MU:443/delete-account ', 'https://ambrivel.mu/delete-account'],
+    ['HTTPS://ambrivel.mu', 'https://ambrivel.mu/'],
+    [
+      'https://ambrivel.mu/compte/supprimer?lang=mfe#form',
+      'https://ambrivel.mu/compte/supprimer?lang=mfe#form',
+    ],
+  ])('with %j the profile is given %j, the address as parsed', (page, setting) => {
     const config = appConfig({ AMBRIVEL_ACCOUNT_DELETION_URL: page });
     expect(config.extra?.accountDeletionUrl).toBe(setting);
   });
 
-  test.each([['http://ambrivel.mu/delete-account'], ['ambrivel.mu/delete-account']])(
-    'a page that is not https (%s) stops the build',
+  const name = 'AMBRIVEL_ACCOUNT_DELETION_URL';
+  const plain = `${name} must be written in plain ASCII without spaces or backslashes`;
+  // Android's Uri reads the host after the last "@" and knows no backslash.
+  test.each([
+    ['http://ambrivel.mu/delete-account', `${name} must be an https address`],
+    ['ambrivel.mu/delete-account', `${name} must be an https address`],
+    ['https:evil.example/delete', `${name} must be an https address`],
+    ['https:/evil.example/delete', `${name} must be an https address`],
+    ['javascript:alert(1)', `${name} must be an https address`],
+    ['//evil.example/delete', `${name} must be an https address`],
+    ['https://', `${name} must be an https address`],
+    ['https://ambrivel.mu\\@evil.example/', plain],
+    ['https:\\\\evil.example/delete', `${name} must be an https address`],
+    ['https://ambrivel.mu/de lete', plain],
+    ['https://ambrivel.mu\t/x', plain],
+    ['https://ａmbrivel.mu/x', plain],
+    ['https://ambrivel.mu\u00ad/x', plain],
+    ['https://user:pw@evil.example/', `${name} must not name a user`],
+    ['https://ambrivel.mu@evil.example/', `${name} must not name a user`],
+    ['https://@evil.example/', `${name} must not name a user`],
+    ['https://ambrivel.mu:8443/x', `${name} must be served on port 443`],
+    ['https://ambrivel.mu:80/x', `${name} must be served on port 443`],
+    ['https://ambrivel.mu./x', `${name} must name a host such as ambrivel.mu`],
+    ['https://intranet/x', `${name} must name a host such as ambrivel.mu`],
+  ])('the page %j stops the build', (page, message) => {
+    expect(() => appConfig({ AMBRIVEL_ACCOUNT_DELETION_URL: page })).toThrow(
+      `${message}, not "${page}"`,
+    );
+  });
+
+  test.each([[undefined], ['   ']])(
+    'a production build without a page (%j) stops: the store listing names it',
     (page) => {
-      expect(() => appConfig({ AMBRIVEL_ACCOUNT_DELETION_URL: page })).toThrow(
-        `AMBRIVEL_ACCOUNT_DELETION_URL must be an https address, not "${page}"`,
-      );
+      expect(() =>
+        appConfig({ ...made('production'), AMBRIVEL_ACCOUNT_DELETION_URL: page }),
+      ).toThrow('A production build needs AMBRIVEL_ACCOUNT_DELETION_URL');
     },
   );
+
+  test.each([['preview'], ['development']])(
+    'a %s build without a page asks for deletion on the shop’s WhatsApp chat',
+    (profile) => {
+      expect(appConfig({ AMBRIVEL_BUILD_PROFILE: profile }).extra?.accountDeletionUrl).toBe('');
+    },
+  );
+});
+
+describe('the shop’s WhatsApp chat link', () => {
+  test.each([
+    [undefined, 'https://wa.me/23057001234'],
+    ['', 'https://wa.me/23057001234'],
+    ['https://wa.me/23057000000', 'https://wa.me/23057000000'],
+    [' HTTPS://WA.ME:443/23057000000 ', 'https://wa.me/23057000000'],
+    [
+      'https://api.whatsapp.com/send?phone=23057000000',
+      'https://api.whatsapp.com/send?phone=23057000000',
+    ],
+    ['https://wa.me/message/ABCDEF?src=app', 'https://wa.me/message/ABCDEF?src=app'],
+  ])('with %j the app is given %j, the address as parsed', (link, setting) => {
+    const config = appConfig({ ...made('production'), AMBRIVEL_WHATSAPP_URL: link });
+    expect(config.extra?.whatsAppUrl).toBe(setting);
+  });
+
+  const name = 'AMBRIVEL_WHATSAPP_URL';
+  const plain = `${name} must be written in plain ASCII without spaces or backslashes`;
+  test.each([
+    ['javascript:alert(1)', `${name} must be an https address`],
+    ['not a url', `${name} must be an https address`],
+    ['http://wa.me/23057000000', `${name} must be an https address`],
+    ['whatsapp://send?phone=23057000000', `${name} must be an https address`],
+    ['https:wa.me/23057000000', `${name} must be an https address`],
+    ['https://wa.me\\@evil.example/', plain],
+    ['https://wa.me/230 5700 0000', plain],
+    ['https://user@wa.me/23057000000', `${name} must not name a user`],
+    ['https://wa.me@evil.example/', `${name} must not name a user`],
+    ['https://wa.me:8443/23057000000', `${name} must be served on port 443`],
+    ['https://wa.me./23057000000', `${name} must name a host such as ambrivel.mu`],
+    ['https://evil.example/chat', `${name} must be a WhatsApp link (wa.me)`],
+    ['https://wa.me.evil.example/23057000000', `${name} must be a WhatsApp link (wa.me)`],
+    ['https://evilwa.me/23057000000', `${name} must be a WhatsApp link (wa.me)`],
+  ])('the link %j stops a development and a production build', (link, message) => {
+    for (const env of [{}, made('production')]) {
+      expect(() => appConfig({ ...env, AMBRIVEL_WHATSAPP_URL: link })).toThrow(
+        `${message}, not "${link}"`,
+      );
+    }
+  });
 });
 
 describe('the CPU kinds of a build', () => {
   type BuildProperties = { android?: { buildArchs?: string[] } };
   function buildArchs(profile: string): string[] | undefined {
-    const plugins = appConfig({ AMBRIVEL_BUILD_PROFILE: profile }).plugins ?? [];
+    const plugins = appConfig(made(profile)).plugins ?? [];
     const entry = plugins.find(
       (plugin): plugin is [string, BuildProperties] =>
         Array.isArray(plugin) && plugin[0] === 'expo-build-properties',
@@ -179,6 +276,15 @@ describe('the EAS build profiles', () => {
     expect(eas.cli?.appVersionSource).toBe('local');
   });
 
+  test('the store profile alone stops the build until the version and the deletion page are set', () => {
+    const env = eas.build.production?.env ?? {};
+    expect(() => appConfig(env)).toThrow('A production build needs AMBRIVEL_VERSION');
+    expect(() => appConfig({ ...env, AMBRIVEL_VERSION: '2.4.1' })).toThrow(
+      'A production build needs AMBRIVEL_ACCOUNT_DELETION_URL',
+    );
+    expect(appConfig({ ...env, ...STORE }).android?.versionCode).toBe(2040100);
+  });
+
   test.each(['preview', 'production'])('the %s profile is held to an https service', (name) => {
     const env = eas.build[name]?.env ?? {};
     expect(env.AMBRIVEL_BUILD_PROFILE).toBe(name);
@@ -206,6 +312,34 @@ describe('the version code', () => {
     expect(config.extra?.version).toBe(version);
     expect(config.android?.versionCode).toBe(code);
   });
+
+  test.each([[{}], [{ AMBRIVEL_VERSION: '  ' }], [{ AMBRIVEL_VERSION_CODE: '2040101' }]])(
+    'a production build with %j stops: every store upload needs a version of its own',
+    (env) => {
+      expect(() =>
+        appConfig({
+          AMBRIVEL_BUILD_PROFILE: 'production',
+          AMBRIVEL_ACCOUNT_DELETION_URL: STORE.AMBRIVEL_ACCOUNT_DELETION_URL,
+          ...env,
+        }),
+      ).toThrow('A production build needs AMBRIVEL_VERSION (for example 2.4.1)');
+    },
+  );
+
+  test.each([
+    [{ AMBRIVEL_VERSION: '2.4.1' }, 2040100],
+    [{ AMBRIVEL_VERSION: '2.4.1', AMBRIVEL_VERSION_CODE: '2040101' }, 2040101],
+  ])('a production build with %j is code %d', (env, code) => {
+    const config = appConfig({ ...made('production'), ...env });
+    expect(config.android?.versionCode).toBe(code);
+  });
+
+  test.each([['preview'], ['development']])(
+    'a %s build may keep the default version: it is never uploaded to the store',
+    (profile) => {
+      expect(appConfig({ AMBRIVEL_BUILD_PROFILE: profile }).android?.versionCode).toBe(1000000);
+    },
+  );
 
   test('a later version always has a larger code, and a re-upload fits between two versions', () => {
     const versions = ['0.9.9', '1.0.0', '1.0.1', '1.0.99', '1.1.0', '1.99.99', '2.0.0', '10.0.0'];

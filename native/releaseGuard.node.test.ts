@@ -60,7 +60,11 @@ beforeAll(async () => {
     () => true,
     () => false,
   );
-  project = await prebuildAndroid({ AMBRIVEL_BUILD_PROFILE: 'production' });
+  project = await prebuildAndroid({
+    AMBRIVEL_BUILD_PROFILE: 'production',
+    AMBRIVEL_VERSION: '2.4.1',
+    AMBRIVEL_ACCOUNT_DELETION_URL: 'https://ambrivel.mu/delete-account',
+  });
 }, 180_000);
 
 afterAll(() => project?.remove());
@@ -102,6 +106,15 @@ const CASES: readonly [string, Case, string | null][] = [
     },
     'A release build needs the upload key: set AMBRIVEL_UPLOAD_KEY_PASSWORD in',
   ],
+  ...(['false', '', 'TRUE', '1', ' true'] as const).map((value): [string, Case, string] => [
+    `a store bundle without the key where EAS_BUILD is ${JSON.stringify(value)}, which is no EAS build`,
+    {
+      task: 'bundleRelease',
+      env: { AMBRIVEL_BUILD_PROFILE: 'production', EAS_BUILD: value },
+      properties: {},
+    },
+    `A release build needs the upload key: set ${ALL_KEY_NAMES} in ~/.gradle/gradle.properties`,
+  ]),
   [
     'a store bundle with the key but no profile',
     { task: 'bundleRelease', env: {}, properties: KEY },

@@ -2,7 +2,9 @@
 // template signs it with the public debug key, which no store accepts and anyone
 // can sign an update with. The key is named by Gradle properties (for example in
 // ~/.gradle/gradle.properties), never by a file in the repository. EAS Build signs
-// with the credentials it keeps and needs none of these.
+// with the credentials it keeps and needs none of these; it sets EAS_BUILD to
+// "true", and only that value counts: "false", "0" or an empty EAS_BUILD in a
+// shell is no EAS build and must not let a release through unsigned.
 //
 // A release made on a developer's machine without the key would still "succeed"
 // and leave an unsigned bundle that the store refuses, and one made without a
@@ -47,7 +49,7 @@ tasks.configureEach { task ->
     if (task.name == 'preReleaseBuild') {
         task.doFirst {
             def missing = ambrivelKeyProperties.findAll { !project.hasProperty(it) }
-            if (!ambrivelEasBuild.isPresent() && !missing.isEmpty()) {
+            if (ambrivelEasBuild.getOrNull() != 'true' && !missing.isEmpty()) {
                 throw new GradleException("A release build needs the upload key: set " + missing.join(', ') + " in ~/.gradle/gradle.properties (README, Android release).")
             }
             def profile = ambrivelProfile.getOrElse('')

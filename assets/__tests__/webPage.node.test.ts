@@ -7,7 +7,8 @@ import { format, resolveConfig } from 'prettier';
 
 import { readPng } from '../../native/png';
 import { shopTheme } from '../../src/ui/theme';
-import { SHARE_PREVIEW, WEB_DESCRIPTION, webPage } from '../render';
+import { appConfig } from '../../app.config';
+import { SHARE_PREVIEW, WEB_DESCRIPTION, WEB_TITLE, webPage } from '../render';
 
 const PAGE = join(__dirname, '..', '..', 'public', 'index.html');
 const MARK = readFileSync(join(__dirname, '..', 'art', 'diya.svg'), 'utf8');
@@ -37,7 +38,11 @@ test('the head names the app for browsers and link previews, in the header colou
   expect(page).not.toMatch(/httpEquiv/i);
   expect(page).toContain(`<meta name="theme-color" content="${shopTheme.surface}" />`);
   expect(page).toContain(`<meta name="description" content="${WEB_DESCRIPTION}" />`);
-  expect(page).toContain('<meta property="og:title" content="%WEB_TITLE%" />');
+  // The framework fills in the first "%WEB_TITLE%" alone: a preview reads the name as written.
+  expect(page.match(/%WEB_TITLE%/g)).toEqual(['%WEB_TITLE%']);
+  expect(WEB_TITLE).toBe(appConfig({}).name);
+  expect(page).toContain(`<meta property="og:title" content="${WEB_TITLE}" />`);
+  expect(page).toContain(`<meta property="og:site_name" content="${WEB_TITLE}" />`);
   expect(page).toContain(`<meta property="og:description" content="${WEB_DESCRIPTION}" />`);
   expect(page).toContain(`<meta property="og:image" content="${SHARE_PREVIEW.path}" />`);
 });

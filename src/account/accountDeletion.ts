@@ -2,6 +2,7 @@
 // when the build names one, else the shop's WhatsApp chat with the request
 // written out, naming the number the account belongs to.
 import { buildSetting } from '../platform/buildSettings';
+import { parseHttpsLink } from '../platform/httpsLink';
 import { openOutsideLink } from '../platform/outsideLinks';
 import { openSystemLink } from '../platform/systemLinks';
 
@@ -11,15 +12,14 @@ export function deletionRequestText(phoneE164: string): string {
   return `Hello, please delete my Ambrivel account and my data. My number is ${phoneE164}.`;
 }
 
-/** The shop's deletion page, when the build names an https one. */
+/**
+ * The shop's deletion page, when the build names a sound one, as the parsed
+ * address: the build refuses an unsound page, and the link is checked here as
+ * every outside link is.
+ */
 function deletionPage(): string | undefined {
-  const page = buildSetting('accountDeletionUrl')?.trim() ?? '';
-  if (page === '') return undefined;
-  try {
-    return new URL(page).protocol === 'https:' ? page : undefined;
-  } catch {
-    return undefined;
-  }
+  const page = buildSetting('accountDeletionUrl') ?? '';
+  return page.trim() === '' ? undefined : parseHttpsLink(page)?.href;
 }
 
 /** The shop's WhatsApp chat with the request as the message typed in. */

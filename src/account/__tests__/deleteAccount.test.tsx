@@ -53,6 +53,30 @@ describe('"Delete my account"', () => {
       'https://ambrivel.mu/delete-account',
     ],
     [
+      'hands the system the page as parsed',
+      {
+        whatsAppUrl: 'https://wa.me/23057000000',
+        accountDeletionUrl: ' HTTPS://Ambrivel.MU:443/delete-account ',
+      },
+      'https://ambrivel.mu/delete-account',
+    ],
+    [
+      // A backslash is a slash to the parser; the system is handed the host it read.
+      'hands the system a page written with a backslash as the parser read it',
+      {
+        whatsAppUrl: 'https://wa.me/23057000000',
+        accountDeletionUrl: 'https://ambrivel.mu\\@evil.example/',
+      },
+      'https://ambrivel.mu/@evil.example/',
+    ],
+    ...['https://user:pw@evil.example/', 'https://ambrivel.mu:8443/x', 'javascript:alert(1)'].map(
+      (page): [string, Record<string, string>, string] => [
+        `keeps to the chat when the named page is ${page}, which is not a sound https link`,
+        { whatsAppUrl: 'https://wa.me/23057000000', accountDeletionUrl: page },
+        `https://wa.me/23057000000?text=${encodeURIComponent(REQUEST)}`,
+      ],
+    ),
+    [
       'keeps to the chat when the named page is not https',
       {
         whatsAppUrl: 'https://wa.me/23057000000',

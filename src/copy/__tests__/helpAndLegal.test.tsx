@@ -181,7 +181,8 @@ describe('help', () => {
         'https://api.whatsapp.com/send?phone=23057000000',
       ],
       ['https://WA.ME/23057000000', 'https://wa.me/23057000000'],
-      ['https://chat.ambrivel.example/other', 'https://chat.ambrivel.example/other'],
+      // Not WhatsApp's, though it is the host of the setting: a build refuses such a setting.
+      ['https://chat.ambrivel.example/other', null],
       ['tel:+23057000000', null],
       ['intent://send/23057000000#Intent;scheme=whatsapp;package=com.whatsapp;end', null],
       ['market://details?id=com.whatsapp', null],

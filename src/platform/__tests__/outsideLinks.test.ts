@@ -6,8 +6,10 @@ import Constants from 'expo-constants';
 import { URL as NodeUrl } from 'node:url';
 import { URL as PhoneUrl } from 'whatwg-url-minimum';
 
+import { WHATSAPP_HOSTS as BUILD_WHATSAPP_HOSTS } from '../../../app.config';
 import { outside } from '../../testing/device';
 import { openOutsideLink } from '../outsideLinks';
+import { WHATSAPP_HOSTS } from '../whatsAppLink';
 
 const installed = globalThis.URL;
 
@@ -34,7 +36,9 @@ const CASES: [string, string | null][] = [
     'https://api.whatsapp.com/send?phone=23057001234',
     'https://api.whatsapp.com/send?phone=23057001234',
   ],
-  ['https://chat.ambrivel.example/shop', 'https://chat.ambrivel.example/shop'],
+  // Another host, even the one a build's WhatsApp setting names: the build
+  // refuses a setting that is not on WhatsApp's hosts.
+  ['https://chat.ambrivel.example/shop', null],
   // A backslash is a slash to the parser: the host is wa.me, and the system must
   // not be left to read "wa.me\" as a user name at evil.com.
   ['https://wa.me\\@evil.com/1', 'https://wa.me/@evil.com/1'],
@@ -84,4 +88,8 @@ describe.each([
 test('a link the system cannot open is false', async () => {
   outside.openFails = true;
   await expect(openOutsideLink('https://wa.me/1')).resolves.toBe(false);
+});
+
+test('the app lets through the WhatsApp hosts that the build takes for its chat link', () => {
+  expect(WHATSAPP_HOSTS).toEqual(BUILD_WHATSAPP_HOSTS);
 });
