@@ -49,8 +49,8 @@ export function issueCode(
       'Too many codes asked for this number. Wait a few minutes and retry.',
     );
   }
-  record(codeRequests, phoneE164, now);
-  record(codeRequestsByClient, client, now);
+  record(codeRequests, phoneE164, now, CODE_REQUEST_WINDOW_MS);
+  record(codeRequestsByClient, client, now, CODE_REQUEST_WINDOW_MS);
   const code: OtpCode = {
     phoneE164,
     purpose,

@@ -6,7 +6,7 @@ import type { Core } from '../core';
 import { answer, sendRefusal } from '../http/answer';
 import { anyValue, object, oneOf, optional, text } from '../http/check';
 import { readBody } from '../http/body';
-import { clientOf } from '../http/client';
+import { clientOf, unknownClient } from '../http/client';
 import type { ShopEnv } from '../http/env';
 import { refuse } from '../http/outcome';
 import { newId } from '../ids';
@@ -59,18 +59,20 @@ export function authRoutes(core: Core) {
   app.post('/otp/request', async (c) => {
     const body = await readBody(c, codeRequest);
     if (!body.ok) return sendRefusal(c, body);
+    const client = clientOf(c);
+    if (client === null) return sendRefusal(c, unknownClient());
     if (body.value.purpose === 'STEP_UP') {
       const who = signedIn(core, c);
       if (!who.ok) return sendRefusal(c, who);
       // A step-up code always goes to the account's own number, never to one the body names.
       const { customer } = who.value;
-      const issued = issueCode(core, customer.phoneE164, 'STEP_UP', clientOf(c));
+      const issued = issueCode(core, customer.phoneE164, 'STEP_UP', client);
       return answer(c, issued, (code) => sent(customer.phoneE164, customer.name, code.expiresAt));
     }
     const details = signInDetails(body.value.name, body.value.phone);
     if (!details.ok) return sendRefusal(c, details);
     if (findCustomerByPhone(core.state, details.phoneE164)?.onHold) return sendRefusal(c, onHold());
-    const issued = issueCode(core, details.phoneE164, 'SIGN_IN', clientOf(c));
+    const issued = issueCode(core, details.phoneE164, 'SIGN_IN', client);
     return answer(c, issued, (code) => sent(details.phoneE164, details.name, code.expiresAt));
   });
 
