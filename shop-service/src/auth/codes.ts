@@ -66,6 +66,12 @@ export function issueCode(
   return done(code);
 }
 
+/** Whether `code` is still the number's code for its purpose, unused and in time. */
+export const liveCode = (core: Core, code: OtpCode): boolean =>
+  core.state.codes.get(key(code.phoneE164, code.purpose)) === code &&
+  !code.used &&
+  core.now() < code.expiresAt;
+
 const invalidCode = (text = 'That code is not valid.') =>
   refuse(400, 'invalid_code', text, { code: text });
 
