@@ -74,3 +74,25 @@ describe('a proposed change shows what it changes', () => {
     expect(now.items.filter((item) => 'previousQuantity' in item)).toEqual([]);
   });
 });
+describe('the store’s note after a change', () => {
+  test('accepting keeps the change’s note, not the one before it', async () => {
+    const { order, respond } = await proposed();
+    expect((await order()).storeNote).toBe('No plain diyas left; one pack of wicks only.');
+    await respond('accept');
+    expect((await order()).storeNote).toBe('No plain diyas left; one pack of wicks only.');
+  });
+
+  test('a note written while the change waits is the one shown, and kept on accepting', async () => {
+    const { shop, order, respond } = await proposed();
+    await shop.admin('POST', '/orders/ord-1004/note', { note: 'Wicks come in on Friday.' });
+    expect((await order()).storeNote).toBe('Wicks come in on Friday.');
+    await respond('accept');
+    expect((await order()).storeNote).toBe('Wicks come in on Friday.');
+  });
+
+  test('rejecting keeps the order as it was, its note included', async () => {
+    const { order, before, respond } = await proposed();
+    await respond('reject');
+    expect((await order()).storeNote).toBe(before.storeNote);
+  });
+});
