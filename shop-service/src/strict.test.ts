@@ -3,6 +3,7 @@
 import { field, makeShop } from '../test/harness';
 import { readContract } from './settings';
 import { SHARED_LIST_TOKEN } from './seed/people';
+import { productId } from './seed/products';
 
 const ORDER_FIELDS = [
   'id',
@@ -68,7 +69,16 @@ async function answers(contract: 'full' | 'strict') {
     token,
     json: { purpose: 'STEP_UP' },
   });
-  return { details: details as Record<string, unknown>[], copied, code };
+  const reviewed = await shop.call('POST', '/api/v1/customer/reviews', {
+    token,
+    json: {
+      orderId: 'ord-1001',
+      productId: productId('brass-thali-set'),
+      rating: 5,
+      body: 'Heavy and well finished.',
+    },
+  });
+  return { details: details as Record<string, unknown>[], copied, code, reviewed };
 }
 
 const keysOf = (value: unknown) => Object.keys(value as object).sort();
@@ -92,12 +102,14 @@ describe('the strict contract', () => {
     expect(items).toContain('previousQuantity');
   });
 
-  test('acknowledgements and code answers carry nothing beyond the contract', async () => {
+  test('acknowledgements, code and review answers carry nothing beyond the contract', async () => {
     const strict = await answers('strict');
     expect(strict.copied.body).toEqual({ ok: true });
+    expect(strict.reviewed.body).toEqual({ ok: true, status: 'PENDING' });
     expect(keysOf(strict.code.body)).toEqual(['name', 'otpSent', 'phone']);
     const full = await answers('full');
     expect(field(full.copied, 'added')).toEqual(expect.any(Number));
+    expect(field(full.reviewed, 'reviewId')).toEqual(expect.any(String));
     expect(field(full.code, 'expiresAt')).toEqual(expect.any(String));
   });
 
