@@ -79,6 +79,18 @@ describe('asking for a code again with the same key', () => {
     expect(shop.sent.filter((sent) => sent.purpose === 'STEP_UP')).toHaveLength(1);
   });
 
+  test('after a reset the keys are kept in the shop’s new state, and repeats still send once', async () => {
+    const shop = makeShop();
+    await askCode(shop, OTHER_KEY);
+    shop.service.reset();
+    await askCode(shop, KEY);
+    await askCode(shop, KEY);
+    expect(shop.sent).toHaveLength(2);
+    expect([...shop.service.state.replays.codes.values()].map((keys) => [...keys.keys()])).toEqual([
+      [KEY],
+    ]);
+  });
+
   test('a malformed key is refused as a field, and sends nothing', async () => {
     const shop = makeShop();
     const refused = await askCode(shop, 'not a key!');

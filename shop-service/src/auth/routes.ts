@@ -58,7 +58,8 @@ function signInDetails(nameValue: unknown, phoneValue: unknown) {
 
 export function authRoutes(core: Core) {
   const app = new Hono<ShopEnv>();
-  const { replays } = core.state;
+  // Read at each request: a reset replaces the state's parts.
+  const replays = () => core.state.replays;
 
   /** The request's idempotency key, when this service honours one and it is well formed. */
   const keyOf = (value: unknown): Outcome<string | null> => {
@@ -80,11 +81,11 @@ export function authRoutes(core: Core) {
   ): Outcome<OtpCode> => {
     const owner = `${phoneE164} ${purpose}`;
     const now = core.now();
-    const earlier = key === null ? undefined : replayOf(replays.codes, owner, key, now);
+    const earlier = key === null ? undefined : replayOf(replays().codes, owner, key, now);
     if (earlier && liveCode(core, earlier)) return done(earlier);
     const issued = issueCode(core, phoneE164, purpose, client);
     if (issued.ok && key !== null) {
-      keepReplay(replays.codes, owner, key, issued.value, issued.value.expiresAt, now);
+      keepReplay(replays().codes, owner, key, issued.value, issued.value.expiresAt, now);
     }
     return issued;
   };
@@ -133,7 +134,9 @@ export function authRoutes(core: Core) {
     // The same code sent again with the same key, after the first one signed in
     // and its answer was lost: that same session, while it lasts.
     const earlier =
-      key.value === null ? undefined : replayOf(replays.signIns, details.phoneE164, key.value, now);
+      key.value === null
+        ? undefined
+        : replayOf(replays().signIns, details.phoneE164, key.value, now);
     const resumed = earlier?.code === typed ? sessionOf(core, earlier.token) : undefined;
     if (earlier && resumed && existing && resumed.customerId === existing.id) {
       return c.json({
@@ -148,7 +151,7 @@ export function authRoutes(core: Core) {
     const { token, session } = openSession(core, customer);
     if (key.value !== null) {
       keepReplay(
-        replays.signIns,
+        replays().signIns,
         details.phoneE164,
         key.value,
         { code: typed, token },
