@@ -4,9 +4,12 @@ import { findBranch } from '../state';
 import { lineTotal, orderMoney } from './lines';
 import { actionsOf, holdsReservation } from './machine';
 
+/** The store's proposed change, while it waits for the customer's answer. */
+const openProposal = (order: Order) =>
+  order.status === 'CHANGE_PROPOSED' && order.proposal ? order.proposal : null;
+
 /** The lines the customer is looking at: the store's proposal while it waits for an answer. */
-export const shownLines = (order: Order) =>
-  order.status === 'CHANGE_PROPOSED' && order.proposal ? order.proposal.lines : order.lines;
+export const shownLines = (order: Order) => openProposal(order)?.lines ?? order.lines;
 
 export const moneyOf = (order: Order) => orderMoney({ ...order, lines: shownLines(order) });
 
@@ -22,10 +25,6 @@ const deliveryWindowOf = (core: Core, order: Order): string | null =>
   order.fulfilmentType === 'DELIVERY' && order.deliverySlotId !== null
     ? (core.state.delivery.slots.find((slot) => slot.id === order.deliverySlotId)?.label ?? null)
     : null;
-
-/** The store's proposed change, while it waits for the customer's answer. */
-const openProposal = (order: Order) =>
-  order.status === 'CHANGE_PROPOSED' && order.proposal ? order.proposal : null;
 
 /**
  * What the order was before the store's change: the total, and the quantity of
