@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 
 import { startServer } from '../shop-service/src/server';
 import { createShopService } from '../shop-service/src/service';
+import { readContract } from '../shop-service/src/settings';
 import { findChromium } from './browser';
 
 const root = resolve(__dirname, '..');
@@ -103,6 +104,9 @@ async function main(): Promise<number> {
   else buildWebApp(origin);
   const port = Number(new URL(origin).port);
 
+  // SHOP_CONTRACT=strict: the service sends the contract's fields alone, and the
+  // journeys see the app as another shop service would serve it.
+  const contract = readContract(process.env.SHOP_CONTRACT);
   const adminKey = randomBytes(18).toString('base64url');
   const serviceLog: string[] = [];
   const service = createShopService({
@@ -110,15 +114,17 @@ async function main(): Promise<number> {
     publicOrigin: origin,
     webRoot: WEB_DIR,
     log: (line) => serviceLog.push(line),
+    contract,
   });
   const server = await startServer(service, HOST, port);
-  print(`shop and web app on ${server.url}`);
+  print(`shop and web app on ${server.url}${contract === 'strict' ? ', strict contract' : ''}`);
   try {
     const code = await runJourneys({
       ...process.env,
       CHROMIUM_PATH: browser,
       E2E_ORIGIN: server.url,
       E2E_ADMIN_KEY: adminKey,
+      SHOP_CONTRACT: contract,
     });
     print(
       `journeys ${code === 0 ? 'passed' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`,

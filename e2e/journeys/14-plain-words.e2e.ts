@@ -18,7 +18,7 @@ import {
   text,
 } from '../support/app';
 import { journey } from '../support/journey';
-import { shop } from '../support/shop';
+import { STRICT_CONTRACT, shop } from '../support/shop';
 
 const INTERNAL = /\b(JSON|session|token|OTP|EventSource|Bearer|step-up)\b/i;
 const WIRE_CODE = /\b[A-Z]{2,}_[A-Z_]+\b/;
@@ -120,20 +120,22 @@ journey(
         'Delivery fee Rs 80',
         'Estimated total Rs 1,110',
         'Store credit used Rs 100',
-        'Still due Rs 1,010',
+        // What is still due and the booked window are the local service's additions.
+        ...(STRICT_CONTRACT ? [] : ['Still due Rs 1,010']),
       ]) {
         await see(sum(page, label));
       }
       // The credit is all that is paid: no second row counts it again.
       assert.equal(await money.getByLabel(/^Paid so far/).count(), 0);
       await see(text(page, 'Home delivery'));
-      await see(text(page, /^Delivery window: /));
+      if (!STRICT_CONTRACT) await see(text(page, /^Delivery window: /));
       await look('order-1007-money');
     });
 
     await step('AMB-1005, ready: the pickup code on the page', async () => {
       await goInApp(page, '/order/ord-1005');
-      await see(page.getByLabel('Pickup code 4821', { exact: true }));
+      // The pickup code is the local service's addition: the contract has none.
+      if (!STRICT_CONTRACT) await see(page.getByLabel('Pickup code 4821', { exact: true }));
       await see(text(page, 'Ready for pickup · Goodlands'));
       await look('order-1005-ready');
     });

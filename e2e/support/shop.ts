@@ -2,6 +2,8 @@
 // read the codes sent on "WhatsApp", move orders along and plant faults.
 export const ORIGIN = required('E2E_ORIGIN', process.env.E2E_ORIGIN);
 const ADMIN_KEY = required('E2E_ADMIN_KEY', process.env.E2E_ADMIN_KEY);
+/** The service sends the contract's fields alone (SHOP_CONTRACT=strict): none of its additions. */
+export const STRICT_CONTRACT = process.env.SHOP_CONTRACT === 'strict';
 
 function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the journeys through npm run e2e`);

@@ -18,11 +18,13 @@ export async function runShop(settings: Settings, webRoot?: string) {
     logRequests: true,
     corsOrigins: settings.corsOrigins,
     android: settings.android,
+    contract: settings.contract,
     webRoot,
   });
   const server = await startServer(service, settings.host, settings.port);
   print(`listening on ${server.url}`);
   if (settings.seedFile) print(`seeded from ${settings.seedFile}`);
+  if (settings.contract === 'strict') print('strict contract: no fields or keys beyond it');
   if (!settings.adminKey) print(`store-side key (X-Admin-Key) for this run: ${service.adminKey}`);
   print(
     'sign-in codes are printed here as "[whatsapp] sign-in code for …", and kept for GET /api/v1/admin/otp?phone=',

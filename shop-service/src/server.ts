@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { serve } from '@hono/node-server';
 
+import { rememberPeer } from './http/client';
 import type { ShopService } from './service';
 
 export type RunningServer = { url: string; port: number; close: () => Promise<void> };
@@ -32,6 +33,7 @@ export function startServer(
         });
       },
     );
+    server.on('connection', rememberPeer);
     server.once('error', reject);
   });
 }

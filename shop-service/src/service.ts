@@ -19,7 +19,7 @@ import { publicCatalogueRoutes, waitlistRoutes } from './catalogue/routes';
 import { checkoutRoutes } from './checkout/routes';
 import { type Clock, systemClock } from './clock';
 import { copyRoutes } from './copy/routes';
-import type { CodeSender, Core } from './core';
+import type { CodeSender, Contract, Core } from './core';
 import { Faults } from './faults/faults';
 import { faultMiddleware } from './faults/middleware';
 import { MAX_BODY_BYTES } from './http/body';
@@ -63,6 +63,8 @@ export type ShopServiceOptions = {
   webRoot?: string;
   /** The app that this origin's links open; served as its Digital Asset Links. */
   android?: AndroidApp;
+  /** "strict" sends the contract's fields alone; "full" (the default) adds this service's own. */
+  contract?: Contract;
 };
 
 export type ShopService = {
@@ -93,6 +95,7 @@ export function createShopService(options: ShopServiceOptions = {}): ShopService
     log,
     publicOrigin: (options.publicOrigin ?? 'http://[::1]:8787').replace(/\/+$/, ''),
     heartbeatMs: options.heartbeatMs ?? 15_000,
+    contract: options.contract ?? 'full',
   };
   const faults = new Faults();
   const adminKey = options.adminKey ?? newToken();

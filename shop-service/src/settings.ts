@@ -1,4 +1,5 @@
 // The service's settings, all optional, from the environment.
+import type { Contract } from './core';
 import { ANDROID_PACKAGE, type AndroidApp, readFingerprints } from './links/assetLinks';
 
 export type Settings = {
@@ -11,7 +12,17 @@ export type Settings = {
   publicOrigin: string | null;
   /** The app that the public origin's links open, for its Digital Asset Links. */
   android: AndroidApp;
+  /** What the service answers with: the contract and its additions, or the contract alone. */
+  contract: Contract;
 };
+
+/** `SHOP_CONTRACT`: unset or "full", or "strict"; anything else stops the service. */
+export function readContract(value: string | undefined): Contract {
+  const word = value?.trim() ?? '';
+  if (word === '' || word === 'full') return 'full';
+  if (word === 'strict') return 'strict';
+  throw new Error(`SHOP_CONTRACT must be "strict" or "full", not "${word}"`);
+}
 
 export function readSettings(
   env: Readonly<Record<string, string | undefined>> = process.env,
@@ -30,6 +41,7 @@ export function readSettings(
       packageName: env.SHOP_ANDROID_PACKAGE?.trim() || ANDROID_PACKAGE,
       certFingerprints: readFingerprints(env.SHOP_ANDROID_CERT_SHA256 ?? ''),
     },
+    contract: readContract(env.SHOP_CONTRACT),
     corsOrigins: (env.SHOP_CORS_ORIGINS ?? '')
       .split(',')
       .map((origin) => origin.trim())

@@ -11,6 +11,7 @@ import type { Cart } from './model/cart';
 import type { Branch, Category, Delivery, Product, Shop } from './model/catalogue';
 import type { Order } from './model/orders';
 import type { Customer, OtpCode, Session } from './model/people';
+import type { Replays } from './http/replays';
 import type { Seed } from './model/seed';
 
 export type ShopState = {
@@ -31,6 +32,8 @@ export type ShopState = {
   orders: Map<string, Order>;
   /** "<customer id> <key>" to the order that key placed. */
   idempotency: Map<string, string>;
+  /** What a repeated request with the same idempotency key is answered with. */
+  replays: ShopReplays;
   lists: Map<string, ShoppingList>;
   favourites: Map<string, string[]>;
   notifications: ShopNotification[];
@@ -39,6 +42,15 @@ export type ShopState = {
   reviews: Review[];
   waitlist: WaitlistEntry[];
   nextOrderNumber: number;
+};
+
+export type ShopReplays = {
+  /** Per customer: the list each key made. */
+  lists: Replays<string>;
+  /** Per number and purpose: the code each key had sent. */
+  codes: Replays<OtpCode>;
+  /** Per number: the sign-in each key made, with the code it was made with. */
+  signIns: Replays<{ code: string; token: string }>;
 };
 
 export function stateFromSeed(seed: Seed): ShopState {
@@ -63,6 +75,7 @@ export function stateFromSeed(seed: Seed): ShopState {
     carts: new Map(copy.carts.map((cart) => [cart.customerId, cart])),
     orders,
     idempotency,
+    replays: { lists: new Map(), codes: new Map(), signIns: new Map() },
     lists: new Map(copy.lists.map((list) => [list.id, list])),
     favourites: new Map(copy.favourites.map((entry) => [entry.customerId, entry.productIds])),
     notifications: copy.notifications,

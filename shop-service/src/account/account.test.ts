@@ -143,3 +143,54 @@ describe('favourites, notifications and store credit', () => {
     expect(field(await get('/wallet'), 'wallet', 'frozen')).toBe(true);
   });
 });
+
+describe('creating a list again with the same key', () => {
+  const KEY = '0123456789abcdef0123456789abcdef';
+  const listsOf = async (get: (path: string) => Promise<{ body: unknown }>) =>
+    (field(await get('/lists'), 'lists') as { name: string }[]).filter(
+      (list) => list.name === 'Navaratri',
+    );
+
+  test('makes one list and answers as the first did', async () => {
+    const { get, post } = await priya();
+    const first = await post('/lists', { name: 'Navaratri', idempotencyKey: KEY });
+    const again = await post('/lists', { name: 'Navaratri', idempotencyKey: KEY });
+    expect(again.status).toBe(201);
+    expect(again.body).toEqual(first.body);
+    expect(await listsOf(get)).toHaveLength(1);
+  });
+
+  test('without a key, or with another, makes another list', async () => {
+    const { get, post } = await priya();
+    await post('/lists', { name: 'Navaratri' });
+    await post('/lists', { name: 'Navaratri' });
+    await post('/lists', { name: 'Navaratri', idempotencyKey: KEY });
+    expect(await listsOf(get)).toHaveLength(3);
+  });
+
+  test('a key is the customer’s own: another customer’s same key makes their own list', async () => {
+    const { shop, post } = await priya();
+    await post('/lists', { name: 'Navaratri', idempotencyKey: KEY });
+    const asha = await shop.signIn('5745 1122', 'Asha Ramsurrun');
+    const theirs = await shop.call('POST', '/api/v1/customer/lists', {
+      token: asha,
+      json: { name: 'Navaratri', idempotencyKey: KEY },
+    });
+    expect(theirs.status).toBe(201);
+    const mine = [...shop.service.state.lists.values()].filter((l) => l.name === 'Navaratri');
+    expect(new Set(mine.map((list) => list.customerId)).size).toBe(2);
+  });
+
+  test('under the strict contract the key is not honoured', async () => {
+    const shop = makeShop({ contract: 'strict' });
+    const token = await shop.signIn();
+    for (let n = 0; n < 2; n++) {
+      await shop.call('POST', '/api/v1/customer/lists', {
+        token,
+        json: { name: 'Navaratri', idempotencyKey: KEY },
+      });
+    }
+    const mine = [...shop.service.state.lists.values()].filter((l) => l.name === 'Navaratri');
+    expect(mine).toHaveLength(2);
+  });
+});

@@ -2,13 +2,14 @@ import { Hono } from 'hono';
 
 import { addToCart, cartOf } from '../cart/cart';
 import { productView } from '../catalogue/views';
-import { iso } from '../clock';
-import type { Core } from '../core';
+import { DAY, iso } from '../clock';
+import { type Core, addsToContract } from '../core';
 import { answer, sendRefusal } from '../http/answer';
-import { integer, object, text } from '../http/check';
+import { anyValue, good, integer, object, text } from '../http/check';
 import { readBody } from '../http/body';
 import type { ShopEnv } from '../http/env';
-import { type Outcome, done, notFound, refuse } from '../http/outcome';
+import { type Outcome, done, invalidFields, notFound, refuse } from '../http/outcome';
+import { idempotencyKeyCheck, keepReplay, replayOf } from '../http/replays';
 import { newId, newToken } from '../ids';
 import type { ShoppingList } from '../model/account';
 import { findProduct } from '../state';
@@ -69,7 +70,11 @@ const sharedListByToken = (core: Core, token: string) =>
 
 const newListBody = object({
   name: text('Give the list a name (up to 60 characters).', { min: 1, max: 60 }),
+  idempotencyKey: anyValue,
 });
+
+/** How long a list's idempotency key is kept: a day covers any retry. */
+export const LIST_KEY_MS = DAY;
 const itemBody = object({
   productId: text('Choose a product.', { min: 1, max: 100 }),
   quantity: integer('Enter a quantity from 0 to 999.', 0, 999),
@@ -91,13 +96,24 @@ export function listRoutes(core: Core) {
     const body = await readBody(c, newListBody);
     if (!body.ok) return sendRefusal(c, body);
     const customerId = c.get('customer').id;
+    const key = addsToContract(core)
+      ? idempotencyKeyCheck(body.value.idempotencyKey, 'idempotencyKey')
+      : good(undefined);
+    if (!key.ok) return sendRefusal(c, invalidFields(key.problems));
+    const now = core.now();
+    // A repeat of a create whose answer was lost gets the list it made, not a second one.
+    const made = key.value && replayOf(core.state.replays.lists, customerId, key.value, now);
+    const earlier = made ? core.state.lists.get(made) : undefined;
+    if (earlier && earlier.customerId === customerId) {
+      return c.json({ list: listDetailView(core, earlier) }, 201);
+    }
     if (mine(customerId).length >= MAX_LISTS) {
       return sendRefusal(
         c,
         refuse(409, 'too_many_lists', `You can keep up to ${MAX_LISTS} lists.`),
       );
     }
-    const at = iso(core.now());
+    const at = iso(now);
     const list: ShoppingList = {
       id: newId('lst'),
       customerId,
@@ -108,6 +124,9 @@ export function listRoutes(core: Core) {
       updatedAt: at,
     };
     core.state.lists.set(list.id, list);
+    if (key.value) {
+      keepReplay(core.state.replays.lists, customerId, key.value, list.id, now + LIST_KEY_MS, now);
+    }
     return c.json({ list: listDetailView(core, list) }, 201);
   });
 
@@ -117,7 +136,8 @@ export function listRoutes(core: Core) {
     const list = sharedListByToken(core, body.value.token);
     if (!list) return sendRefusal(c, notFound('This shared list is no longer shared.'));
     const added = addToCart(core, cartOf(core, c.get('customer')), list.items);
-    return c.json({ ok: true, added });
+    // How many lines went in is this service's own addition.
+    return c.json(addsToContract(core) ? { ok: true, added } : { ok: true });
   });
 
   app.get('/:id', (c) =>

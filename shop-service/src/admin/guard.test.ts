@@ -57,4 +57,22 @@ describe('guessing the store key', () => {
     }
     expect((await withKey(shop, ADMIN_KEY, '203.0.113.9')).status).toBe(429);
   });
+
+  test('each refusal says what it is, word for word', async () => {
+    const shop = makeShop();
+    const wrongKey = { error: 'unauthenticated', message: 'The store key is missing or wrong.' };
+    for (const key of [null, 'guess']) {
+      const refused = await withKey(shop, key, '198.51.100.4');
+      expect([refused.status, refused.body]).toEqual([401, wrongKey]);
+    }
+    await guessAway(shop, '203.0.113.9');
+    const locked = await withKey(shop, ADMIN_KEY, '203.0.113.9');
+    expect([locked.status, locked.body]).toEqual([
+      429,
+      {
+        error: 'rate_limited',
+        message: 'Too many wrong store keys. Wait a few minutes and retry.',
+      },
+    ]);
+  });
 });

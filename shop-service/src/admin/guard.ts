@@ -4,7 +4,8 @@
 import type { MiddlewareHandler } from 'hono';
 
 import { type Clock, MINUTE } from '../clock';
-import { clientOf } from '../http/client';
+import { sendRefusal } from '../http/answer';
+import { clientOf, unknownClient } from '../http/client';
 import type { ShopContext, ShopEnv } from '../http/env';
 import { type WindowCounts, record, recent } from '../http/window';
 import { presentedKey, sameKey } from './key';
@@ -28,6 +29,7 @@ export function adminGuard(adminKey: string, now: Clock): MiddlewareHandler<Shop
   const misses: WindowCounts = new Map();
   return async (c, next) => {
     const client = clientOf(c);
+    if (client === null) return sendRefusal(c, unknownClient());
     const at = now();
     const missed = recent(misses, client, at, ADMIN_KEY_WINDOW_MS);
     if (missed.length >= ADMIN_KEY_MISSES_PER_WINDOW) {
@@ -45,7 +47,7 @@ export function adminGuard(adminKey: string, now: Clock): MiddlewareHandler<Shop
     const presented = keyOf(c);
     if (presented !== null && sameKey(presented, adminKey)) return next();
     // A request with no key at all is not a guess.
-    if (presented !== null) record(misses, client, at);
+    if (presented !== null) record(misses, client, at, ADMIN_KEY_WINDOW_MS);
     return c.json({ error: 'unauthenticated', message: 'The store key is missing or wrong.' }, 401);
   };
 }

@@ -18,6 +18,7 @@ import { lineFromProduct } from '../orders/lines';
 import { FINAL, isPaid } from '../orders/machine';
 import { moneyOf } from '../orders/views';
 import { findBranch, findProduct } from '../state';
+import { formatRupees } from '../money';
 
 export const moveBody = object({
   note: optional(text('Keep the note under 1000 characters.', { min: 1, max: 1000 })),
@@ -57,7 +58,9 @@ export const MOVES: Record<string, Move> = {
   confirm: {
     from: ['SUBMITTED', 'REOPEN_REQUESTED'],
     run: (core, order, body) => {
-      if (order.status === 'REOPEN_REQUESTED') startReservation(core, order);
+      // Confirming holds the stock: the clock starts here, not when the order was sent.
+      if (order.status === 'REOPEN_REQUESTED' || order.reservationExpiresAt === null)
+        startReservation(core, order);
       if (body.note) order.storeNote = body.note;
       moveTo(core, order, 'CONFIRMED', {
         title: `Order ${order.orderNumber} confirmed`,
@@ -175,7 +178,7 @@ export const MOVES: Record<string, Move> = {
       creditOverpayment(core, order);
       orderChanged(core, order, {
         title: `Payment received for ${order.orderNumber}`,
-        body: `Rs ${paid} received. Thank you!`,
+        body: `${formatRupees(paid)} received. Thank you!`,
       });
       return done(order);
     },
@@ -185,6 +188,8 @@ export const MOVES: Record<string, Move> = {
     run: (core, order, body) => {
       if (!body.note) return invalidFields({ note: 'Write the note.' });
       order.storeNote = body.note;
+      // A note written while a change waits is newer than the change's own.
+      if (order.proposal) order.proposal.note = body.note;
       orderChanged(core, order, {
         title: `A note about order ${order.orderNumber}`,
         body: body.note,

@@ -19,6 +19,7 @@ import type { Customer } from '../model/people';
 import { orderDetailView } from '../orders/views';
 import { findCustomerByPhone, findProduct, seedFromState } from '../state';
 import { moveBody, runMove } from './moves';
+import { formatRupees } from '../money';
 
 export type AdminHooks = { reset: () => void; faults: Faults };
 
@@ -148,7 +149,7 @@ export function adminRoutes(core: Core, hooks: AdminHooks) {
     );
     notify(core, customer.value.id, {
       type: 'STORE_CREDIT',
-      title: `Rs ${credit} store credit added`,
+      title: `${formatRupees(credit)} store credit added`,
       body: note ?? 'The store added credit to your account. It is used at checkout.',
       actionUrl: '/wallet',
     });

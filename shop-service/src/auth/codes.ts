@@ -49,8 +49,8 @@ export function issueCode(
       'Too many codes asked for this number. Wait a few minutes and retry.',
     );
   }
-  record(codeRequests, phoneE164, now);
-  record(codeRequestsByClient, client, now);
+  record(codeRequests, phoneE164, now, CODE_REQUEST_WINDOW_MS);
+  record(codeRequestsByClient, client, now, CODE_REQUEST_WINDOW_MS);
   const code: OtpCode = {
     phoneE164,
     purpose,
@@ -65,6 +65,12 @@ export function issueCode(
   core.sendCode(phoneE164, code.code, purpose);
   return done(code);
 }
+
+/** Whether `code` is still the number's code for its purpose, unused and in time. */
+export const liveCode = (core: Core, code: OtpCode): boolean =>
+  core.state.codes.get(key(code.phoneE164, code.purpose)) === code &&
+  !code.used &&
+  core.now() < code.expiresAt;
 
 const invalidCode = (text = 'That code is not valid.') =>
   refuse(400, 'invalid_code', text, { code: text });

@@ -47,7 +47,14 @@ describe('checkout', () => {
       estimatedTotal: 233,
       walletApplied: 0,
     });
-    expect(order.reservationExpiresAt).toBe(
+    // Sending holds no stock: the store's confirmation does, from then on.
+    expect(order.reservationExpiresAt).toBeNull();
+    shop.clock.advance(10 * 60_000);
+    await shop.admin('POST', `/orders/${String(order.id)}/confirm`, {});
+    const confirmed = await shop.call('GET', `/api/v1/customer/orders/${String(order.id)}`, {
+      token,
+    });
+    expect(field(confirmed, 'order', 'reservationExpiresAt')).toBe(
       new Date(shop.clock.now() + 120 * 60_000).toISOString(),
     );
     expect(String(field(placed, 'whatsAppUrl'))).toContain(

@@ -7,7 +7,7 @@ import { addWalletEntry, balanceOf } from '../account/wallet';
 import { hasFreshStepUp } from '../auth/sessions';
 import { cartOf, cartView } from '../cart/cart';
 import { roundCents } from '../cart/pricing';
-import { MINUTE, iso } from '../clock';
+import { iso } from '../clock';
 import type { Core } from '../core';
 import { type Outcome, done, invalidFields, refuse } from '../http/outcome';
 import { newId, shortCode } from '../ids';
@@ -115,7 +115,8 @@ export function placeOrder(
     pickupCode: null,
     customerArrivedAt: null,
     submittedAt: iso(now),
-    reservationExpiresAt: iso(now + state.shop.reservationMinutes * MINUTE),
+    // Stock is held once the store confirms the order, not when it is sent.
+    reservationExpiresAt: null,
     updatedAt: iso(now),
     shortCode: uniqueShortCode(core),
     idempotencyKey: body.idempotencyKey,

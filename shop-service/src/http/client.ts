@@ -3,9 +3,22 @@
 // service runs with no proxy in front of it, so any such header is the client's
 // own word.
 import type { ShopContext } from './env';
+import { refuse } from './outcome';
 
 /** Requests made in-process (tests) have no socket: they count as one client. */
 export const IN_PROCESS_CLIENT = 'in-process';
+
+type Peer = { remoteAddress?: string | undefined };
+
+// A socket forgets its peer once it is gone, and a client that resets right after
+// sending is gone before its request is read: the address is kept from the moment
+// the connection opens.
+const peers = new WeakMap<Peer, string>();
+
+/** Keeps the address of a connection that has just opened. */
+export function rememberPeer(socket: Peer): void {
+  if (socket.remoteAddress) peers.set(socket, socket.remoteAddress);
+}
 
 /**
  * The client an address belongs to. An IPv6 host is usually given a whole /64,
@@ -33,7 +46,17 @@ function expandIpv6(address: string): string[] | undefined {
   return groups.map((group) => group.replace(/^0+(?=.)/, ''));
 }
 
-export function clientOf(c: ShopContext): string {
-  const address = c.env?.incoming?.socket.remoteAddress;
-  return address ? clientOfAddress(address) : IN_PROCESS_CLIENT;
+/**
+ * The client of a request; null when it came on a socket whose peer is not
+ * known, which the limits refuse rather than count with anyone else.
+ */
+export function clientOf(c: ShopContext): string | null {
+  const socket = c.env?.incoming?.socket;
+  if (!socket) return IN_PROCESS_CLIENT;
+  const address = peers.get(socket) ?? socket.remoteAddress;
+  return address ? clientOfAddress(address) : null;
 }
+
+/** The refusal of a request whose client is not known. */
+export const unknownClient = () =>
+  refuse(400, 'unknown_client', 'The shop could not tell where this request came from. Retry.');

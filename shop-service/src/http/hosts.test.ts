@@ -35,7 +35,10 @@ describe('the names the service answers to', () => {
         headers: { 'X-Admin-Key': ADMIN_KEY },
       });
       expect([path, answer.status]).toEqual([path, 421]);
-      expect(await answer.json()).toMatchObject({ error: 'misdirected_request' });
+      expect(await answer.json()).toEqual({
+        error: 'misdirected_request',
+        message: 'This service does not answer for that host.',
+      });
     }
   });
 });

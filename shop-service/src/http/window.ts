@@ -10,6 +10,15 @@ export function recent(counts: WindowCounts, key: string, now: number, windowMs:
   return kept;
 }
 
-export function record(counts: WindowCounts, key: string, now: number): void {
-  counts.set(key, [...(counts.get(key) ?? []), now]);
+/**
+ * Counts one event of `key`. Every key whose events have all aged out is
+ * forgotten on the way, so a map holds only the clients and numbers of the last
+ * window, not every one ever seen.
+ */
+export function record(counts: WindowCounts, key: string, now: number, windowMs: number): void {
+  for (const [other, times] of counts) {
+    const newest = times[times.length - 1];
+    if (newest === undefined || now - newest >= windowMs) counts.delete(other);
+  }
+  counts.set(key, [...recent(counts, key, now, windowMs), now]);
 }

@@ -103,6 +103,8 @@ export function respondToChange(
     return done(order);
   }
   order.lines = proposal.lines.filter((line) => line.quantity > 0);
+  // The store's newest note is the change's (or one written after it), not the one before.
+  if (proposal.note !== null) order.storeNote = proposal.note;
   creditOverpayment(core, order);
   moveTo(core, order, 'CONFIRMED');
   return done(order);

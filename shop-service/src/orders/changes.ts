@@ -7,6 +7,7 @@ import { MINUTE, iso } from '../clock';
 import type { Core } from '../core';
 import type { Order, OrderStatus } from '../model/orders';
 import { orderMoney } from './lines';
+import { formatRupees } from '../money';
 
 export type Notice = { title: string; body: string };
 
@@ -58,7 +59,7 @@ export function creditOverpayment(core: Core, order: Order): number {
   );
   notify(core, order.customerId, {
     type: 'STORE_CREDIT',
-    title: `Rs ${over} store credit added`,
+    title: `${formatRupees(over)} store credit added`,
     body: `Order ${order.orderNumber} now costs less than you paid. The difference is in your store credit.`,
     actionUrl: '/wallet',
   });
@@ -81,7 +82,7 @@ export function refundAsCredit(core: Core, order: Order): void {
   );
   notify(core, order.customerId, {
     type: 'STORE_CREDIT',
-    title: `Rs ${paid} store credit added`,
+    title: `${formatRupees(paid)} store credit added`,
     body: `What you paid on order ${order.orderNumber} is back as store credit.`,
     actionUrl: '/wallet',
   });

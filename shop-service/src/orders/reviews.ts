@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import { iso } from '../clock';
-import type { Core } from '../core';
+import { type Core, addsToContract } from '../core';
 import { answer, sendRefusal } from '../http/answer';
 import { integer, object, text } from '../http/check';
 import { readBody } from '../http/body';
@@ -60,7 +60,12 @@ export function reviewRoutes(core: Core) {
     return answer(
       c,
       made,
-      (review) => ({ ok: true, status: review.status, reviewId: review.id }),
+      // The review's id is this service's own addition.
+      (review) => ({
+        ok: true,
+        status: review.status,
+        ...(addsToContract(core) ? { reviewId: review.id } : {}),
+      }),
       201,
     );
   });

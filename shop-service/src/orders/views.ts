@@ -1,12 +1,15 @@
-import type { Core } from '../core';
-import type { Order } from '../model/orders';
+import { type Core, addsToContract } from '../core';
+import type { Order, OrderLine } from '../model/orders';
 import { findBranch } from '../state';
 import { lineTotal, orderMoney } from './lines';
 import { actionsOf, holdsReservation } from './machine';
 
+/** The store's proposed change, while it waits for the customer's answer. */
+const openProposal = (order: Order) =>
+  order.status === 'CHANGE_PROPOSED' && order.proposal ? order.proposal : null;
+
 /** The lines the customer is looking at: the store's proposal while it waits for an answer. */
-export const shownLines = (order: Order) =>
-  order.status === 'CHANGE_PROPOSED' && order.proposal ? order.proposal.lines : order.lines;
+export const shownLines = (order: Order) => openProposal(order)?.lines ?? order.lines;
 
 export const moneyOf = (order: Order) => orderMoney({ ...order, lines: shownLines(order) });
 
@@ -22,6 +25,49 @@ const deliveryWindowOf = (core: Core, order: Order): string | null =>
   order.fulfilmentType === 'DELIVERY' && order.deliverySlotId !== null
     ? (core.state.delivery.slots.find((slot) => slot.id === order.deliverySlotId)?.label ?? null)
     : null;
+
+/**
+ * What the order was before the store's change: the total, and the quantity of
+ * each changed line (0 for a product the store added). This service's own
+ * addition, sent only while the customer may still accept or reject it.
+ */
+function beforeTheChange(order: Order) {
+  if (!openProposal(order)) return null;
+  const quantities = new Map(order.lines.map((line) => [line.productId, line.quantity]));
+  return {
+    previousTotal: orderMoney(order).estimatedTotal,
+    previousQuantity: (line: OrderLine) => quantities.get(line.productId) ?? 0,
+  };
+}
+
+/** Fields of the order record that the contract does not have. */
+function additionsOf(core: Core, order: Order, amountDue: number) {
+  if (!addsToContract(core)) return {};
+  const before = beforeTheChange(order);
+  return {
+    amountDue,
+    deliveryWindow: deliveryWindowOf(core, order),
+    pickupCode: pickupCodeShown(order),
+    paymentReference: order.paymentReference,
+    shortLink: `${core.publicOrigin}/o/${order.shortCode}`,
+    ...(before ? { previousTotal: before.previousTotal } : {}),
+  };
+}
+
+function itemView(core: Core, order: Order, line: OrderLine) {
+  const before = addsToContract(core) && line.changed ? beforeTheChange(order) : null;
+  return {
+    productId: line.productId,
+    slug: line.slug,
+    displayName: line.displayName,
+    unitLabel: line.unitLabel,
+    quantity: line.quantity,
+    unitPrice: line.unitPrice,
+    lineTotal: lineTotal(line),
+    changed: line.changed,
+    ...(before ? { previousQuantity: before.previousQuantity(line) } : {}),
+  };
+}
 
 export function orderSummaryView(core: Core, order: Order) {
   const lines = shownLines(order).filter((line) => line.quantity > 0);
@@ -48,8 +94,7 @@ export function orderDetailView(core: Core, order: Order) {
     fulfilmentType: order.fulfilmentType,
     customerName: order.customerName,
     customerNotes: order.customerNotes,
-    storeNote:
-      (order.status === 'CHANGE_PROPOSED' ? order.proposal?.note : null) ?? order.storeNote,
+    storeNote: openProposal(order)?.note ?? order.storeNote,
     pickupInstructions: delivery
       ? `Delivery to ${[order.deliveryLine1, order.deliveryCity].filter(Boolean).join(', ')}.`
       : (branch?.pickupInstructions ?? null),
@@ -58,31 +103,18 @@ export function orderDetailView(core: Core, order: Order) {
     estimatedTotal: money.estimatedTotal,
     walletApplied: order.walletApplied,
     paidAmount: order.paidAmount,
-    amountDue: money.amountDue,
     deliveryFee: order.deliveryFee,
-    deliveryWindow: deliveryWindowOf(core, order),
-    pickupCode: pickupCodeShown(order),
     reservationExpiresAt: reservationShown(order),
     submittedAt: order.submittedAt,
     customerArrivedAt: order.customerArrivedAt,
-    paymentReference: order.paymentReference,
-    shortLink: `${core.publicOrigin}/o/${order.shortCode}`,
+    ...additionsOf(core, order, money.amountDue),
     branch: {
       id: order.branchId,
       name: branch?.name ?? '',
       address: branch?.address ?? null,
       phone: branch?.phone ?? null,
     },
-    items: shownLines(order).map((line) => ({
-      productId: line.productId,
-      slug: line.slug,
-      displayName: line.displayName,
-      unitLabel: line.unitLabel,
-      quantity: line.quantity,
-      unitPrice: line.unitPrice,
-      lineTotal: lineTotal(line),
-      changed: line.changed,
-    })),
+    items: shownLines(order).map((line) => itemView(core, order, line)),
     actions: actionsOf(order, core.state.shop, core.now(), money.amountDue),
   };
 }

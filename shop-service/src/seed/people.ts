@@ -252,7 +252,6 @@ export function seedOrders(now: number, products: Product[], customers: Customer
         ['marble-shivling', 1],
       ],
       placedAgo: 45 * MINUTE,
-      reservationIn: 75 * MINUTE,
     },
   ];
   return plans.map((plan) => order(now, products, plan));
