@@ -6,18 +6,16 @@ import type { AddressInfo } from 'node:net';
 
 import type { LiveTransport } from '../../api/orders';
 import type { OrderLiveEvent, SseScanCount } from '../../api/parse/orderLive';
-import { streamFetch } from '../streamFetch';
-import type { StreamFetch } from '../streamTypes';
+import { httpFetch } from '../../platform/httpFetch';
+import type { HttpFetch } from '../../platform/httpTypes';
 import {
   ORDER_LIVE_POLL_MS,
   ORDER_STREAM_TAIL_LIMIT,
   subscribeOrderLive,
 } from '../subscribeOrderLive';
 
-jest.mock('../streamFetch', () => ({ streamFetch: jest.fn() }));
-
-const nodeStreamFetch: StreamFetch = (url, init) => fetch(url, init);
-const streamFetchMock = jest.mocked(streamFetch);
+const nodeFetch: HttpFetch = (url, init) => fetch(url, init);
+const httpFetchMock = jest.mocked(httpFetch);
 
 type Exchange = { req: IncomingMessage; res: ServerResponse; closed: boolean };
 type Handler = (exchange: Exchange) => void;
@@ -69,7 +67,7 @@ let stops: (() => void)[];
 beforeEach(() => {
   exchanges = [];
   stops = [];
-  streamFetchMock.mockImplementation(nodeStreamFetch);
+  httpFetchMock.mockImplementation(nodeFetch);
   Object.assign(extra(), { apiBaseUrl: origin, version: '3.1.0' });
   // Only the poll's repeating timer is fake; sockets keep their real clocks.
   jest.useFakeTimers({
@@ -238,10 +236,15 @@ describe('a stream that ends', () => {
 });
 
 describe('no stream to read', () => {
-  const noChunks: StreamFetch = async (url, init) => {
+  const noChunks: HttpFetch = async (url, init) => {
     const response = await fetch(url, init);
     await response.body?.cancel();
-    return { status: response.status };
+    return {
+      status: response.status,
+      url: response.url,
+      headers: response.headers,
+      text: async () => '',
+    };
   };
 
   test.each([
@@ -251,7 +254,7 @@ describe('no stream to read', () => {
       'a client without streamed bodies',
       () => {
         handler = openStream;
-        streamFetchMock.mockImplementation(noChunks);
+        httpFetchMock.mockImplementation(noChunks);
       },
     ],
     ['no server at all', () => Object.assign(extra(), { apiBaseUrl: 'http://[::1]:1' })],
@@ -268,13 +271,13 @@ describe('no stream to read', () => {
 
 describe('stopping', () => {
   test.each([
-    ['a client that honours the cancel', nodeStreamFetch],
+    ['a client that honours the cancel', nodeFetch],
     [
       'a client whose answer comes anyway',
-      ((url, init) => fetch(url, { ...init, signal: null })) as StreamFetch,
+      ((url, init) => fetch(url, { ...init, signal: null })) as HttpFetch,
     ],
   ])('before the answer, with %s: nothing is announced, delivered or timed', async (_, client) => {
-    streamFetchMock.mockImplementation(client);
+    httpFetchMock.mockImplementation(client);
     let answer: (() => void) | undefined;
     handler = (exchange) => {
       answer = () => {
@@ -399,7 +402,7 @@ describe('a stream redirected to another origin', () => {
   });
 
   test('by a client that follows it anyway: nothing from there is believed', async () => {
-    streamFetchMock.mockImplementation((url, init) => fetch(url, { ...init, redirect: 'follow' }));
+    httpFetchMock.mockImplementation((url, init) => fetch(url, { ...init, redirect: 'follow' }));
     const { events, transports } = follow();
     await eventually(() => expect(transports).toEqual(['poll']));
     await pause(50);
