@@ -136,14 +136,19 @@ journey(
     });
 
     await step('the store confirms meanwhile; back online, the page shows it at once', async () => {
+      // The new stream is held, so that what the page shows comes from its own load.
+      const held: Route[] = [];
+      await page.route(STREAM, (route) => void held.push(route));
       await shop.move('ord-1007', 'confirm');
       const back = Date.now();
       await context.setOffline(false);
       await see(text(page, /^Confirmed · /), 5_000);
       const took = Date.now() - back;
       assert.ok(took < 5_000, `the order loaded ${took} ms after the return`);
-      await see(text(page, LIVE));
+      assert.equal(await text(page, PAUSED).count(), 0, 'still paused once online');
+      assert.ok(held.length >= 1, 'the stream was not asked for again');
       await look('order-back-online');
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
     });
   },
 );
