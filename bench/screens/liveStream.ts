@@ -1,9 +1,10 @@
-// An order stream the benchmark writes to: the subscription's HTTP client is
-// replaced by one whose body hands out whatever the benchmark pushes.
-import type { StreamFetch, StreamedResponse } from '../../src/orders/streamTypes';
+// An order stream the benchmark writes to: the app's HTTP client is replaced by
+// one whose order streams hand out whatever the benchmark pushes, and which sends
+// every other request to the fake shop service.
+import type { HttpAnswer, HttpFetch } from '../../src/platform/httpTypes';
 
 export type PushedStream = {
-  fetch: StreamFetch;
+  fetch: HttpFetch;
   /** Sends one block of event-stream text to every open stream. */
   push: (text: string) => void;
   opened: () => number;
@@ -12,7 +13,7 @@ export type PushedStream = {
 export function pushedStream(): PushedStream {
   const readers: ((text: string) => void)[] = [];
   let opened = 0;
-  const fetch: StreamFetch = async (_url, init) => {
+  const streamFetch: HttpFetch = async (_url, init) => {
     opened += 1;
     const queued: Uint8Array[] = [];
     let waiting: ((chunk: { done: boolean; value?: Uint8Array }) => void) | undefined;
@@ -29,8 +30,11 @@ export function pushedStream(): PushedStream {
         wake({ done: false, value });
       } else queued.push(value);
     });
-    const response: StreamedResponse = {
+    const response: HttpAnswer = {
       status: 200,
+      url: '',
+      headers: new Headers(),
+      text: async () => '',
       body: {
         getReader: () => ({
           read: () =>
@@ -48,6 +52,10 @@ export function pushedStream(): PushedStream {
     };
     return response;
   };
+  const fetch: HttpFetch = (url, init) =>
+    init.headers.Accept === 'text/event-stream'
+      ? streamFetch(url, init)
+      : globalThis.fetch(url, init);
   return {
     fetch,
     push: (text) => {

@@ -4,7 +4,7 @@ import { waitFor } from 'expo-router/testing-library';
 
 import { ItemRow } from '../../src/orders/sections/ItemRow';
 import { OrderView } from '../../src/orders/OrderView';
-import { streamFetch } from '../../src/orders/streamFetch';
+import { httpFetch } from '../../src/platform/httpFetch';
 import { requestsTo } from '../../src/testing/fakeService';
 import { renderApp, screen, signedInAs } from '../../src/testing/renderApp';
 import { countExactly } from '../lib/figure';
@@ -14,7 +14,7 @@ import { pushedStream } from './liveStream';
 import { ORDER_ID, serveOrder } from './shop';
 import { pass } from './viewport';
 
-jest.mock('../../src/orders/streamFetch', () => ({ streamFetch: jest.fn() }));
+jest.mock('../../src/platform/httpFetch', () => ({ httpFetch: jest.fn() }));
 
 const EVENT = 'data: {"type":"status","status":"READY_FOR_PICKUP","at":"2026-12-23T10:00:00Z"}\n\n';
 const ORDER_PATH = `GET /api/v1/customer/orders/${ORDER_ID}`;
@@ -24,7 +24,7 @@ const outsideOrderView = (drawn: Drawn) =>
 
 test('one live order event on the order page', async () => {
   const stream = pushedStream();
-  jest.mocked(streamFetch).mockImplementation(stream.fetch);
+  jest.mocked(httpFetch).mockImplementation(stream.fetch);
   let status = 'CONFIRMED';
   signedInAs();
   serveOrder(200, () => status);

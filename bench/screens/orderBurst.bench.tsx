@@ -2,7 +2,7 @@
 // for again, with the service's answers taking their time as a real network's do.
 import { act, waitFor } from 'expo-router/testing-library';
 
-import { streamFetch } from '../../src/orders/streamFetch';
+import { httpFetch } from '../../src/platform/httpFetch';
 import { type Reply, requestsTo, serve } from '../../src/testing/fakeService';
 import { TOKEN, renderApp, screen, signedInAs } from '../../src/testing/renderApp';
 import { orderDetail } from '../fixtures/wire';
@@ -11,14 +11,14 @@ import { record } from '../jest/record';
 import { pushedStream } from './liveStream';
 import { ORDER_ID } from './shop';
 
-jest.mock('../../src/orders/streamFetch', () => ({ streamFetch: jest.fn() }));
+jest.mock('../../src/platform/httpFetch', () => ({ httpFetch: jest.fn() }));
 
 const ORDER_PATH = `GET /api/v1/customer/orders/${ORDER_ID}`;
 const BURST = 1000;
 
 test('order requests for a burst of 1,000 live events', async () => {
   const stream = pushedStream();
-  jest.mocked(streamFetch).mockImplementation(stream.fetch);
+  jest.mocked(httpFetch).mockImplementation(stream.fetch);
   signedInAs();
   const { order } = orderDetail(20);
   const answer = (): Reply => ({

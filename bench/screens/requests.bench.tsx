@@ -10,8 +10,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
 import { askFirstFeedPageAt } from '../../src/catalogue/firstFeedPage';
-import { streamFetch } from '../../src/orders/streamFetch';
 import { CUSTOMER, renderApp, screen, signedInAs } from '../../src/testing/renderApp';
+import { httpFetch } from '../../src/platform/httpFetch';
 import { type SentRequest, sent, serve } from '../../src/testing/fakeService';
 import { countExactly } from '../lib/figure';
 import { record } from '../jest/record';
@@ -21,7 +21,7 @@ import { ORDER_ID, serveBasket, serveCategories, serveFeed, serveOrder } from '.
 import { pullToRefresh } from '../../src/testing/pull';
 import { pass } from './viewport';
 
-jest.mock('../../src/orders/streamFetch', () => ({ streamFetch: jest.fn() }));
+jest.mock('../../src/platform/httpFetch', () => ({ httpFetch: jest.fn() }));
 
 const STREAM = `GET /api/v1/customer/orders/${ORDER_ID}/stream`;
 const SIGN_IN_OWN = '/api/v1/customer/otp/';
@@ -243,7 +243,7 @@ function requestsSoFar(streams: { opened: () => number }): string[] {
 
 async function open(path: string, signedIn: boolean) {
   const stream = pushedStream();
-  jest.mocked(streamFetch).mockImplementation(stream.fetch);
+  jest.mocked(httpFetch).mockImplementation(stream.fetch);
   serveShop();
   if (signedIn) signedInAs();
   // As the app's entry does, before anything mounts.

@@ -5,15 +5,15 @@ import {
   type SseScanCount,
   consumeSseBuffer,
 } from '../../src/api/parse/orderLive';
-import { streamFetch } from '../../src/orders/streamFetch';
-import type { StreamedResponse } from '../../src/orders/streamTypes';
+import { httpFetch } from '../../src/platform/httpFetch';
+import type { HttpAnswer } from '../../src/platform/httpTypes';
 import { ORDER_STREAM_TAIL_LIMIT, subscribeOrderLive } from '../../src/orders/subscribeOrderLive';
 import { bytes, countAtMost, ratioAtMost } from '../lib/figure';
 import { median } from '../lib/stats';
 import { record } from '../jest/record';
 import { countTextScans } from './textScan';
 
-jest.mock('../../src/orders/streamFetch', () => ({ streamFetch: jest.fn() }));
+jest.mock('../../src/platform/httpFetch', () => ({ httpFetch: jest.fn() }));
 
 const KIB = 1024;
 const MIB = 1024 * KIB;
@@ -49,10 +49,13 @@ function chunksOf(bytes: Uint8Array, size: number): Uint8Array[] {
   return chunks;
 }
 
-function streamed(chunks: Uint8Array[]): StreamedResponse {
+function streamed(chunks: Uint8Array[]): HttpAnswer {
   let next = 0;
   return {
     status: 200,
+    url: '',
+    headers: new Headers(),
+    text: async () => '',
     body: {
       getReader: () => ({
         read: async () =>
@@ -71,7 +74,7 @@ const MEASURED_TAIL_LIMIT = 8 * MIB;
 
 /** Subscribes to a stream of `chunks` and waits for `expected` events. */
 function deliver(chunks: Uint8Array[], expected: number): Promise<Delivery> {
-  jest.mocked(streamFetch).mockImplementation(async () => streamed(chunks));
+  jest.mocked(httpFetch).mockImplementation(async () => streamed(chunks));
   const events: OrderLiveEvent[] = [];
   const scan: SseScanCount = { received: 0, scanned: 0 };
   return new Promise((resolve, reject) => {
@@ -216,10 +219,13 @@ function readUnended(total: number, tailLimit?: number): Promise<Unended> {
       const heapGrowth = Math.max(0, heapMost - heapBefore);
       resolve({ framed: scan.received, read, heapGrowth, polled });
     };
-    jest.mocked(streamFetch).mockImplementation(async (_url, init) => {
+    jest.mocked(httpFetch).mockImplementation(async (_url, init) => {
       init.signal.addEventListener('abort', () => finish(true));
-      const response: StreamedResponse = {
+      const response: HttpAnswer = {
         status: 200,
+        url: '',
+        headers: new Headers(),
+        text: async () => '',
         body: {
           getReader: () => ({
             read: async () => {

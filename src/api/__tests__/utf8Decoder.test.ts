@@ -73,6 +73,24 @@ describe('our own UTF-8 decoder', () => {
     expect(decoder.decode(bytesOf('a'))).toBe('a');
   });
 
+  test.each([
+    ['an overlong three-byte "/" is refused byte by byte', [0xe0, 0x80, 0xaf], '\ufffd'.repeat(3)],
+    [
+      'an overlong four-byte "/" is refused byte by byte',
+      [0xf0, 0x80, 0x80, 0xaf],
+      '\ufffd'.repeat(4),
+    ],
+    ['the three-byte form at its lowest is taken', [0xe0, 0xa0, 0x80], '\u0800'],
+    ['the four-byte form at its lowest is taken', [0xf0, 0x90, 0x80, 0x80], '\u{10000}'],
+    ['0xDF is the last two-byte lead', [0xdf, 0xbf], '\u07ff'],
+    ['U+FFFF is one code unit', [0xef, 0xbf, 0xbf], '\uffff'],
+  ])('%s', (_, bytes, text) => {
+    const ours = createOwnUtf8Decoder();
+    const decoded = ours.decode(Uint8Array.from(bytes)) + ours.end();
+    expect(decoded).toBe(text);
+    expect(decoded).toBe(new TextDecoder('utf-8').decode(Uint8Array.from(bytes)));
+  });
+
   test('decodes a long run in one go', () => {
     const text = 'ॐ'.repeat(50000);
     expect(createOwnUtf8Decoder().decode(bytesOf(text))).toBe(text);

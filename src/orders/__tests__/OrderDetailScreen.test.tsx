@@ -7,15 +7,15 @@ import { held, requestsTo, serve } from '../../testing/fakeService';
 import { scrollToRow } from '../../testing/listWindow';
 import { renderApp, signedInAs } from '../../testing/renderApp';
 import { shopTheme } from '../../ui/theme';
-import { streamFetch } from '../streamFetch';
-import { heldStreamFetch, resetStreams, streams } from './liveStreams';
+import { httpFetch } from '../../platform/httpFetch';
+import { heldStreamsBesideService, resetStreams, streams } from './liveStreams';
 import { ALL_ACTIONS, ORDER_PATH, camphor, ghee, serveOrder, wireOrder } from './orderFixtures';
 
-jest.mock('../streamFetch', () => ({ streamFetch: jest.fn() }));
+jest.mock('../../platform/httpFetch', () => ({ httpFetch: jest.fn() }));
 
 beforeEach(() => {
   resetStreams();
-  jest.mocked(streamFetch).mockImplementation(heldStreamFetch);
+  jest.mocked(httpFetch).mockImplementation(heldStreamsBesideService);
 });
 
 const ACTION_PATH = (ending: string) => `POST /api/v1/customer/orders/o1${ending}`;

@@ -4,15 +4,15 @@ import { Profiler } from 'react';
 import { SessionProvider } from '../../session/SessionProvider';
 import { requestsTo } from '../../testing/fakeService';
 import { OrderView } from '../OrderView';
-import { streamFetch } from '../streamFetch';
-import { heldStreamFetch, resetStreams, streams } from './liveStreams';
+import { httpFetch } from '../../platform/httpFetch';
+import { heldStreamsBesideService, resetStreams, streams } from './liveStreams';
 import { ORDER_PATH, serveOrder, wireOrder } from './orderFixtures';
 
-jest.mock('../streamFetch', () => ({ streamFetch: jest.fn() }));
+jest.mock('../../platform/httpFetch', () => ({ httpFetch: jest.fn() }));
 
 beforeEach(() => {
   resetStreams();
-  jest.mocked(streamFetch).mockImplementation(heldStreamFetch);
+  jest.mocked(httpFetch).mockImplementation(heldStreamsBesideService);
 });
 
 describe('a live event on the order page', () => {

@@ -5,15 +5,15 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { type Reply, requestsTo, serve } from '../../testing/fakeService';
 import { renderApp, signedInAs } from '../../testing/renderApp';
-import { streamFetch } from '../streamFetch';
-import { heldStreamFetch, resetStreams, streams } from './liveStreams';
+import { httpFetch } from '../../platform/httpFetch';
+import { heldStreamsBesideService, resetStreams, streams } from './liveStreams';
 import { ORDER_PATH, wireOrder } from './orderFixtures';
 
-jest.mock('../streamFetch', () => ({ streamFetch: jest.fn() }));
+jest.mock('../../platform/httpFetch', () => ({ httpFetch: jest.fn() }));
 
 beforeEach(() => {
   resetStreams();
-  jest.mocked(streamFetch).mockImplementation(heldStreamFetch);
+  jest.mocked(httpFetch).mockImplementation(heldStreamsBesideService);
 });
 
 // The router's test renderer runs on jest's fake clock.

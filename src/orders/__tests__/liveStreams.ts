@@ -1,10 +1,10 @@
 // Order streams for screen tests: each stream the page opens is held here, and
 // the test answers it, sends it text, or refuses it.
-import type { ChunkReader, StreamFetch, StreamRequest, StreamedResponse } from '../streamTypes';
+import type { HttpAnswer, HttpChunkReader, HttpFetch, HttpRequest } from '../../platform/httpTypes';
 
 export type HeldStream = {
   url: string;
-  request: StreamRequest;
+  request: HttpRequest;
   cancelled: () => boolean;
   /** Answers with 200 and a body read chunk by chunk. */
   open: () => void;
@@ -21,8 +21,16 @@ export const streams: HeldStream[] = [];
 
 const encoder = new TextEncoder();
 
-export const heldStreamFetch: StreamFetch = (url, request) =>
-  new Promise<StreamedResponse>((resolve, reject) => {
+const answer = (status: number, body?: HttpAnswer['body']): HttpAnswer => ({
+  status,
+  url: '',
+  headers: new Headers(),
+  body,
+  text: async () => '',
+});
+
+export const heldStreamFetch: HttpFetch = (url, request) =>
+  new Promise<HttpAnswer>((resolve, reject) => {
     const queue: Uint8Array[] = [];
     let waiting: ((chunk: { done: boolean; value?: Uint8Array }) => void) | undefined;
     let broken: ((failure: Error) => void) | undefined;
@@ -36,7 +44,7 @@ export const heldStreamFetch: StreamFetch = (url, request) =>
       end();
       reject(new Error('aborted'));
     });
-    const reader: ChunkReader = {
+    const reader: HttpChunkReader = {
       read: () => {
         const next = queue.shift();
         if (next) return Promise.resolve({ done: false, value: next });
@@ -52,8 +60,8 @@ export const heldStreamFetch: StreamFetch = (url, request) =>
       url,
       request,
       cancelled: () => cancelled,
-      open: () => resolve({ status: 200, body: { getReader: () => reader } }),
-      refuse: (status) => resolve({ status }),
+      open: () => resolve(answer(200, { getReader: () => reader })),
+      refuse: (status) => resolve(answer(status)),
       fail: () => reject(new TypeError('Network request failed')),
       send: (text) => {
         const bytes = encoder.encode(text);
@@ -72,3 +80,12 @@ export const heldStreamFetch: StreamFetch = (url, request) =>
 export function resetStreams() {
   streams.length = 0;
 }
+
+/**
+ * The app's client in screen tests: an order stream is held here, and every
+ * other request goes to the fake service.
+ */
+export const heldStreamsBesideService: HttpFetch = (url, request) =>
+  request.headers.Accept === 'text/event-stream'
+    ? heldStreamFetch(url, request)
+    : globalThis.fetch(url, request);

@@ -10,11 +10,11 @@ import { type Reply, requestsTo, serve } from '../../testing/fakeService';
 import { scrollToRow, showListWindow } from '../../testing/listWindow';
 import { pullToRefresh } from '../../testing/pull';
 import { renderApp, signedInAs } from '../../testing/renderApp';
-import { streamFetch } from '../streamFetch';
-import { heldStreamFetch, resetStreams, streams } from './liveStreams';
+import { httpFetch } from '../../platform/httpFetch';
+import { heldStreamsBesideService, resetStreams, streams } from './liveStreams';
 import { ORDER_PATH, camphor, ghee, serveOrder, wireOrder } from './orderFixtures';
 
-jest.mock('../streamFetch', () => ({ streamFetch: jest.fn() }));
+jest.mock('../../platform/httpFetch', () => ({ httpFetch: jest.fn() }));
 
 const PAGE = 'order.page';
 const ACTION = (ending: string) => `POST /api/v1/customer/orders/o1${ending}`;
@@ -30,7 +30,7 @@ const scrollTo = () => jest.mocked(ScrollView.prototype.scrollTo);
 
 beforeEach(() => {
   resetStreams();
-  jest.mocked(streamFetch).mockImplementation(heldStreamFetch);
+  jest.mocked(httpFetch).mockImplementation(heldStreamsBesideService);
   scrollTo().mockClear();
   serve(OTP_REQUEST, { body: { otpSent: true, phone: '+23057001111', name: 'Priya Ramdin' } });
 });

@@ -6,18 +6,20 @@ import type { AddressInfo } from 'node:net';
 
 import type { LiveTransport } from '../../api/orders';
 import type { OrderLiveEvent, SseScanCount } from '../../api/parse/orderLive';
-import { streamFetch } from '../streamFetch';
-import type { StreamFetch } from '../streamTypes';
+import { httpFetch } from '../../platform/httpFetch';
+import type { HttpFetch } from '../../platform/httpTypes';
 import {
   ORDER_LIVE_POLL_MS,
+  ORDER_STREAM_CONNECT_MS,
+  ORDER_STREAM_RETRY_MAX_MS,
+  ORDER_STREAM_RETRY_MS,
+  ORDER_STREAM_SILENCE_MS,
   ORDER_STREAM_TAIL_LIMIT,
   subscribeOrderLive,
 } from '../subscribeOrderLive';
 
-jest.mock('../streamFetch', () => ({ streamFetch: jest.fn() }));
-
-const nodeStreamFetch: StreamFetch = (url, init) => fetch(url, init);
-const streamFetchMock = jest.mocked(streamFetch);
+const nodeFetch: HttpFetch = (url, init) => fetch(url, init);
+const httpFetchMock = jest.mocked(httpFetch);
 
 type Exchange = { req: IncomingMessage; res: ServerResponse; closed: boolean };
 type Handler = (exchange: Exchange) => void;
@@ -69,7 +71,7 @@ let stops: (() => void)[];
 beforeEach(() => {
   exchanges = [];
   stops = [];
-  streamFetchMock.mockImplementation(nodeStreamFetch);
+  httpFetchMock.mockImplementation(nodeFetch);
   Object.assign(extra(), { apiBaseUrl: origin, version: '3.1.0' });
   // Only the poll's repeating timer is fake; sockets keep their real clocks.
   jest.useFakeTimers({
@@ -235,13 +237,116 @@ describe('a stream that ends', () => {
     await eventually(() => expect(exchange.closed).toBe(true));
     expect(transports).toEqual(['fetch-sse', 'poll']);
   });
+
+  test('when the handler stops the subscription: the rest of that chunk is not handed on', async () => {
+    handler = openStream;
+    const seen: OrderLiveEvent[] = [];
+    const transports: LiveTransport[] = [];
+    const stop = subscribeOrderLive({
+      token: 'tok-1',
+      orderId: 'o1',
+      onEvent: (event) => {
+        seen.push(event);
+        if (event.type === 'last') stop();
+      },
+      onTransport: (transport) => transports.push(transport),
+    });
+    stops.push(stop);
+    await eventually(() => expect(transports).toEqual(['fetch-sse']));
+    const [exchange] = exchanges as [Exchange];
+    exchange.res.write(data({ type: 'first' }) + data({ type: 'last' }) + data({ type: 'after' }));
+    await eventually(() => expect(exchange.closed).toBe(true));
+    await pause(30);
+    pollFor(ORDER_LIVE_POLL_MS * 2);
+    expect(seen).toEqual([{ type: 'first' }, { type: 'last' }]);
+    expect(transports).toEqual(['fetch-sse']);
+  });
+});
+
+describe('a stream that does not deliver', () => {
+  // The time limits' own timers are fake here too; the sockets keep their real clocks.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+      ],
+    });
+  });
+
+  test('a request that gets no answer is given up at its limit; the page polls and tries again', async () => {
+    handler = () => undefined;
+    const { events, transports } = follow();
+    await eventually(() => expect(exchanges).toHaveLength(1));
+    pollFor(ORDER_STREAM_CONNECT_MS - 1);
+    await pause(30);
+    expect(transports).toEqual([]);
+    expect((exchanges[0] as Exchange).closed).toBe(false);
+    pollFor(1);
+    expect(transports).toEqual(['poll']);
+    expect(events).toEqual([POLL]);
+    await eventually(() => expect((exchanges[0] as Exchange).closed).toBe(true));
+    pollFor(ORDER_STREAM_RETRY_MS);
+    expect(events).toEqual([POLL, POLL]);
+    await eventually(() => expect(exchanges).toHaveLength(2));
+  });
+
+  test('an open stream silent past its limit is lost; one that sends keep-alives is not', async () => {
+    handler = (exchange) => {
+      openStream(exchange);
+      exchange.res.write(': connected\n\n');
+    };
+    const count: SseScanCount = { received: 0, scanned: 0 };
+    const { events, transports } = follow('o1', count);
+    await eventually(() => expect(count.received).toBeGreaterThan(0));
+    const [exchange] = exchanges as [Exchange];
+    pollFor(ORDER_STREAM_SILENCE_MS - 1);
+    exchange.res.write(': keep-alive\n\n');
+    await eventually(() => expect(count.received).toBe(': connected\n\n: keep-alive\n\n'.length));
+    pollFor(ORDER_STREAM_SILENCE_MS - 1);
+    await pause(30);
+    expect(exchange.closed).toBe(false);
+    expect(transports).toEqual(['fetch-sse']);
+    const polled = events.length;
+    pollFor(1);
+    expect(transports).toEqual(['fetch-sse', 'poll']);
+    expect(events).toHaveLength(polled + 1);
+    await eventually(() => expect(exchange.closed).toBe(true));
+    pollFor(ORDER_STREAM_RETRY_MS);
+    await eventually(() => expect(exchanges).toHaveLength(2));
+  });
+
+  test('stopping an open stream is not taken for its loss: no poll, no announcement, no new try', async () => {
+    handler = openStream;
+    const { events, transports, stop } = follow();
+    await eventually(() => expect(transports).toEqual(['fetch-sse']));
+    stop();
+    await eventually(() => expect((exchanges[0] as Exchange).closed).toBe(true));
+    await pause(30);
+    pollFor(ORDER_STREAM_RETRY_MAX_MS);
+    await pause(30);
+    expect(events).toEqual([]);
+    expect(transports).toEqual(['fetch-sse']);
+    expect(exchanges).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
 
 describe('no stream to read', () => {
-  const noChunks: StreamFetch = async (url, init) => {
+  const noChunks: HttpFetch = async (url, init) => {
     const response = await fetch(url, init);
     await response.body?.cancel();
-    return { status: response.status };
+    return {
+      status: response.status,
+      url: response.url,
+      headers: response.headers,
+      text: async () => '',
+    };
   };
 
   test.each([
@@ -251,7 +356,7 @@ describe('no stream to read', () => {
       'a client without streamed bodies',
       () => {
         handler = openStream;
-        streamFetchMock.mockImplementation(noChunks);
+        httpFetchMock.mockImplementation(noChunks);
       },
     ],
     ['no server at all', () => Object.assign(extra(), { apiBaseUrl: 'http://[::1]:1' })],
@@ -268,13 +373,13 @@ describe('no stream to read', () => {
 
 describe('stopping', () => {
   test.each([
-    ['a client that honours the cancel', nodeStreamFetch],
+    ['a client that honours the cancel', nodeFetch],
     [
       'a client whose answer comes anyway',
-      ((url, init) => fetch(url, { ...init, signal: null })) as StreamFetch,
+      ((url, init) => fetch(url, { ...init, signal: null })) as HttpFetch,
     ],
   ])('before the answer, with %s: nothing is announced, delivered or timed', async (_, client) => {
-    streamFetchMock.mockImplementation(client);
+    httpFetchMock.mockImplementation(client);
     let answer: (() => void) | undefined;
     handler = (exchange) => {
       answer = () => {
@@ -349,6 +454,29 @@ describe('a stream past its limits', () => {
     },
   );
 
+  test.each([
+    ['exactly at the limit is kept, and its block arrives once ended', 0, true],
+    ['one character over the limit ends the stream', 1, false],
+  ])('an unended tail %s', async (_, over, kept) => {
+    handler = openStream;
+    const count: SseScanCount = { received: 0, scanned: 0 };
+    const { events, transports } = follow('o1', count);
+    await eventually(() => expect(transports).toEqual(['fetch-sse']));
+    const head = 'data: {"type":"note","status":"';
+    const status = 'x'.repeat(ORDER_STREAM_TAIL_LIMIT + over - head.length - 2);
+    const tail = `${head}${status}"}`;
+    expect(tail).toHaveLength(ORDER_STREAM_TAIL_LIMIT + over);
+    const [exchange] = exchanges as [Exchange];
+    exchange.res.write(tail);
+    await eventually(() => expect(count.received).toBe(tail.length));
+    await pause(30);
+    expect(exchange.closed).toBe(!kept);
+    expect(transports).toEqual(kept ? ['fetch-sse'] : ['fetch-sse', 'poll']);
+    if (!kept) return;
+    exchange.res.write('\n\n');
+    await eventually(() => expect(events).toEqual([{ type: 'note', status }]));
+  });
+
   test('a block just under the limit arrives, and the stream stays open', async () => {
     handler = openStream;
     const { events, transports } = follow();
@@ -399,7 +527,7 @@ describe('a stream redirected to another origin', () => {
   });
 
   test('by a client that follows it anyway: nothing from there is believed', async () => {
-    streamFetchMock.mockImplementation((url, init) => fetch(url, { ...init, redirect: 'follow' }));
+    httpFetchMock.mockImplementation((url, init) => fetch(url, { ...init, redirect: 'follow' }));
     const { events, transports } = follow();
     await eventually(() => expect(transports).toEqual(['poll']));
     await pause(50);

@@ -1,17 +1,21 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LiveTransport } from '../../api/orders';
 import { SignInAgain } from '../../screen/SignInAgain';
 import { shopTheme, space, textPreset } from '../../ui/theme';
+import { ORDER_LIVE_POLL_MS } from '../subscribeOrderLive';
+import type { OrderLiveState } from '../useOrderLive';
 
 /** How the page is kept fresh now; "refused" when the service no longer takes the token. */
-export type LiveState = LiveTransport | 'refused';
+export type LiveState = OrderLiveState | 'refused';
+
+const POLL_SECONDS = Math.round(ORDER_LIVE_POLL_MS / 1000);
 
 /**
  * One line under the order's status that says what is true now: live while a
- * stream is open, every 15 seconds while the page polls, and, once the token is
- * refused, that nothing is kept fresh until the customer signs in again.
+ * stream delivers, every 15 seconds while the page polls, paused while the
+ * phone is offline (beside the offline banner, never a green "live"), and, once
+ * the token is refused, that nothing is kept fresh until the customer signs in again.
  */
 export const LiveLine = memo(function LiveLine({ live }: { live: LiveState | null }) {
   if (live === null) return null;
@@ -23,16 +27,19 @@ export const LiveLine = memo(function LiveLine({ live }: { live: LiveState | nul
       </View>
     );
   }
-  return live === 'fetch-sse' ? (
-    <Text style={styles.live}>Live updates on</Text>
-  ) : (
-    <Text style={styles.polling}>Checking for updates every 15 seconds.</Text>
+  if (live === 'fetch-sse') return <Text style={styles.live}>Live updates on</Text>;
+  return (
+    <Text style={styles.quiet}>
+      {live === 'offline'
+        ? 'Updates paused while offline.'
+        : `Checking for updates every ${POLL_SECONDS} seconds.`}
+    </Text>
   );
 });
 
 const styles = StyleSheet.create({
   live: { ...textPreset.caption, color: shopTheme.success },
-  polling: { ...textPreset.caption, color: shopTheme.foregroundMuted },
+  quiet: { ...textPreset.caption, color: shopTheme.foregroundMuted },
   refused: { gap: space.sm },
   text: { ...textPreset.body, color: shopTheme.foreground },
 });

@@ -1,16 +1,16 @@
 import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
-import { streamFetch } from '../../orders/streamFetch';
-import { heldStreamFetch, resetStreams } from '../../orders/__tests__/liveStreams';
+import { httpFetch } from '../../platform/httpFetch';
+import { heldStreamsBesideService, resetStreams } from '../../orders/__tests__/liveStreams';
 import { requestsTo, serve } from '../../testing/fakeService';
 import { CUSTOMER, renderApp, screen, signedInAs } from '../../testing/renderApp';
 
-jest.mock('../../orders/streamFetch', () => ({ streamFetch: jest.fn() }));
+jest.mock('../../platform/httpFetch', () => ({ httpFetch: jest.fn() }));
 
 beforeEach(() => {
   resetStreams();
-  jest.mocked(streamFetch).mockImplementation(heldStreamFetch);
+  jest.mocked(httpFetch).mockImplementation(heldStreamsBesideService);
 });
 
 // A profile save replaces the customer record of the session: every screen

@@ -5,17 +5,17 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { streamFetch } from '../../orders/streamFetch';
-import { heldStreamFetch, resetStreams } from '../../orders/__tests__/liveStreams';
+import { httpFetch } from '../../platform/httpFetch';
+import { heldStreamsBesideService, resetStreams } from '../../orders/__tests__/liveStreams';
 import { serveOrder, wireOrder } from '../../orders/__tests__/orderFixtures';
 import { serve } from '../../testing/fakeService';
 import { renderApp, signedInAs } from '../../testing/renderApp';
 
-jest.mock('../../orders/streamFetch', () => ({ streamFetch: jest.fn() }));
+jest.mock('../../platform/httpFetch', () => ({ httpFetch: jest.fn() }));
 
 beforeEach(() => {
   resetStreams();
-  jest.mocked(streamFetch).mockImplementation(heldStreamFetch);
+  jest.mocked(httpFetch).mockImplementation(heldStreamsBesideService);
 });
 
 /** The nearest component of a kind around a node, if there is one. */

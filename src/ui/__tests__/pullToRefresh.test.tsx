@@ -1,17 +1,17 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { streamFetch } from '../../orders/streamFetch';
-import { heldStreamFetch, resetStreams } from '../../orders/__tests__/liveStreams';
+import { httpFetch } from '../../platform/httpFetch';
+import { heldStreamsBesideService, resetStreams } from '../../orders/__tests__/liveStreams';
 import { ORDER_PATH, wireOrder } from '../../orders/__tests__/orderFixtures';
 import { type Reply, type SentRequest, held, sent, serve } from '../../testing/fakeService';
 import { isRefreshing, pullToRefresh } from '../../testing/pull';
 import { renderApp, signedInAs } from '../../testing/renderApp';
 
-jest.mock('../../orders/streamFetch', () => ({ streamFetch: jest.fn() }));
+jest.mock('../../platform/httpFetch', () => ({ httpFetch: jest.fn() }));
 
 beforeEach(() => {
   resetStreams();
-  jest.mocked(streamFetch).mockImplementation(heldStreamFetch);
+  jest.mocked(httpFetch).mockImplementation(heldStreamsBesideService);
 });
 
 const product = (name: string) => ({

@@ -1,4 +1,4 @@
-import { assert, integer, property, uniqueArray } from 'fast-check';
+import { array, assert, integer, nat, property, uniqueArray } from 'fast-check';
 
 import {
   type SseScanCount,
@@ -64,6 +64,12 @@ describe('consumeSseBuffer', () => {
       'a bad block between good ones',
       block('{"type":"a"}') + block('{"type":""}') + block('not json') + block('{"type":"b"}'),
       [{ type: 'a' }, { type: 'b' }],
+      '',
+    ],
+    [
+      'data lines joined by a line feed, which a JSON string may not hold',
+      'data: {"type":"a\ndata: b"}\n\n',
+      [],
       '',
     ],
     [
@@ -133,5 +139,35 @@ describe('the framing fed piece by piece', () => {
     expect(framer.push('\n')).toStrictEqual([{ type: 'b' }]);
     expect(framer.rest()).toBe('');
     expect(framer.restLength()).toBe(0);
+  });
+
+  test.each([
+    ['between the two line feeds', ['data: {"type":"a"}\n', '', '\n']],
+    ['before the first line feed', ['data: {"type":"a"}', '', '\n\n']],
+    ['after the block end', ['data: {"type":"a"}\n\n', '']],
+  ])('an empty piece %s keeps the event', (_, pieces) => {
+    const framer = createSseFramer();
+    expect(pieces.flatMap((piece) => framer.push(piece))).toStrictEqual([{ type: 'a' }]);
+    expect(framer.rest()).toBe('');
+  });
+
+  // The count must be exactly the characters received, each once, for the cost to stay linear.
+  test('however the stream is cut, every character received is searched exactly once', () => {
+    const text = 'data: {"type":"a"}\n\n: keep-alive\n\ndata: {"type":"b",\ndata: "at":"t"}\r\n\n';
+    assert(
+      property(array(nat({ max: text.length }), { maxLength: 12 }), (points) => {
+        const count: SseScanCount = { received: 0, scanned: 0 };
+        const framer = createSseFramer(count);
+        const cuts = [...points].sort((a, b) => a - b);
+        let from = 0;
+        const events = [];
+        for (const cut of [...cuts, text.length]) {
+          events.push(...framer.push(text.slice(from, cut)));
+          from = cut;
+        }
+        expect(events).toStrictEqual([{ type: 'a' }, { type: 'b', at: 't' }]);
+        expect(count).toStrictEqual({ received: text.length, scanned: text.length });
+      }),
+    );
   });
 });

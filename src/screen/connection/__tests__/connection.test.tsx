@@ -1,19 +1,9 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { streamFetch } from '../../../orders/streamFetch';
-import { heldStreamFetch, resetStreams, streams } from '../../../orders/__tests__/liveStreams';
-import { ORDER_PATH, serveOrder, wireOrder } from '../../../orders/__tests__/orderFixtures';
 import { setOnline, storage } from '../../../testing/device';
 import { requestsTo, sent, serve } from '../../../testing/fakeService';
 import { TOKEN, renderApp, signedInAs } from '../../../testing/renderApp';
 import { OFFLINE_TEXT } from '../OfflineBanner';
-
-jest.mock('../../../orders/streamFetch', () => ({ streamFetch: jest.fn() }));
-
-beforeEach(() => {
-  resetStreams();
-  jest.mocked(streamFetch).mockImplementation(heldStreamFetch);
-});
 
 const FEED = 'GET /api/v1/public/feed';
 const ORDERS = 'GET /api/v1/customer/orders';
@@ -131,50 +121,5 @@ describe('when the connection comes back', () => {
     await goOnline();
     expect(await screen.findByText('AMB-1002')).toBeTruthy();
     expect(requestsTo(ORDERS).map((r) => r.query.get('cursor'))).toEqual([null, 'c2', 'c2']);
-  });
-});
-
-describe('an open order page, when the connection comes back', () => {
-  async function openOrder() {
-    signedInAs();
-    serveOrder(wireOrder());
-    await renderApp('/order/o1');
-    expect(await screen.findByText('AMB-1001')).toBeTruthy();
-    await waitFor(() => expect(streams).toHaveLength(1));
-  }
-
-  test('reopens its live stream once if the stream was lost, and loads nothing else', async () => {
-    await openOrder();
-    await act(async () => streams[0]?.fail());
-    // The poll that takes the stream's place fetches the order once.
-    await waitFor(() => expect(requestsTo(ORDER_PATH)).toHaveLength(2));
-    await goOffline();
-    await goOnline();
-    await waitFor(() => expect(streams).toHaveLength(2));
-    await act(async () => streams[1]?.open());
-    expect(requestsTo(ORDER_PATH)).toHaveLength(2);
-
-    // With the stream open again, a later return opens no other.
-    await goOffline();
-    await goOnline();
-    expect(streams).toHaveLength(2);
-    expect(streams[1]?.cancelled()).toBe(false);
-  });
-
-  test('keeps polling when the shop refused the stream', async () => {
-    await openOrder();
-    await act(async () => streams[0]?.refuse(401));
-    await goOffline();
-    await goOnline();
-    expect(streams).toHaveLength(1);
-  });
-
-  test('with its stream open, opens no second one', async () => {
-    await openOrder();
-    await act(async () => streams[0]?.open());
-    await goOffline();
-    await goOnline();
-    expect(streams).toHaveLength(1);
-    expect(requestsTo(ORDER_PATH)).toHaveLength(1);
   });
 });
