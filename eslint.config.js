@@ -3,41 +3,47 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// The app's folders from the bottom up: each may import only from the folders
-// before it (README, Layout). The features after `copy` are side by side and
-// do not import one another.
-const LAYERS = ['paths', 'platform', 'api', 'session', 'ui', 'screen', 'shell', 'copy'];
+// Every place in src and what of ours it may import (README, Layout), from the
+// bottom up. An allow-list: a folder added later may import nothing of ours and
+// no one may import it until it has a row here, and a file in no place is
+// itself an error (below). A place may always import its own files.
+const BELOW_SCREENS = ['paths', 'platform', 'api', 'session', 'ui'];
+const BELOW_FEATURES = [...BELOW_SCREENS, 'screen', 'shell', 'copy'];
 const FEATURES = ['catalogue', 'basket', 'orders', 'account', 'signIn'];
-const ABOVE_ALL = [...FEATURES, 'onDemand', 'routes', 'testing'];
-
-const folders = (names) => names.map((name) => `./src/${name}`);
-const layerZones = [
-  ...LAYERS.map((layer, index) => ({
-    target: `./src/${layer}`,
-    from: folders([...LAYERS.slice(index + 1), ...ABOVE_ALL]),
-    message: `src/${layer} may import only the layers below it (README, Layout).`,
-  })),
+const PLACES = [
+  { place: 'paths', mayImport: [] },
+  { place: 'platform', mayImport: ['paths'] },
+  { place: 'api', mayImport: ['paths', 'platform'] },
+  { place: 'session', mayImport: ['paths', 'platform', 'api'] },
+  // The kit knows nothing of the session: what needs it goes in src/screen.
+  { place: 'ui', mayImport: ['paths', 'platform', 'api'] },
+  { place: 'screen', mayImport: BELOW_SCREENS },
+  { place: 'shell', mayImport: [...BELOW_SCREENS, 'screen'] },
+  { place: 'copy', mayImport: [...BELOW_SCREENS, 'screen', 'shell'] },
+  // Features sit side by side and do not import one another.
+  ...FEATURES.map((feature) => ({ place: feature, mayImport: BELOW_FEATURES })),
+  // The Home feed's first request, sent before React mounts.
+  { place: 'askEarly.ts', mayImport: [...BELOW_FEATURES, ...FEATURES] },
+  { place: 'onDemand', mayImport: [...BELOW_FEATURES, ...FEATURES] },
+  // A route file renders its screen; the screen does the loading.
   {
-    target: './src/ui',
-    from: './src/session',
-    message: 'The kit knows nothing of the session: put what needs it in src/screen.',
+    place: 'routes',
+    mayImport: [...BELOW_FEATURES.filter((name) => name !== 'api'), ...FEATURES, 'onDemand'],
   },
-  ...FEATURES.map((feature) => ({
-    target: `./src/${feature}`,
-    from: folders([
-      ...FEATURES.filter((other) => other !== feature),
-      'onDemand',
-      'routes',
-      'testing',
-    ]),
-    message: 'A feature does not import another feature, the routes or the test helpers.',
-  })),
-  {
-    target: './src/routes',
-    from: folders(['api', 'testing']),
-    message: 'A route file renders its screen; the screen does the loading.',
-  },
+  { place: 'entry.ts', mayImport: ['askEarly.ts'] },
 ];
+// The in-memory device and fake service may reach anything; only tests import them.
+const TEST_HELPERS = 'testing';
+
+const layerZones = PLACES.map(({ place, mayImport }) => ({
+  target: `./src/${place}`,
+  from: './src',
+  except: [place, ...mayImport].map((name) => `./${name}`),
+  message: `src/${place} may import only ${mayImport.length ? mayImport.join(', ') : 'nothing of ours'} (README, Layout).`,
+}));
+const PLACED = [...PLACES.map(({ place }) => place), TEST_HELPERS].map((place) =>
+  place.endsWith('.ts') ? `src/${place}` : `src/${place}/**`,
+);
 
 // Pictures, pulls and the network state each go through one module of ours,
 // which gives them the shop's look, cache and a replaceable platform side.
@@ -125,6 +131,22 @@ module.exports = defineConfig([
         {
           selector: 'Property[key.name=/^(fontSize|fontWeight|lineHeight)$/]',
           message: 'Spread a textPreset of the theme instead of a size or weight of its own.',
+        },
+      ],
+    },
+  },
+  {
+    // A file in no place of the layout: give its folder a row in PLACES first.
+    // Last, so that no later no-restricted-syntax replaces this one.
+    files: ['src/**'],
+    ignores: [...PLACED, 'src/**/__tests__/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program',
+          message:
+            'This file belongs to no layer: place its folder in eslint.config.js and the README (Layout).',
         },
       ],
     },

@@ -4,11 +4,12 @@ import { parseCategories, parseFeed } from '../src/api/parse/catalogue';
 import { parseOrderDetail } from '../src/api/parse/orders';
 import { parseWallet } from '../src/api/parse/wallet';
 import { type Figure, describeError, notMeasured, ratioAtMost } from './lib/figure';
+import { rounds } from './lib/mode';
 import { pairedRatio } from './lib/stats';
 import { categoryTree, feedPage, orderDetail, wallet } from './fixtures/wire';
 
 const BUDGET = 1.3;
-const ROUNDS = 25;
+const ROUNDS = rounds(25);
 
 type Case = {
   figure: string;

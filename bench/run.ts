@@ -1,11 +1,12 @@
 // Every benchmark, one table: `npm run bench` (or `npm run bench -- parse stream`
 // for some of them). Exits with 1 when a budget is missed or a figure could not
-// be taken.
+// be taken; with `--check`, a few rounds each and only the second (lib/mode.ts).
 import { createServer } from 'node:net';
 
 import { bundleFigures } from './bundles';
 import { jestFigures } from './jestFigures';
 import type { Figure } from './lib/figure';
+import { CHECKING, CHECK_FLAG, measured } from './lib/mode';
 import { formatTable } from './lib/table';
 import { parserFigures } from './parsers';
 import { pictureFigures } from './pictureBytes';
@@ -16,7 +17,8 @@ import { webTickFigures } from './webTick';
 const GROUPS = ['parse', 'bundles', 'web', 'screens'] as const;
 type Group = (typeof GROUPS)[number];
 
-function chosenGroups(args: string[]): Set<Group> {
+function chosenGroups(given: string[]): Set<Group> {
+  const args = given.filter((arg) => arg !== CHECK_FLAG);
   const named = args.filter((arg): arg is Group => (GROUPS as readonly string[]).includes(arg));
   const unknown = args.filter((arg) => !(GROUPS as readonly string[]).includes(arg));
   if (unknown.length > 0) {
@@ -41,12 +43,23 @@ function freePort(): Promise<number> {
   });
 }
 
+const started = Date.now();
+
+/** What runs next, and how long the run has taken so far (CI reads it for the step's cost). */
 function progress(text: string) {
-  process.stderr.write(`bench: ${text}\n`);
+  const seconds = Math.round((Date.now() - started) / 1000);
+  process.stderr.write(`bench: ${text} (at ${seconds} s)\n`);
+}
+
+/** When only checking, a figure passes when it was taken; its budget is shown, not held. */
+function held(figure: Figure): Figure {
+  if (!CHECKING) return figure;
+  return { ...figure, budget: `${figure.budget} (not held)`, pass: measured(figure) };
 }
 
 async function main() {
   const groups = chosenGroups(process.argv.slice(2));
+  if (CHECKING) process.env.BENCH_CHECK = '1';
   const figures: Figure[] = [];
   if (groups.has('parse')) {
     progress('parsers');
@@ -75,8 +88,10 @@ async function main() {
     progress('screens and stream (jest)');
     figures.push(...(await jestFigures()));
   }
-  process.stdout.write(formatTable(figures) + '\n');
-  process.exitCode = figures.every((figure) => figure.pass) ? 0 : 1;
+  progress('done');
+  const shown = figures.map(held);
+  process.stdout.write(formatTable(shown) + '\n');
+  process.exitCode = shown.every((figure) => figure.pass) ? 0 : 1;
 }
 
 main().catch((error: unknown) => {

@@ -15,6 +15,7 @@ import { type Browser, chromium } from 'playwright-core';
 import type { WebBuilds } from './bundles';
 import { type Figure, describeError, notMeasured, ratioAtMost } from './lib/figure';
 import { median, spread } from './lib/stats';
+import { rounds } from './lib/mode';
 
 const FIGURE = 'web start: first product card painted';
 const BUDGET = 2;
@@ -26,7 +27,7 @@ const PHONE_CPU_SLOWDOWN = 4;
 // Single pairs on a shared machine range over 2×, and the median of fifteen
 // moved from 1.42× to 1.62× between runs of one build; twenty-five give it
 // less room to wander.
-const ROUNDS = 25;
+const ROUNDS = rounds(25);
 const PAINT_TIMEOUT_MS = 30_000;
 export const VIEWPORT = { width: 400, height: 900 };
 export const CHROMIUM_FLAGS = [

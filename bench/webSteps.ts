@@ -13,14 +13,15 @@ import { type Figure, describeError, notMeasured, ratioAtMost } from './lib/figu
 import { median, spread } from './lib/stats';
 import { openInApp, signIn } from './webTick';
 import { CHROMIUM_FLAGS, type Served, VIEWPORT, findChromium, serveShop } from './webStart';
+import { rounds } from './lib/mode';
 
 const TAP_FIGURE = 'order page: stepper tap to the next frame, 500 lines ÷ 50 (CPU 4× slower)';
 const KEY_FIGURE = 'order page: note keystroke to the next frame, 500 lines ÷ 50 (CPU 4× slower)';
 const BUDGET = 1.2;
 const SMALL = 50;
 const LARGE = 500;
-const ROUNDS = 4;
-const TRIES = 5;
+const ROUNDS = rounds(4);
+const TRIES = rounds(5);
 const CPU_SLOWDOWN = 4;
 const WAIT_MS = 30_000;
 const NOTE = 'Note for the store (optional)';

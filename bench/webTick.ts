@@ -11,12 +11,13 @@ import { orderDetail } from './fixtures/wire';
 import { type Figure, describeError, notMeasured, ratioAtMost } from './lib/figure';
 import { median } from './lib/stats';
 import { CHROMIUM_FLAGS, type Served, VIEWPORT, findChromium, serveShop } from './webStart';
+import { rounds } from './lib/mode';
 
 const FIGURE = 'order page: main-thread time per reservation tick, 500 lines ÷ 3 (CPU 4× slower)';
 const BUDGET = 2;
 const SMALL = 3;
 const LARGE = 500;
-const ROUNDS = 3;
+const ROUNDS = rounds(3);
 const CPU_SLOWDOWN = 4;
 const TICKING_MS = 5000;
 const WAIT_MS = 30_000;

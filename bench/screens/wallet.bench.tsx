@@ -9,10 +9,11 @@ import { wallet } from '../fixtures/wire';
 import { ratioAtMost } from '../lib/figure';
 import { median } from '../lib/stats';
 import { record } from '../jest/record';
+import { rounds } from '../lib/mode';
 
 const SMALL = 500;
 const LARGE = 5000;
-const ROUNDS = 5;
+const ROUNDS = rounds(5);
 const BUDGET = 1.5;
 
 // The wall clock, from Node's own module: jest's fake timers stand in for the

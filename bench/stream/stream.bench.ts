@@ -12,12 +12,13 @@ import { bytes, countAtMost, ratioAtMost } from '../lib/figure';
 import { median } from '../lib/stats';
 import { record } from '../jest/record';
 import { countTextScans } from './textScan';
+import { rounds } from '../lib/mode';
 
 jest.mock('../../src/platform/httpFetch', () => ({ httpFetch: jest.fn() }));
 
 const KIB = 1024;
 const MIB = 1024 * KIB;
-const ROUNDS = 7;
+const ROUNDS = rounds(7);
 
 const encoder = new TextEncoder();
 

@@ -16,7 +16,7 @@ import { parseErrorBody } from '../../src/api/parse/failure';
 import { parseFavourites, parseFavouriteToggle } from '../../src/api/parse/favourites';
 import { parseLegal } from '../../src/api/parse/legal';
 import { parseListDetail, parseLists, parseSharedList } from '../../src/api/parse/lists';
-import { notificationHref, parseNotifications } from '../../src/api/parse/notifications';
+import { parseNotifications } from '../../src/api/parse/notifications';
 import { consumeSseBuffer } from '../../src/api/parse/orderLive';
 import {
   parseOrderDetail,
@@ -25,6 +25,7 @@ import {
   parseReviewSubmit,
 } from '../../src/api/parse/orders';
 import { parseWallet } from '../../src/api/parse/wallet';
+import { notificationHref } from '../../src/paths/notificationHref';
 import { errorMessage } from '../../src/screen/errorMessage';
 import { type Answer, field, makeShop } from '../test/harness';
 import { dataLines, readUntil, serveShop } from '../test/socket';

@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { NotificationRow } from './NotificationRow';
-import { fetchNotifications, markNotificationsRead, notificationHref } from '../api/notifications';
+import { fetchNotifications, markNotificationsRead } from '../api/notifications';
+import { notificationHref } from '../paths/notificationHref';
 import type { Notification } from '../api/parse/notifications';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';

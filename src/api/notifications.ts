@@ -4,8 +4,6 @@ import type { Result } from './parse/failure';
 import { type Notification, parseNotifications } from './parse/notifications';
 import { apiRequest } from './request';
 
-export { notificationHref } from './parse/notifications';
-
 export async function fetchNotifications(
   token: string,
 ): Promise<Result<{ unreadCount: number; notifications: Notification[] }>> {

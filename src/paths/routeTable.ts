@@ -13,7 +13,7 @@ export type Screen = {
   signIn: boolean;
 };
 
-export const SCREENS: readonly Screen[] = [
+export const SCREENS = [
   { route: '(tabs)/index', title: 'Home', tab: true, signIn: false },
   { route: '(tabs)/browse', title: 'Browse', tab: true, signIn: false },
   { route: '(tabs)/lists', title: 'Lists', tab: true, signIn: true },
@@ -36,7 +36,10 @@ export const SCREENS: readonly Screen[] = [
   { route: 'help', title: 'Help', tab: false, signIn: false },
   { route: 'privacy', title: 'Privacy', tab: false, signIn: false },
   { route: 'terms', title: 'Terms', tab: false, signIn: false },
-];
+] as const satisfies readonly Screen[];
+
+/** A route file of the table, by its name: the path builders accept no other. */
+export type Route = (typeof SCREENS)[number]['route'];
 
 /** The title of any path the table does not have. */
 export const NOT_FOUND_TITLE = 'Page not found';

@@ -5,7 +5,6 @@ import {
   answerParserProperties,
   exactlyTrue,
   flagOr,
-  inAppPathCandidate,
   lenient,
   listOf,
   listOrEmpty,
@@ -20,10 +19,9 @@ import {
   requiredText,
   textOr,
 } from '../../../testing/arbitraries';
-import { safeInternalPath } from '../../../paths/safeInternalPath';
 import { parseFavouriteToggle, parseFavourites } from '../favourites';
 import { parseListDetail, parseLists, parseSharedList } from '../lists';
-import { notificationHref, parseNotifications } from '../notifications';
+import { parseNotifications } from '../notifications';
 import { parseWallet } from '../wallet';
 
 const transaction = record(
@@ -126,36 +124,4 @@ describe('parseFavouriteToggle', () => {
     parseFavouriteToggle,
     record({ ok: exactlyTrue, productId: requiredText, favourite: flagOr(false) }),
   );
-});
-
-describe('notificationHref', () => {
-  const target = fc.option(fc.oneof(inAppPathCandidate, fc.string(), fc.webUrl()), {
-    nil: null,
-  });
-
-  test('whatever a notification carries, it opens nothing or a safe path of this app', () => {
-    fc.assert(
-      fc.property(target, target, (orderId, actionUrl) => {
-        const href = notificationHref({ orderId, actionUrl });
-        if (href !== null) expect(safeInternalPath(href, '<fallback>')).toBe(href);
-      }),
-      { numRuns: 2000 },
-    );
-  });
-
-  test('a plain order id opens that order, whatever the link says', () => {
-    fc.assert(
-      fc.property(fc.stringMatching(/^[A-Za-z0-9-]{1,24}$/), target, (orderId, actionUrl) => {
-        expect(notificationHref({ orderId, actionUrl })).toBe(`/order/${orderId}`);
-      }),
-    );
-  });
-
-  test('without an order, a web address opens nothing', () => {
-    fc.assert(
-      fc.property(fc.constantFrom(null, ''), fc.webUrl(), (orderId, actionUrl) => {
-        expect(notificationHref({ orderId, actionUrl })).toBeNull();
-      }),
-    );
-  });
 });

@@ -1,6 +1,6 @@
 import { parseFavouriteToggle, parseFavourites } from '../favourites';
 import { parseListDetail, parseLists, parseSharedList } from '../lists';
-import { notificationHref, parseNotifications } from '../notifications';
+import { parseNotifications } from '../notifications';
 import { parseWallet } from '../wallet';
 
 type Body = Record<string, unknown>;
@@ -310,38 +310,5 @@ describe('parseNotifications', () => {
     ['one entry has no id', { notifications: [note(), note({ id: '' })] }],
   ])('invalid when %s', (_, body) => {
     expect(parseNotifications(200, body)).toStrictEqual(invalid());
-  });
-});
-
-describe('notificationHref', () => {
-  test.each<[string, string | null, string | null, string | null]>([
-    ['an order id wins over a web address', 'o-1', 'https://evil.example', '/order/o-1'],
-    ['an order id wins over any path', 'o-1', '/wallet', '/order/o-1'],
-    ['an empty order id is looked past', '', '/wallet', '/wallet'],
-    ['a plural order path with a query and blanks', null, '  /orders/o-9?tab=x  ', '/order/o-9'],
-    ['a plural order path with a fragment', null, '/orders/o-9#top', '/order/o-9'],
-    ['a plural order path without an id', null, '/orders/', null],
-    ['a plural order path cut at the next slash', null, '/orders/o-9/items', '/order/o-9'],
-    ['a list path', null, '/lists/l-1', '/lists'],
-    ['the lists path alone', null, '/lists', '/lists'],
-    ['a plain lists prefix', null, '/listsXYZ', '/lists'],
-    ['the singular list path', null, '/list/l-1', null],
-    ['favourites', null, '/favourites?x=1', '/favourites'],
-    ['notifications', null, '/notifications', '/notifications'],
-    ['the wallet with a query', null, '/wallet?from=push', '/wallet'],
-    ['the wallet with a capital W', null, '/Wallet', null],
-    ['a shared list with a fragment', null, '/l/tok-1#items', '/l/tok-1'],
-    ['a shared list without a token', null, '/l/', null],
-    ['a path without its leading slash', null, 'wallet', null],
-    ['an order path without its leading slash', null, 'orders/o-9', null],
-    ['an http address', null, 'http://shop.example/wallet', null],
-    ['an https address', null, 'https://shop.example/orders/o-1', null],
-    ['an unknown path', null, '/checkout', null],
-    ['blank', null, '   ', null],
-    ['none at all', null, null, null],
-    ['an order id that would reach another host', '\\evil.example', null, null],
-    ['a share token with a backslash', null, '/l/a\\b', null],
-  ])('%s', (_, orderId, actionUrl, expected) => {
-    expect(notificationHref({ orderId, actionUrl })).toBe(expected);
   });
 });

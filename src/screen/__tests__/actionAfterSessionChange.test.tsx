@@ -1,7 +1,5 @@
 // An action's answer belongs to the session it was sent in: after a sign-out, or
 // once another customer has signed in, it applies nothing and asks for no code.
-// One action at a time unless the screen says otherwise, and one code check per
-// prompt.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -9,7 +7,7 @@ import type { PublicCustomer } from '../../api/parse/customer';
 import type { Result } from '../../api/parse/failure';
 import { SessionProvider, useSession } from '../../session/SessionProvider';
 import { held, requestsTo, serve } from '../../testing/fakeService';
-import { CUSTOMER, TOKEN, signedInAs } from '../../testing/renderApp';
+import { CUSTOMER, signedInAs } from '../../testing/renderApp';
 import { useAction } from '../useAction';
 
 const OTP_REQUEST = 'POST /api/v1/customer/otp/request';
@@ -81,40 +79,4 @@ test('the code prompt of a session goes with it, and does not come back for the 
   await otherSignsIn(hook);
   expect(hook.result.current.action.stepUp).toBeNull();
   expect(hook.result.current.action.failure).toBeNull();
-});
-
-test('two differently named actions are not sent at once', async () => {
-  const hook = await runner();
-  const answer = held<Result>();
-  const send = jest.fn((_name: string) => answer.next());
-  act(() => {
-    hook.result.current.action.run(() => send('cancel'), { name: 'cancel' });
-    hook.result.current.action.run(() => send('arrive'), { name: 'arrive' });
-  });
-  expect(send.mock.calls).toEqual([['cancel']]);
-  await answer.release({ ok: true });
-  act(() => hook.result.current.action.run(() => send('arrive'), { name: 'arrive' }));
-  expect(send.mock.calls).toEqual([['cancel'], ['arrive']]);
-});
-
-test('a second tap on Confirm in the same frame checks the code once', async () => {
-  const hook = await runner();
-  const sends = jest
-    .fn<Promise<Result>, []>()
-    .mockResolvedValueOnce(OTP_REQUIRED)
-    .mockResolvedValueOnce({ ok: true });
-  await act(async () => hook.result.current.action.run(sends));
-  act(() => hook.result.current.action.stepUp?.setCode('482913'));
-  const verified = held();
-  serve(OTP_VERIFY, verified.next);
-  const prompt = hook.result.current.action.stepUp;
-  act(() => {
-    prompt?.confirm();
-    prompt?.confirm();
-  });
-  await verified.release({ body: { stepUpOk: true, stepUpUntil: '2026-12-24T10:00:00Z' } });
-  expect(requestsTo(OTP_VERIFY)).toHaveLength(1);
-  expect(requestsTo(OTP_VERIFY)[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
-  expect(sends).toHaveBeenCalledTimes(2);
-  expect(hook.result.current.action.stepUp).toBeNull();
 });

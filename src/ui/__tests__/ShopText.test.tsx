@@ -1,0 +1,91 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ShopText, TEXT_TONES } from '../ShopText';
+import { shopTheme, space, textPreset } from '../theme';
+
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+test.each([
+  ['body', undefined, textPreset.body, shopTheme.foreground],
+  ['caption', 'muted', textPreset.caption, shopTheme.foregroundMuted],
+  ['heading', 'accent', textPreset.heading, shopTheme.maroon],
+  ['title', 'brand', textPreset.title, shopTheme.brand700],
+  ['label', 'success', textPreset.label, shopTheme.success],
+  ['caption', 'danger', textPreset.caption, shopTheme.danger],
+  ['reading', 'plain', textPreset.reading, shopTheme.foreground],
+] as const)(
+  '%s in tone %s takes the kind’s size and weight and the tone’s colour',
+  (preset, tone, look, color) => {
+    render(
+      <ShopText preset={preset} tone={tone}>
+        Diya
+      </ShopText>,
+    );
+    expect(styleOf('Diya')).toEqual({ ...look, color });
+  },
+);
+
+test('every tone is a colour of the theme', () => {
+  const theme: readonly string[] = Object.values(shopTheme);
+  expect(Object.values(TEXT_TONES).filter((color) => !theme.includes(color))).toEqual([]);
+});
+
+test('a layout style goes beside the kind and the tone', () => {
+  render(
+    <ShopText
+      preset="small"
+      tone="muted"
+      style={[{ marginTop: space.sm }, { textAlign: 'center' }]}
+    >
+      Goodlands
+    </ShopText>,
+  );
+  expect(styleOf('Goodlands')).toEqual({
+    ...textPreset.small,
+    color: shopTheme.foregroundMuted,
+    marginTop: space.sm,
+    textAlign: 'center',
+  });
+});
+
+test('roles, labels, states, line limits and selection pass through', () => {
+  render(
+    <ShopText
+      preset="heading"
+      accessibilityRole="header"
+      accessibilityLabel="Order AMB-1004"
+      accessibilityState={{ disabled: true }}
+      numberOfLines={2}
+      selectable
+      testID="order.number"
+    >
+      AMB-1004
+    </ShopText>,
+  );
+  const heading = screen.getByRole('header', { name: 'Order AMB-1004' });
+  expect(heading.props).toMatchObject({
+    numberOfLines: 2,
+    selectable: true,
+    testID: 'order.number',
+    accessibilityState: { disabled: true },
+  });
+  expect(heading).toHaveTextContent('AMB-1004');
+});
+
+test('a text without a line limit is left to wrap', () => {
+  render(<ShopText preset="reading">A long line of the help page</ShopText>);
+  expect(screen.getByText('A long line of the help page').props.numberOfLines).toBeUndefined();
+});
+
+test('a colour or a size of its own is refused by the type check', () => {
+  const looks = [
+    // @ts-expect-error the colour is the tone's
+    <ShopText key="colour" preset="body" style={{ color: shopTheme.danger }} />,
+    // @ts-expect-error the size is the kind's
+    <ShopText key="size" preset="body" style={{ fontSize: 40 }} />,
+    // @ts-expect-error every text names its kind
+    <ShopText key="kind">Diya</ShopText>,
+  ];
+  expect(looks).toHaveLength(3);
+});
