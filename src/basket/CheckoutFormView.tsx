@@ -191,6 +191,9 @@ export function CheckoutFormView({ data, form, change, order }: CheckoutFormView
           confirmLabel={order.stepUp.confirmLabel}
           busy={order.busy}
           onConfirm={order.stepUp.confirm}
+          onSendNewCode={order.stepUp.sendNewCode}
+          sendingNewCode={order.stepUp.sendingNewCode}
+          newCodeSent={order.stepUp.newCodeSent}
         />
       ) : null}
       {markedShown ? (
