@@ -247,6 +247,7 @@ export function useAction(about?: unknown): Action {
     setFailure(null);
     setWaiting(null);
     setCode('');
+    verifyLost.current = false;
   }, []);
 
   const shownFailure =
