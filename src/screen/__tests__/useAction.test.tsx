@@ -227,3 +227,36 @@ describe('the code prompt when a check’s answer is lost', () => {
     expect(sends).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('one prompt, for the action that asked', () => {
+  const otpRequired = { ok: false, error: 'otp_required', status: 403 } as const;
+
+  test('another action’s send closes the earlier action’s prompt; the earlier one is not sent again', async () => {
+    serve(OTP_REQUEST, { body: { otpSent: true, phone: '+23057001111', name: 'Priya Ramdin' } });
+    const { result } = await runner();
+    const cancel = jest.fn<Promise<Result>, []>().mockResolvedValue(otpRequired);
+    await act(async () => result.current.action.run(cancel, { name: 'cancel' }));
+    expect(result.current.action.stepUp?.action).toBe('cancel');
+    act(() => result.current.action.stepUp?.setCode('482913'));
+    const paid = held<Result>();
+    act(() => result.current.action.run(() => paid.next(), { name: 'pay' }));
+    expect(result.current.action.stepUp).toBeNull();
+    await paid.release({ ok: false, error: 'order_frozen', status: 409 });
+    expect(result.current.action.stepUp).toBeNull();
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  test('the same action sent again without the code keeps its prompt and what was typed', async () => {
+    serve(OTP_REQUEST, { body: { otpSent: true, phone: '+23057001111', name: 'Priya Ramdin' } });
+    const { result } = await runner();
+    const place = held<Result>();
+    const send = jest.fn(() => place.next());
+    act(() => result.current.action.run(send, { name: 'place' }));
+    await place.release(otpRequired);
+    act(() => result.current.action.stepUp?.setCode('482913'));
+    act(() => result.current.action.run(send, { name: 'place' }));
+    expect(result.current.action.stepUp).toMatchObject({ action: 'place', code: '482913' });
+    await place.release({ ok: true });
+    expect(result.current.action.stepUp).toBeNull();
+  });
+});
