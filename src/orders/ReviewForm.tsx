@@ -8,7 +8,9 @@ import { AppButton } from '../ui/AppButton';
 import { cardBox } from '../ui/cardBox';
 import { Field } from '../ui/Field';
 import { shopTheme, textPreset } from '../ui/theme';
+import { useSession } from '../session/SessionProvider';
 import { useAction } from '../screen/useAction';
+import { rememberReviewed } from './reviewedThisRun';
 import { StarRating } from './StarRating';
 import type { ReviewDraft } from './useReviewDrafts';
 
@@ -72,6 +74,7 @@ export function ReviewForm({
   onSubmitted,
 }: ReviewFormProps) {
   const { rating, note } = draft;
+  const { session } = useSession();
   const { busy: saving, failure, run } = useAction();
   const [done, setDone] = useState<'thanks' | 'before' | null>(null);
   // A send whose answer was lost may have been kept: the shop then refuses the
@@ -92,7 +95,10 @@ export function ReviewForm({
         return kept ? ({ ok: true, keptBefore: !wasLost } as const) : result;
       },
       {
-        apply: () => onSubmitted(productId),
+        apply: () => {
+          rememberReviewed(session, orderId, productId);
+          onSubmitted(productId);
+        },
         then: (answer) =>
           setDone('keptBefore' in answer && answer.keptBefore ? 'before' : 'thanks'),
       },
