@@ -10,7 +10,6 @@ import {
   openApp,
   openTab,
   see,
-  signInHere,
   tap,
   text,
 } from '../support/app';
@@ -81,12 +80,47 @@ journey(
       await tap(button(page, 'Sign in'));
       await see(headerTitle(page, 'Sign in'));
       assert.match(page.url(), /\/sign-in$/);
-      await signInHere(page, PRIYA);
-      await see(text(page, `Hi ${PRIYA.name}`));
-      await see(button(page, 'Notifications'));
-      await see(button(page, 'Store credit'));
-      assert.equal(await button(page, 'Sign in').filter({ visible: true }).count(), 0);
-      await look('home-signed-in');
     });
+
+    await step(
+      'a verify whose answer is lost ends signed in or with a new code, never stuck',
+      async () => {
+        await page.getByLabel('Name', { exact: true }).fill(PRIYA.name);
+        await page.getByLabel('Mauritian mobile', { exact: true }).fill(PRIYA.phone);
+        await tap(button(page, 'Send WhatsApp code'));
+        const field = await see(page.getByLabel('6-digit code', { exact: true }));
+        assert.equal(await field.evaluate((node) => node === document.activeElement), true);
+        // The shop checks the code; its answer is cut on the way back.
+        await page.route(
+          '**/api/v1/customer/otp/verify',
+          async (route) => {
+            await route.fetch();
+            await route.abort('connectionreset');
+          },
+          { times: 1 },
+        );
+        await field.fill(await shop.lastCode(PRIYA.phone, 'SIGN_IN'));
+        await tap(button(page, 'Verify and sign in'));
+        await see(text(page, /^Could not reach the shop/));
+        await tap(button(page, 'Verify and sign in'));
+        // A shop that knows the repeat by its key signs her in; one that does not refuses the used code.
+        const outcome = await Promise.race([
+          see(text(page, /^Your code may have worked/)).then(() => 'refused' as const),
+          see(text(page, `Hi ${PRIYA.name}`)).then(() => 'signed in' as const),
+        ]);
+        if (outcome === 'refused') {
+          await look('code-may-have-worked');
+          await tap(button(page, 'Send a new code'));
+          await see(text(page, /^A new code is on its way/));
+          await field.fill(await shop.lastCode(PRIYA.phone, 'SIGN_IN'));
+          await tap(button(page, 'Verify and sign in'));
+        }
+        await see(text(page, `Hi ${PRIYA.name}`));
+        await see(button(page, 'Notifications'));
+        await see(button(page, 'Store credit'));
+        assert.equal(await button(page, 'Sign in').filter({ visible: true }).count(), 0);
+        await look('home-signed-in');
+      },
+    );
   },
 );

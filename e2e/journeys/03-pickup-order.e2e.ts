@@ -132,6 +132,18 @@ journey(
         .getByLabel('Your note', { exact: true })
         .first()
         .fill('Lovely bright brass, well packed.');
+      // The shop keeps the review; its answer is cut on the way back, and the repeat
+      // is refused as a second review: that refusal is the thanks.
+      await page.route(
+        '**/api/v1/customer/reviews',
+        async (route) => {
+          await route.fetch();
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+      await tap(button(page, 'Send review').first());
+      await see(text(page, /^Could not reach the shop/));
       await tap(button(page, 'Send review').first());
       // The page keeps the products reviewed in this visit and thanks in place of the form.
       await see(text(page, 'Thanks — we will publish your note after a quick check.'));

@@ -72,6 +72,18 @@ journey(
       await page
         .getByLabel('WhatsApp code', { exact: true })
         .fill(await shop.lastCode(RAVI.phone, 'STEP_UP'));
+      // The shop takes the code; its answer is cut on the way back. The repeat
+      // finds the code used, and the order goes again under the step-up it gave.
+      await page.route(
+        '**/api/v1/customer/otp/verify',
+        async (route) => {
+          await route.fetch();
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+      await tap(button(page, 'Confirm code and retry'));
+      await see(text(page, /^Could not reach the shop/));
       await tap(button(page, 'Confirm code and retry'));
       await see(headerTitle(page, 'Order'));
       await see(text(page, /^Sent to the store · /));

@@ -35,7 +35,10 @@ journey(
       await tap(button(page, 'Create list'));
       await see(headerTitle(page, 'List'));
       await see(text(page, LIST_NAME));
-      await see(text(page, 'This list is empty.'));
+      await see(text(page, 'Nothing on this list yet'));
+      await see(text(page, '0 items · Private'));
+      await see(button(page, 'Ask the store on WhatsApp'));
+      await look('list-empty');
       const id = /\/list\/([^/?#]+)$/.exec(page.url())?.[1];
       assert.ok(id, `the list page's address: ${page.url()}`);
       return decodeURIComponent(id);

@@ -217,7 +217,7 @@ journey(
     await step('an answer the app could not read says so, not to check a form', async () => {
       await shop.fault({ path: '/api/v1/public/feed', kind: 'http502' });
       await openApp(page, '/');
-      await see(text(page, 'The shop sent an answer the app could not read. Retry.'));
+      await see(text(page, "The shop's answer did not arrive whole. Retry."));
       await look('home-unreadable');
     });
   },

@@ -12,6 +12,7 @@ import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
 import { ScreenFailure } from '../screen/ScreenFailure';
 import { SignInGate } from '../screen/SignInGate';
 import { shopTheme, space } from '../ui/theme';
+import { useFreshOnReturn } from '../screen/useFreshOnReturn';
 import { useLoad } from '../screen/useLoad';
 
 const keyOf = (product: PublicProduct) => product.id;
@@ -24,6 +25,8 @@ export function FavouritesScreen() {
     token ? () => fetchFavourites(token) : null,
     session,
   );
+  // A product unsaved on its own page is gone from here when the customer comes back.
+  useFreshOnReturn(refresh, session);
   const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
 
   if (!token) {

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { EmptyOwnList } from './EmptyOwnList';
 import { ListPage } from './ListPage';
+import { visibilityWords } from './listVisibility';
 import { sendOnWhatsApp } from './whatsAppShare';
 import { disableListShare, enableListShare, fetchList } from '../api/lists';
 import type { ListDetail } from '../api/parse/lists';
@@ -47,7 +49,10 @@ export function ListDetailScreen({ listId: id }: { listId: string }) {
   return (
     <ListPage
       name={list.name}
-      summary={`${list.itemCount} items · ${list.visibility}`}
+      summary={[`${list.itemCount} items`, visibilityWords(list.visibility)]
+        .filter((part) => part !== null)
+        .join(' · ')}
+      empty={<EmptyOwnList />}
       items={list.items}
       refreshTestID="list.refresh"
       refreshing={refreshing}

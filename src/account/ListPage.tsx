@@ -18,6 +18,8 @@ export type ListPageProps = {
   /** What the customer can do with the list, above its items and below them. */
   above?: ReactNode;
   below?: ReactNode;
+  /** What stands in place of no items; "This list is empty." unless given. */
+  empty?: ReactNode;
 };
 
 /** One puja list, the customer's own or a shared one: its name, its items, and a pull to load it again. */
@@ -30,6 +32,7 @@ export function ListPage({
   onRefresh,
   above,
   below,
+  empty,
 }: ListPageProps) {
   const router = useRouter();
   const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
@@ -46,7 +49,7 @@ export function ListPage({
       </Text>
       <Text style={styles.muted}>{summary}</Text>
       {above}
-      {items.length === 0 ? <Text style={styles.muted}>This list is empty.</Text> : null}
+      {items.length === 0 ? (empty ?? <Text style={styles.muted}>This list is empty.</Text>) : null}
       {items.map((item) => (
         <ListItemRow key={item.productId} item={item} onPress={openProduct} />
       ))}

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ListSummaryRow } from './ListSummaryRow';
+import { intentKeys } from '../api/idempotencyKey';
 import { createList, fetchLists } from '../api/lists';
 import type { ListSummary } from '../api/parse/lists';
 import { sessionToken } from '../session/session';
@@ -33,6 +34,8 @@ export function ListsScreen() {
   useFreshOnReturn(refresh, session);
   const [name, setName] = useState('');
   const { busy: saving, failure, run } = useAction();
+  // A "Create list" whose answer was lost goes again with its key, so the shop makes one list.
+  const [createKeys] = useState(intentKeys);
 
   const openList = useCallback((listId: string) => router.push('/list/' + listId), [router]);
 
@@ -50,14 +53,23 @@ export function ListsScreen() {
   if (state.status !== 'loaded') return <ScreenLoading label="Loading lists" />;
 
   const typed = name.trim();
-  const create = () =>
-    run(() => createList(token, typed), {
-      then: (answer) => {
-        // The rows stay as loaded: the new list shows after the next load.
-        setName('');
-        router.push('/list/' + answer.list.id);
+  const create = () => {
+    const key = createKeys.keyFor(typed);
+    run(
+      async () => {
+        const result = await createList(token, typed, key);
+        createKeys.settle(result);
+        return result;
       },
-    });
+      {
+        then: (answer) => {
+          // The rows stay as loaded: the new list shows after the next load.
+          setName('');
+          router.push('/list/' + answer.list.id);
+        },
+      },
+    );
+  };
 
   const head = (
     <View style={styles.head}>

@@ -16,6 +16,7 @@ import { ScreenFailure } from '../screen/ScreenFailure';
 import { SignInGate } from '../screen/SignInGate';
 import { shopTheme, space, textPreset } from '../ui/theme';
 import { useAction } from '../screen/useAction';
+import { useFreshOnReturn } from '../screen/useFreshOnReturn';
 import { useLoad } from '../screen/useLoad';
 
 const keyOf = (notification: Notification) => notification.id;
@@ -41,6 +42,9 @@ export function NotificationsScreen() {
     reset();
     refreshLoad();
   }, [reset, refreshLoad]);
+
+  // A notification opened and come back from shows as read; a failed mark's text stays.
+  useFreshOnReturn(refreshLoad, session);
 
   // Opening a row is an action too: a second tap while it runs opens nothing more.
   const pressRow = useCallback(

@@ -4,6 +4,7 @@ import { fetchBranches } from '../api/catalogue';
 import { useSession } from '../session/SessionProvider';
 import { ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../screen/SignInGate';
+import { useFreshOnReturn } from '../screen/useFreshOnReturn';
 import { useLoad } from '../screen/useLoad';
 
 export function ProfileScreen() {
@@ -12,7 +13,10 @@ export function ProfileScreen() {
   // The shop's branches are the same for every customer: a saved profile must not
   // send the form back to a spinner for them.
   const branchesLoad = useLoad(signedIn ? fetchBranches : null, signedIn?.token);
-  const profile = useProfileForm(signedIn);
+  // The shop may open or close a branch while the customer is elsewhere or saving.
+  const refreshBranches = branchesLoad.refresh;
+  useFreshOnReturn(refreshBranches, signedIn?.token);
+  const profile = useProfileForm(signedIn, refreshBranches);
 
   if (signedIn === null) {
     return (

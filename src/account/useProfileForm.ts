@@ -29,8 +29,12 @@ type SignedIn = { token: string; customer: PublicCustomer };
 /**
  * The profile form of the signed-in customer, and its save. The screen holds it
  * above its loading view, so what was typed outlives a reload of the branches.
+ * `afterSave` runs once a save is done, while the profile is shown.
  */
-export function useProfileForm(signedIn: SignedIn | null): ProfileFormState {
+export function useProfileForm(
+  signedIn: SignedIn | null,
+  afterSave?: () => void,
+): ProfileFormState {
   const { applyCustomer } = useSession();
   const { busy, failure, run } = useAction();
   const customer = signedIn?.customer;
@@ -59,7 +63,10 @@ export function useProfileForm(signedIn: SignedIn | null): ProfileFormState {
       {
         // The saved record is the customer's everywhere, even once the profile is left.
         apply: (answer) => applyCustomer(answer.customer),
-        then: () => setSaved(true),
+        then: () => {
+          setSaved(true);
+          afterSave?.();
+        },
       },
     );
   };

@@ -18,26 +18,28 @@ export type OtpRequestInput = {
   phone: string;
   purpose?: OtpPurpose;
   token?: string | null;
+  /** The same for every repeat of one request whose answer was lost, so the shop does it once. */
+  idempotencyKey?: string;
 };
 
 export type OtpVerifyInput = OtpRequestInput & { code: string };
 
 export async function requestOtp(input: OtpRequestInput): Promise<Result<OtpSent>> {
-  const { name, phone, purpose = 'SIGN_IN', token } = input;
+  const { name, phone, purpose = 'SIGN_IN', token, idempotencyKey } = input;
   const { status, body } = await apiRequest('/api/v1/customer/otp/request', {
     method: 'POST',
     token,
-    json: { name, phone, purpose },
+    json: { name, phone, purpose, idempotencyKey },
   });
   return parseOtpRequest(status, body);
 }
 
 export async function verifyOtpParsed(input: OtpVerifyInput): Promise<Result<OtpVerified>> {
-  const { name, phone, code, purpose = 'SIGN_IN', token } = input;
+  const { name, phone, code, purpose = 'SIGN_IN', token, idempotencyKey } = input;
   const { status, body } = await apiRequest('/api/v1/customer/otp/verify', {
     method: 'POST',
     token,
-    json: { name, phone, code, purpose },
+    json: { name, phone, code, purpose, idempotencyKey },
   });
   return parseOtpVerify(status, body);
 }

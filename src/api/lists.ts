@@ -28,11 +28,17 @@ export async function fetchList(
   return parseListDetail(status, body);
 }
 
+/** `idempotencyKey`: the same for every repeat of one "Create list" whose answer was lost. */
 export async function createList(
   token: string,
   name: string,
+  idempotencyKey?: string,
 ): Promise<Result<{ list: ListDetail }>> {
-  const { status, body } = await apiRequest(LISTS, { method: 'POST', token, json: { name } });
+  const { status, body } = await apiRequest(LISTS, {
+    method: 'POST',
+    token,
+    json: { name, idempotencyKey },
+  });
   return parseListDetail(status, body);
 }
 

@@ -250,6 +250,9 @@ export function CheckoutFormView({
           confirmLabel={order.stepUp.confirmLabel}
           busy={order.busy}
           onConfirm={order.stepUp.confirm}
+          onSendNewCode={order.stepUp.sendNewCode}
+          sendingNewCode={order.stepUp.sendingNewCode}
+          newCodeSent={order.stepUp.newCodeSent}
         />
       ) : null}
       {/* What the last send was refused for sits with Send itself. */}

@@ -1,12 +1,16 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { answerLost } from '../api/idempotencyKey';
 import { submitReview } from '../api/orders';
+import type { Result } from '../api/parse/failure';
 import { AppButton } from '../ui/AppButton';
 import { cardBox } from '../ui/cardBox';
 import { Field } from '../ui/Field';
 import { shopTheme, textPreset } from '../ui/theme';
+import { useSession } from '../session/SessionProvider';
 import { useAction } from '../screen/useAction';
+import { rememberReviewed } from './reviewedThisRun';
 import { StarRating } from './StarRating';
 import type { ReviewDraft } from './useReviewDrafts';
 
@@ -38,6 +42,23 @@ export function ReviewThanks({ productName }: { productName: string }) {
   );
 }
 
+/** What stands in place of the form when the shop already holds a review of it from before. */
+export function ReviewedBefore({ productName }: { productName: string }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        {`Review ${productName}`}
+      </Text>
+      <Text style={styles.body} accessibilityLiveRegion="polite">
+        {`You already reviewed ${productName} for this order. Staff publish it after a quick check.`}
+      </Text>
+    </View>
+  );
+}
+
+// The shop refuses a second review of one product in one order as a conflict.
+const isAlreadyReviewed = (result: Result) => !result.ok && result.error === 'conflict';
+
 /**
  * A rating and a short note on one product of a collected order. Its row may
  * scroll away while the review goes: the page that shows it hears of the
@@ -53,17 +74,35 @@ export function ReviewForm({
   onSubmitted,
 }: ReviewFormProps) {
   const { rating, note } = draft;
+  const { session } = useSession();
   const { busy: saving, failure, run } = useAction();
-  const [done, setDone] = useState(false);
+  const [done, setDone] = useState<'thanks' | 'before' | null>(null);
+  // A send whose answer was lost may have been kept: the shop then refuses the
+  // repeat as a second review, and that refusal is this review's success.
+  const lostBefore = useRef(false);
 
   const title = `Review ${productName}`;
-  if (done) return <ReviewThanks productName={productName} />;
+  if (done === 'thanks') return <ReviewThanks productName={productName} />;
+  if (done === 'before') return <ReviewedBefore productName={productName} />;
 
   const send = () =>
-    run(() => submitReview(token, { orderId, productId, rating, body: note.trim() }), {
-      apply: () => onSubmitted(productId),
-      then: () => setDone(true),
-    });
+    run(
+      async () => {
+        const result = await submitReview(token, { orderId, productId, rating, body: note.trim() });
+        const kept = isAlreadyReviewed(result);
+        const wasLost = lostBefore.current;
+        if (!result.ok && !kept) lostBefore.current = wasLost || answerLost(result);
+        return kept ? ({ ok: true, keptBefore: !wasLost } as const) : result;
+      },
+      {
+        apply: () => {
+          rememberReviewed(session, orderId, productId);
+          onSubmitted(productId);
+        },
+        then: (answer) =>
+          setDone('keptBefore' in answer && answer.keptBefore ? 'before' : 'thanks'),
+      },
+    );
 
   return (
     <View style={styles.card}>

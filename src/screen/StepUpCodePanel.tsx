@@ -13,6 +13,11 @@ export type StepUpCodePanelProps = {
   confirmLabel: string;
   busy: boolean;
   onConfirm: () => void;
+  /** Asks for a new code; without it the panel offers none. */
+  onSendNewCode?: () => void;
+  sendingNewCode?: boolean;
+  /** A new code was sent: the panel says so. */
+  newCodeSent?: boolean;
 };
 
 /** The prompt for a fresh WhatsApp code before a guarded action is sent again. */
@@ -23,6 +28,9 @@ export function StepUpCodePanel({
   confirmLabel,
   busy,
   onConfirm,
+  onSendNewCode,
+  sendingNewCode = false,
+  newCodeSent = false,
 }: StepUpCodePanelProps) {
   return (
     <View style={styles.panel}>
@@ -32,12 +40,26 @@ export function StepUpCodePanel({
         value={code}
         onChangeText={onChangeCode}
         keyboardType="number-pad"
+        autoFocus
       />
+      {newCodeSent ? (
+        <Text style={styles.explanation} accessibilityLiveRegion="polite">
+          A new code is on its way to your WhatsApp. Only the newest code works.
+        </Text>
+      ) : null}
       <AppButton
-        label={busy ? 'Confirming…' : confirmLabel}
+        label={busy && !sendingNewCode ? 'Confirming…' : confirmLabel}
         disabled={busy || code.trim().length < 6}
         onPress={onConfirm}
       />
+      {onSendNewCode ? (
+        <AppButton
+          label={sendingNewCode ? 'Sending…' : 'Send a new code'}
+          variant="secondary"
+          disabled={busy}
+          onPress={onSendNewCode}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { answerLost } from '../api/idempotencyKey';
 import type { Failure, Result } from '../api/parse/failure';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
@@ -27,6 +28,12 @@ export type StepUpPrompt = {
   confirmLabel: string;
   /** The name the screen gave that action. */
   action: string | undefined;
+  /** Asks for a new code in place of the last one (only the newest works). */
+  sendNewCode: () => void;
+  /** A new code is on its way to be sent. */
+  sendingNewCode: boolean;
+  /** A new code was sent for this prompt. */
+  newCodeSent: boolean;
 };
 
 export type RunOptions<T extends object> = {
@@ -80,6 +87,8 @@ type Started = { token: string | undefined; about: unknown; slot: string };
 type Held<T> = Started & { value: T };
 
 const DEFAULT_CONFIRM = 'Confirm code and send again';
+// The slot of a new code's request among the names on their way.
+const NEW_CODE = 'stepUp.newCode';
 
 const failureOf = (failure: Failure): ActionFailure => ({
   failure,
@@ -107,6 +116,9 @@ export function useAction(about?: unknown): Action {
   const [failure, setFailure] = useState<Held<ActionFailure> | null>(null);
   const [waiting, setWaiting] = useState<Held<Job> | null>(null);
   const [code, setCode] = useState('');
+  const [newCodeFor, setNewCodeFor] = useState<Job | null>(null);
+  // The last check of this prompt's code lost its answer: the shop may have taken it.
+  const verifyLost = useRef(false);
   // The names of the sends on their way, read when a tap lands.
   const running = useRef<string[]>([]);
   const alive = useRef(true);
@@ -146,6 +158,7 @@ export function useAction(about?: unknown): Action {
           // A new code is asked for, and only the newest one works: whatever was
           // typed for the last prompt goes.
           setCode('');
+          verifyLost.current = false;
           setWaiting({ ...started, value: job });
           const sent = await requestStepUpOtp();
           if (alive.current && !sent.ok) setFailure({ ...started, value: failureOf(sent) });
@@ -199,7 +212,13 @@ export function useAction(about?: unknown): Action {
     void (async () => {
       const verified = await verifyStepUpOtp(now.current.code.trim());
       if (!alive.current) return end(started);
-      if (!verified.ok) {
+      const lostBefore = verifyLost.current;
+      verifyLost.current = !verified.ok && answerLost(verified);
+      // A code refused right after a check whose answer was lost may have been
+      // taken then: the action goes again, and the shop accepts it or asks for
+      // a new code, which this prompt then asks for.
+      const takenBefore = !verified.ok && lostBefore && verified.error === 'invalid_code';
+      if (!verified.ok && !takenBefore) {
         setFailure({ ...started, value: failureOf(verified) });
         return end(started);
       }
@@ -208,10 +227,27 @@ export function useAction(about?: unknown): Action {
     })();
   }, [job, begin, end, verifyStepUpOtp, attempt]);
 
+  const sendNewCode = useCallback(() => {
+    if (job === undefined) return;
+    const started = begin(NEW_CODE);
+    if (started === null) return;
+    void (async () => {
+      const sent = await requestStepUpOtp();
+      if (!alive.current) return end(started);
+      if (sent.ok) {
+        setCode('');
+        verifyLost.current = false;
+        setNewCodeFor(job);
+      } else setFailure({ ...started, value: failureOf(sent) });
+      end(started);
+    })();
+  }, [job, begin, end, requestStepUpOtp]);
+
   const reset = useCallback(() => {
     setFailure(null);
     setWaiting(null);
     setCode('');
+    verifyLost.current = false;
   }, []);
 
   const shownFailure =
@@ -228,6 +264,9 @@ export function useAction(about?: unknown): Action {
           confirm,
           confirmLabel: waiting.value.stepUpLabel,
           action: waiting.value.name,
+          sendNewCode,
+          sendingNewCode: inFlight.includes(NEW_CODE),
+          newCodeSent: newCodeFor === waiting.value,
         }
       : null;
   return { busy: inFlight.length > 0, inFlight, failure: shownFailure, stepUp, run, reset };

@@ -21,7 +21,12 @@ export type Loaded<T> = {
   refresh: () => void;
   /** A refresh is on its way over what is shown. */
   refreshing: boolean;
-  /** Puts an action's answer in place of the loaded one, unless the key moved on meanwhile. */
+  /**
+   * Puts an action's answer in place of the loaded one, unless the key moved on
+   * meanwhile. A load on its way then may have been read before the action was
+   * done: its answer is dropped and the load sent once more, while the action's
+   * answer stays shown.
+   */
   setData: (data: T) => void;
 };
 
@@ -73,6 +78,8 @@ export function useLoad<T extends object>(
   const answeredAtOpen = useRef(initial !== undefined);
   const currentLoad = useEffectEvent(() => load);
   const generation = useRef(0);
+  // The generation of the load on its way, if one is.
+  const pending = useRef<number | null>(null);
   // What the screen loads for now: an action's answer for an older key or run is stale.
   const loadingFor = useRef({ key, run: run.n });
   const enabled = load !== null;
@@ -89,24 +96,31 @@ export function useLoad<T extends object>(
     const started = currentLoad();
     if (!started) return;
     const mine = ++generation.current;
+    pending.current = mine;
     let closed = false;
     void started().then((result) => {
+      if (pending.current === mine) pending.current = null;
       if (closed || generation.current !== mine) return;
       setAnswer({ key, run: run.n, state: stateOf(result) });
     });
     return () => {
       closed = true;
+      if (pending.current === mine) pending.current = null;
     };
   }, [key, enabled, run.n]);
 
   const retry = useCallback(() => setRun(({ n }) => ({ n: n + 1, keep: false })), []);
   const setData = useCallback(
     (data: T) => {
-      if (!Object.is(loadingFor.current.key, key) || loadingFor.current.run !== run.n) return;
+      const now = loadingFor.current;
+      if (!Object.is(now.key, key)) return;
       generation.current++;
-      setAnswer({ key, run: run.n, state: { status: 'loaded', data } });
+      setAnswer({ key, run: now.run, state: { status: 'loaded', data } });
+      if (pending.current === null) return;
+      pending.current = null;
+      setRun(({ n }) => ({ n: n + 1, keep: true }));
     },
-    [key, run.n],
+    [key],
   );
 
   const ofKey = answer !== null && Object.is(answer.key, key) ? answer : null;

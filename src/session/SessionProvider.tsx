@@ -38,12 +38,18 @@ export type SessionStore = {
    */
   tokenNow: () => string | undefined;
   biometricAvailable: boolean;
-  requestSignInOtp: (name: string, phone: string) => Promise<Result<OtpSent>>;
+  /** `idempotencyKey`: the same for the repeats of one request whose answer was lost. */
+  requestSignInOtp: (
+    name: string,
+    phone: string,
+    idempotencyKey?: string,
+  ) => Promise<Result<OtpSent>>;
   verifySignInOtp: (
     name: string,
     phone: string,
     code: string,
     enableBiometrics: boolean,
+    idempotencyKey?: string,
   ) => Promise<Result>;
   requestStepUpOtp: () => Promise<Result<OtpSent>>;
   verifyStepUpOtp: (code: string) => Promise<Result>;
@@ -115,10 +121,17 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   // Every operation reads the session when it runs, so the set is made once.
   const actions = useMemo<SessionActions>(
     () => ({
-      requestSignInOtp: (name, phone) => requestOtp({ name, phone, purpose: 'SIGN_IN' }),
+      requestSignInOtp: (name, phone, idempotencyKey) =>
+        requestOtp({ name, phone, purpose: 'SIGN_IN', idempotencyKey }),
 
-      async verifySignInOtp(name, phone, code, enableBiometrics) {
-        const result = await verifyOtpParsed({ name, phone, code, purpose: 'SIGN_IN' });
+      async verifySignInOtp(name, phone, code, enableBiometrics, idempotencyKey) {
+        const result = await verifyOtpParsed({
+          name,
+          phone,
+          code,
+          purpose: 'SIGN_IN',
+          idempotencyKey,
+        });
         if (!result.ok) return result;
         if (result.kind !== 'session') return WRONG_KIND;
         const stored = await persist(() => saveSessionToken(result.token));

@@ -46,7 +46,13 @@ export function SignInScreen({ redirectTo }: { redirectTo: string }) {
           onChangeText={signIn.setCode}
           keyboardType="number-pad"
           error={fieldErrors.code}
+          autoFocus
         />
+      ) : null}
+      {signIn.resent ? (
+        <Text style={styles.note} accessibilityLiveRegion="polite">
+          A new code is on its way to your WhatsApp. Only the newest code works.
+        </Text>
       ) : null}
       {biometricAvailable ? (
         <ShopSwitch
@@ -57,11 +63,25 @@ export function SignInScreen({ redirectTo }: { redirectTo: string }) {
       ) : null}
       <FailureText failure={signIn.failure} />
       {sentFor !== null ? (
-        <AppButton
-          label={busy ? 'Checking…' : 'Verify and sign in'}
-          disabled={!signIn.canVerify}
-          onPress={signIn.verify}
-        />
+        <>
+          <AppButton
+            label={signIn.sending === 'verify' ? 'Checking…' : 'Verify and sign in'}
+            disabled={!signIn.canVerify}
+            onPress={signIn.verify}
+          />
+          <AppButton
+            label={signIn.sending === 'code' ? 'Sending…' : 'Send a new code'}
+            variant="secondary"
+            disabled={busy}
+            onPress={signIn.sendNewCode}
+          />
+          <AppButton
+            label="Change name or number"
+            variant="secondary"
+            disabled={busy}
+            onPress={signIn.changeDetails}
+          />
+        </>
       ) : (
         <AppButton
           label={busy ? 'Sending…' : 'Send WhatsApp code'}
@@ -77,4 +97,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl, gap: space.lg },
   intro: { ...textPreset.field, color: shopTheme.foreground },
+  note: { ...textPreset.body, color: shopTheme.foreground },
 });

@@ -33,6 +33,8 @@ export type FieldProps = {
   editable?: boolean;
   multiline?: boolean;
   maxLength?: number;
+  /** Takes the focus when it appears (the one field a step asks for). */
+  autoFocus?: boolean;
   testID?: string;
 };
 
@@ -47,6 +49,7 @@ export function Field({
   editable = true,
   multiline = false,
   maxLength,
+  autoFocus = false,
   testID,
 }: FieldProps) {
   const showError = error !== undefined && error !== '';
@@ -71,6 +74,7 @@ export function Field({
         readOnly={!editable}
         multiline={multiline}
         maxLength={maxLength}
+        autoFocus={autoFocus}
         testID={testID}
         style={[
           styles.input,

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
+import { ENGLISH_CHROME, ENGLISH_HELP } from '../../copy/english';
 import { outside } from '../../testing/device';
 import { held, requestsTo, serve } from '../../testing/fakeService';
 import { TOKEN, renderApp, screen, signedInAs } from '../../testing/renderApp';
@@ -53,7 +54,7 @@ describe('the Lists tab', () => {
     expect(screen.getByPlaceholderText('For example: House puja')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Diwali, 1 items' }));
     expect(screen).toHavePathname('/list/l1');
-    expect(await screen.findByText('2 items · PRIVATE')).toBeTruthy();
+    expect(await screen.findByText('2 items · Private')).toBeTruthy();
   });
 
   test('without lists the empty view shows under a working head', async () => {
@@ -87,9 +88,10 @@ describe('the Lists tab', () => {
 
     expect(requestsTo('POST /api/v1/customer/lists')[0]?.json).toStrictEqual({
       name: 'House puja',
+      idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     await waitFor(() => expect(screen).toHavePathname('/list/l9'));
-    expect(await screen.findByText('0 items · PRIVATE')).toBeTruthy();
+    expect(await screen.findByText('0 items · Private')).toBeTruthy();
 
     serve(LISTS, {
       body: {
@@ -141,7 +143,7 @@ describe('the list detail', () => {
 
   test('shows the count, visibility and items with their unit price; a row opens its product', async () => {
     await openList(list());
-    expect(await screen.findByText('2 items · PRIVATE')).toBeTruthy();
+    expect(await screen.findByText('2 items · Private')).toBeTruthy();
     expect(screen.getByText('Qty 2')).toBeTruthy();
     expect(screen.getByText('Rs 120')).toBeTruthy();
     expect(screen.getByText('Rs 45.50')).toBeTruthy();
@@ -167,7 +169,7 @@ describe('the list detail', () => {
     await answers.release({ body: { list: shared({ itemCount: 5 }) } });
 
     expect(await screen.findByText(SHARE_URL)).toBeTruthy();
-    expect(screen.getByText('5 items · SHARED')).toBeTruthy();
+    expect(screen.getByText('5 items · Shared with family')).toBeTruthy();
     expect(requestsTo('POST /api/v1/customer/lists/l1/share')[0]?.json).toStrictEqual({});
 
     fireEvent.press(screen.getByRole('button', { name: 'Stop sharing' }));
@@ -175,7 +177,7 @@ describe('the list detail', () => {
     expect(enabled('Send on WhatsApp')).toBe(false);
     await answers.release({ body: { list: list() } });
 
-    expect(await screen.findByText('2 items · PRIVATE')).toBeTruthy();
+    expect(await screen.findByText('2 items · Private')).toBeTruthy();
     expect(screen.queryByText(SHARE_URL)).toBeNull();
     expect(requestsTo('DELETE /api/v1/customer/lists/l1/share')[0]?.json).toBeUndefined();
   });
@@ -189,7 +191,7 @@ describe('the list detail', () => {
 
   test('"PRIVATE" with a link left over shows no link and offers to share', async () => {
     await openList(list({ shareUrl: SHARE_URL, sharePath: '/l/tok-1' }));
-    expect(await screen.findByText('2 items · PRIVATE')).toBeTruthy();
+    expect(await screen.findByText('2 items · Private')).toBeTruthy();
     expect(screen.queryByText(SHARE_URL)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Send on WhatsApp' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Allow family to copy this list' })).toBeTruthy();
@@ -220,10 +222,17 @@ describe('the list detail', () => {
     expect(outside.shared).toStrictEqual(where === 'shared' ? [message] : []);
   });
 
-  test('an empty list says so and can still be shared', async () => {
+  test('an empty list says how products get on it and can still be shared', async () => {
     await openList(list({ items: [] }));
-    expect(await screen.findByText('This list is empty.')).toBeTruthy();
-    expect(screen.getByText('0 items · PRIVATE')).toBeTruthy();
+    expect(await screen.findByText('Nothing on this list yet')).toBeTruthy();
+    expect(screen.queryByText('This list is empty.')).toBeNull();
+    expect(
+      screen.getByText(
+        'Products go on a list from the shop’s website, or the store puts them on for you: tell us the list’s name and what you need.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ask the store on WhatsApp' })).toBeNull();
+    expect(screen.getByText('0 items · Private')).toBeTruthy();
     serve('POST /api/v1/customer/lists/l1/share', { body: { list: shared({ items: [] }) } });
     fireEvent.press(screen.getByRole('button', { name: 'Allow family to copy this list' }));
     expect(await screen.findByText(SHARE_URL)).toBeTruthy();
@@ -234,5 +243,52 @@ describe('the list detail', () => {
     serve('GET /api/v1/customer/lists/l1', { status: 404, body: { error: 'not_found' } });
     await renderApp('/list/l1');
     expect(await screen.findByText('We could not find that.')).toBeTruthy();
+  });
+
+  test('a "Create list" whose answer was lost is sent again with its key; another name has its own', async () => {
+    signedInAs();
+    serve(LISTS, { body: { lists: [] } });
+    const CREATE = 'POST /api/v1/customer/lists';
+    serve(CREATE, () => {
+      throw new TypeError('Network request failed');
+    });
+    await renderApp('/lists');
+    fireEvent.changeText(await screen.findByLabelText('New list'), 'House puja');
+    const press = () =>
+      act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create list' })));
+    await press();
+    await press();
+    fireEvent.changeText(screen.getByLabelText('New list'), 'Diwali');
+    await press();
+    const [first, repeat, other] = requestsTo(CREATE).map(
+      (r) => (r.json as { idempotencyKey: string }).idempotencyKey,
+    );
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(repeat).toBe(first);
+    expect(other).not.toBe(first);
+  });
+
+  test('an empty list offers the store’s chat when the shop’s copy names one', async () => {
+    const chat = 'https://wa.me/23057009999';
+    serve('GET /api/v1/public/legal', {
+      body: {
+        locale: 'en-MU',
+        locales: ['en-MU', 'mfe-MU'],
+        help: { ...ENGLISH_HELP, whatsAppUrl: chat },
+        chrome: ENGLISH_CHROME,
+        privacy: { path: '/p', title: 'P', updated: 'now', intro: 'i', sections: [] },
+        terms: { path: '/t', title: 'T', updated: 'now', intro: 'i', sections: [] },
+      },
+    });
+    await openList(list({ items: [] }));
+    expect(
+      await screen.findByText(
+        'Products go on a list from the shop’s website, or the store puts them on for you: message us on WhatsApp with the list’s name and what you need.',
+      ),
+    ).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Ask the store on WhatsApp' })),
+    );
+    expect(outside.opened).toStrictEqual([chat]);
   });
 });

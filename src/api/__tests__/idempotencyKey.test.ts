@@ -1,4 +1,5 @@
-import { newIdempotencyKey } from '../idempotencyKey';
+import { answerLost, intentKeys, newIdempotencyKey } from '../idempotencyKey';
+import { type Failure, parseErrorBody } from '../parse/failure';
 import { secureRandomBytes } from '../../platform/randomBytes';
 
 jest.mock('../../platform/randomBytes', () => ({
@@ -32,5 +33,43 @@ describe('newIdempotencyKey', () => {
     } finally {
       random.mockRestore();
     }
+  });
+});
+
+describe('answerLost', () => {
+  test.each<[string, Failure, boolean]>([
+    ['no answer', { ok: false, error: 'network', status: 0 }, true],
+    ['a time-out', { ok: false, error: 'network', status: 0, message: 'Too long' }, true],
+    ['a refusal cut on the way', parseErrorBody(403, undefined), true],
+    ['a success the app could not use', { ok: false, error: 'invalid_body', status: 201 }, true],
+    ['a form the shop refused', { ok: false, error: 'invalid_body', status: 400 }, false],
+    ['a refusal the shop said', { ok: false, error: 'invalid_code', status: 400 }, false],
+    [
+      'a 500 with its own words',
+      { ok: false, error: 'invalid_body', status: 500, message: 'Down' },
+      false,
+    ],
+  ])('%s: %s', (_, failure, lost) => {
+    expect(answerLost(failure)).toBe(lost);
+  });
+});
+
+describe('intentKeys', () => {
+  const lost: Failure = { ok: false, error: 'network', status: 0 };
+  const refused: Failure = { ok: false, error: 'invalid_code', status: 400 };
+
+  test('a repeat after a lost answer keeps the key; an answer or another intent makes a new one', () => {
+    const keys = intentKeys();
+    const first = keys.keyFor('5700 1111');
+    keys.settle(lost);
+    expect(keys.keyFor('5700 1111')).toBe(first);
+    keys.settle(lost);
+    const other = keys.keyFor('5700 2222');
+    expect(other).not.toBe(first);
+    keys.settle(refused);
+    const afterRefusal = keys.keyFor('5700 2222');
+    expect(afterRefusal).not.toBe(other);
+    keys.settle({ ok: true });
+    expect(keys.keyFor('5700 2222')).not.toBe(afterRefusal);
   });
 });

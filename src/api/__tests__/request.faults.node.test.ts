@@ -3,6 +3,7 @@ import { type IncomingMessage, type Server, type ServerResponse, createServer } 
 import type { AddressInfo } from 'node:net';
 
 import { parseMe } from '../parse/customer';
+import { ANSWER_NOT_WHOLE_TEXT } from '../parse/failure';
 import { type ApiResponse, apiRequest } from '../request';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -185,6 +186,12 @@ describe('faults the request layer absorbs', () => {
 
 describe('the same faults, read as the customer record', () => {
   const invalid = (status: number) => ({ ok: false, error: 'invalid_body', status });
+  const notWhole = (status: number) => ({
+    ok: false,
+    error: 'invalid_body',
+    status,
+    message: ANSWER_NOT_WHOLE_TEXT,
+  });
   const network = (message: string) => ({ ok: false, error: 'network', status: 0, message });
 
   test.each<[string, Handler, unknown, number]>([
@@ -225,19 +232,34 @@ describe('the same faults, read as the customer record', () => {
       'a 502 HTML page',
       (_, res) =>
         res.writeHead(502, { 'Content-Type': 'text/html' }).end('<html>Bad gateway</html>'),
-      invalid(502),
+      notWhole(502),
       3000,
     ],
     [
       'a 401 HTML page from a proxy',
       (_, res) => res.writeHead(401, { 'Content-Type': 'text/html' }).end('<html>Denied</html>'),
-      invalid(401),
+      notWhole(401),
       3000,
     ],
     [
       'a 503 with the service’s own failure body',
       (_, res) => res.writeHead(503).end('{"error":"shop_closed","message":"Back at 8."}'),
       { ok: false, error: 'shop_closed', status: 503, message: 'Back at 8.' },
+      3000,
+    ],
+    [
+      // Cut before its code: whatever the status, nothing says what the shop refused.
+      'a 403 code prompt cut at 32 of its 92 bytes',
+      (req, res) => {
+        const full = JSON.stringify({
+          error: 'otp_required',
+          message: 'Confirm with the WhatsApp code we sent.',
+        }).padEnd(92);
+        res.writeHead(403, { 'Content-Length': '92' });
+        res.write(full.slice(0, 32));
+        setTimeout(() => req.socket.resetAndDestroy(), 20);
+      },
+      notWhole(403),
       3000,
     ],
     ['a slow drip within the limit', drip(ME, 12, 25), { ok: true, customer: CUSTOMER }, 3000],

@@ -22,9 +22,21 @@ export function invalidBody(status: number): Failure {
   return { ok: false, error: 'invalid_body', status };
 }
 
+/**
+ * What a refusal says when its body could not be read (cut on the way, or a
+ * page that is not the shop's): nobody refused anything that can be named, so
+ * whatever its status claims it is not the customer's to fix, and the code the
+ * body may have held (a code prompt's "otp_required") is unknown.
+ */
+export const ANSWER_NOT_WHOLE_TEXT = "The shop's answer did not arrive whole. Retry.";
+
 export function parseErrorBody(status: number, body: unknown): Failure {
   if (!isRecord(body)) {
-    return { ok: false, error: status === 0 ? 'network' : 'invalid_body', status };
+    if (status === 0) return { ok: false, error: 'network', status };
+    // A success the app cannot use is told apart by its status already.
+    return isSuccessStatus(status)
+      ? invalidBody(status)
+      : { ok: false, error: 'invalid_body', status, message: ANSWER_NOT_WHOLE_TEXT };
   }
   const code = asString(body.error);
   const failure: Failure = {

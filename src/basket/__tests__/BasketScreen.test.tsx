@@ -159,4 +159,35 @@ describe('BasketScreen', () => {
     expect(await screen.findByTestId('basket.line.b')).toBeTruthy();
     expect(requestsTo(CART)).toHaveLength(2);
   });
+
+  // The tab's reload on return was read by the shop before the change, whichever answer lands first.
+  test.each([
+    ['the change’s answer first', ['patch', 'reload']],
+    ['the reload’s answer first', ['reload', 'patch']],
+  ])('a change and the reload on return, %s: the basket shows the change', async (_, order) => {
+    await openBasket(cartOf([line('a', 1)]));
+    const patch = held();
+    serve(PATCH, patch.next);
+    fireEvent.press(await screen.findByTestId('basket.line.a.increase'));
+    act(() => router.push('/help'));
+    await waitFor(() => expect(screen).toHavePathname('/help'));
+    const reload = held();
+    serve(CART, reload.next);
+    act(() => router.back());
+    await waitFor(() => expect(requestsTo(CART)).toHaveLength(2));
+
+    for (const which of order) {
+      if (which === 'patch') await patch.release({ body: cartOf([line('a', 2)]) });
+      else await reload.release({ body: cartOf([line('a', 1)]) });
+    }
+    expect(screen.getByTestId('basket.line.a.quantity')).toHaveTextContent('2');
+    // Read again once, after the change, where the reload may have been older.
+    if (requestsTo(CART).length === 3) await reload.release({ body: cartOf([line('a', 2)]) });
+    expect(screen.getByTestId('basket.line.a.quantity')).toHaveTextContent('2');
+
+    serve(PATCH, { body: cartOf([line('a', 3)]) });
+    fireEvent.press(screen.getByTestId('basket.line.a.increase'));
+    await waitFor(() => expect(requestsTo(PATCH)).toHaveLength(2));
+    expect(requestsTo(PATCH)[1]?.json).toEqual({ op: 'set', productId: 'a', quantity: 3 });
+  });
 });

@@ -350,7 +350,7 @@ describe('the actions', () => {
 });
 
 describe('reviews', () => {
-  test('each product of a collected order has its form, which gives way once sent; a new visit starts again', async () => {
+  test('each product of a collected order has its form, which gives way once sent; a new visit says it was reviewed', async () => {
     signedInAs();
     serveOrder(wireOrder({ status: 'COLLECTED' }));
     serve('POST /api/v1/customer/reviews', { status: 201, body: { ok: true, status: 'PENDING' } });
@@ -384,9 +384,14 @@ describe('reviews', () => {
     act(() => router.back());
     await waitFor(() => expect(screen).toHavePathname('/'));
     act(() => router.push('/order/o1'));
-    await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: 'Send review' })).toHaveLength(2),
-    );
+    // The product reviewed before shows so in place of its form, before anything is typed.
+    expect(
+      await screen.findByText(
+        'You already reviewed Camphor for this order. Staff publish it after a quick check.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Send review' })).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'Review Ghee lamp' })).toBeTruthy();
     expect(
       screen.queryByText('Thanks — we will publish your note after a quick check.'),
     ).toBeNull();

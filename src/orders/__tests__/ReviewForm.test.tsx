@@ -112,11 +112,49 @@ describe('ReviewForm', () => {
     expect(saving.props.accessibilityState).toMatchObject({ disabled: true });
     await answer.release({
       status: 409,
-      body: { error: 'conflict', message: 'You already reviewed this.' },
+      body: { error: 'invalid_transition', message: 'Collect the order first.' },
     });
-    expect(screen.getByText('You already reviewed this.')).toBeTruthy();
+    expect(screen.getByText('Collect the order first.')).toBeTruthy();
     expect(note().props.value).toBe('Smells of sandalwood');
     expect(send().props.accessibilityState).toMatchObject({ disabled: false });
     expect(onSubmitted).not.toHaveBeenCalled();
+  });
+
+  describe('a second review refused', () => {
+    const THANKS = 'Thanks — we will publish your note after a quick check.';
+    const BEFORE =
+      'You already reviewed Camphor for this order. Staff publish it after a quick check.';
+    const CONFLICT = {
+      status: 409,
+      body: { error: 'conflict', message: 'You have already reviewed this item for this order.' },
+    };
+
+    test('right after a send whose answer was lost, is the thanks', async () => {
+      const onSubmitted = await renderForm();
+      serve(REVIEWS, () => {
+        throw new TypeError('Network request failed');
+      });
+      fireEvent.changeText(note(), 'Lovely camphor');
+      await act(async () => fireEvent.press(send()));
+      expect(
+        screen.getByText('Could not reach the shop. Check your connection and retry.'),
+      ).toBeTruthy();
+      serve(REVIEWS, CONFLICT);
+      await act(async () => fireEvent.press(send()));
+      expect(screen.getByText(THANKS)).toBeTruthy();
+      expect(screen.queryByText('You have already reviewed this item for this order.')).toBeNull();
+      expect(onSubmitted).toHaveBeenCalledWith('p1');
+    });
+
+    test('with no lost answer before it, says the product was reviewed before, not thanks', async () => {
+      const onSubmitted = await renderForm();
+      serve(REVIEWS, CONFLICT);
+      fireEvent.changeText(note(), 'Lovely camphor');
+      await act(async () => fireEvent.press(send()));
+      expect(screen.getByText(BEFORE)).toBeTruthy();
+      expect(screen.queryByText(THANKS)).toBeNull();
+      expect(screen.queryByLabelText('Your note')).toBeNull();
+      expect(onSubmitted).toHaveBeenCalledWith('p1');
+    });
   });
 });

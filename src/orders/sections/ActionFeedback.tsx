@@ -40,6 +40,9 @@ export function ActionFeedback({ outcome, busy, alone = false }: ActionFeedbackP
           confirmLabel={stepUp.confirmLabel}
           busy={busy}
           onConfirm={stepUp.confirm}
+          onSendNewCode={stepUp.sendNewCode}
+          sendingNewCode={stepUp.sendingNewCode}
+          newCodeSent={stepUp.newCodeSent}
         />
       ) : null}
     </View>

@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { OrderItem } from '../../api/parse/orders';
-import { ReviewForm, ReviewThanks } from '../ReviewForm';
+import { useSession } from '../../session/SessionProvider';
+import { ReviewForm, ReviewThanks, ReviewedBefore } from '../ReviewForm';
+import { reviewedBefore } from '../reviewedThisRun';
 import type { ReviewDraft } from '../useReviewDrafts';
 import { sectionStyles } from './sectionStyles';
 
@@ -43,10 +45,13 @@ export const ReviewRow = memo(function ReviewRow({
   last,
   onReviewed,
 }: ReviewRowProps) {
+  const { session } = useSession();
   return (
     <View style={last ? sectionStyles.sectionBottom : sectionStyles.sectionRow}>
       {reviewed ? (
         <ReviewThanks productName={item.displayName} />
+      ) : reviewedBefore(session, orderId, item.productId) ? (
+        <ReviewedBefore productName={item.displayName} />
       ) : (
         <ReviewForm
           token={token}

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
 import { type Reply, type SentRequest, requestsTo, serve } from '../../testing/fakeService';
 import { renderApp, screen, signedInAs } from '../../testing/renderApp';
@@ -87,4 +87,89 @@ describe.each(TABS)('$tab tab', ({ path, route, answer }) => {
     expect(await screen.findByText(/Preparing/)).toBeTruthy();
     expect(screen.queryByText(/Confirmed/)).toBeNull();
   });
+});
+
+const notification = (readAt: string | null) => ({
+  id: 'n1',
+  title: 'Order AMB-1004',
+  body: 'Your order is ready',
+  readAt,
+});
+
+// Screens above the tabs that show what changes elsewhere come back fresh the same way.
+const SCREENS: Tab[] = [
+  {
+    tab: 'Favourites',
+    path: '/favourites',
+    route: 'GET /api/v1/customer/favourites',
+    answer: (name) => ({
+      body: { products: [{ id: 'p1', slug: 'lamp', displayName: `Lamp ${name}`, price: 80 }] },
+    }),
+  },
+  {
+    tab: 'Notifications',
+    path: '/notifications',
+    route: 'GET /api/v1/customer/notifications',
+    answer: (label) => ({
+      body: {
+        unreadCount: label === 'Confirmed' ? 1 : 0,
+        notifications: [
+          { ...notification(label === 'Confirmed' ? null : '2027-01-04T10:00:00Z'), title: label },
+        ],
+      },
+    }),
+  },
+  {
+    tab: 'Profile',
+    path: '/profile',
+    route: 'GET /api/v1/public/branches',
+    answer: (name) => ({ body: { branches: [{ id: 'b1', name, city: 'Goodlands' }] } }),
+  },
+];
+
+describe.each(SCREENS)('$tab', ({ path, route, answer }) => {
+  test('come back to, it loads again and keeps what it shows until the answer', async () => {
+    signedInAs();
+    serve(route, answer('Confirmed'));
+    await renderApp(path);
+    expect(await screen.findByText(/Confirmed/)).toBeTruthy();
+    act(() => router.push('/help'));
+    await waitFor(() => expect(screen).toHavePathname('/help'));
+
+    let release: (reply: Reply) => void = () => undefined;
+    serve(route, (_: SentRequest) => new Promise<Reply>((resolve) => (release = resolve)));
+    act(() => router.back());
+    await waitFor(() => expect(requestsTo(route)).toHaveLength(2));
+    expect(screen.getByText(/Confirmed/)).toBeTruthy();
+
+    await act(async () => release(answer('Preparing')));
+    expect(await screen.findByText(/Preparing/)).toBeTruthy();
+    expect(screen.queryByText(/Confirmed/)).toBeNull();
+  });
+});
+
+test('a saved profile loads its branches again and keeps the form meanwhile', async () => {
+  const branches = 'GET /api/v1/public/branches';
+  signedInAs();
+  serve(branches, { body: { branches: [{ id: 'b1', name: 'Main store', city: 'Goodlands' }] } });
+  serve('PATCH /api/v1/customer/me', (request) => ({
+    body: {
+      customer: { id: 'c1', name: 'Asha', phoneE164: '+23057123456', ...(request.json as object) },
+    },
+  }));
+  await renderApp('/profile');
+  fireEvent.changeText(await screen.findByLabelText('Name'), 'Asha Devi');
+  serve(branches, {
+    body: {
+      branches: [
+        { id: 'b1', name: 'Main store', city: 'Goodlands' },
+        { id: 'b3', name: 'New branch', city: 'Flacq' },
+      ],
+    },
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+  expect(await screen.findByText('Saved.')).toBeTruthy();
+  await waitFor(() => expect(requestsTo(branches)).toHaveLength(2));
+  expect(await screen.findByRole('radio', { name: /New branch/ })).toBeTruthy();
+  expect(screen.getByLabelText('Name').props.value).toBe('Asha Devi');
 });

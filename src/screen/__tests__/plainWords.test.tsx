@@ -2,6 +2,7 @@
 // protocol or credential names, and no blame on a form nobody filled in.
 import { screen } from 'expo-router/testing-library';
 
+import { ANSWER_NOT_WHOLE_TEXT, parseErrorBody } from '../../api/parse/failure';
 import { serve } from '../../testing/fakeService';
 import { renderApp } from '../../testing/renderApp';
 import { UNREADABLE_TEXT, errorMessage, loadErrorMessage } from '../errorMessage';
@@ -21,6 +22,18 @@ function expectPlainWords() {
 describe('an answer the app could not read', () => {
   test.each([
     ['a form the service refused', { error: 'invalid_body', status: 400 }, FORM_TEXT],
+    [
+      'a form refused at the last status of the range',
+      { error: 'invalid_body', status: 499 },
+      FORM_TEXT,
+    ],
+    ['the first status past it', { error: 'invalid_body', status: 500 }, UNREADABLE_TEXT],
+    ['a status below the range', { error: 'invalid_body', status: 399 }, UNREADABLE_TEXT],
+    [
+      'a 403 whose body was cut',
+      parseErrorBody(403, undefined),
+      "The shop's answer did not arrive whole. Retry.",
+    ],
     ['a refusal of unknown status', { error: 'invalid_body' }, FORM_TEXT],
     ['a success it could not use', { error: 'invalid_body', status: 200 }, UNREADABLE_TEXT],
     ['an error page from a gateway', { error: 'invalid_body', status: 502 }, UNREADABLE_TEXT],
@@ -46,7 +59,7 @@ describe('an answer the app could not read', () => {
   test('Home that gets an error page instead of its feed says so, not to check a form', async () => {
     serve('GET /api/v1/public/feed', { status: 502, raw: '<html><h1>502 Bad Gateway</h1></html>' });
     await renderApp('/');
-    expect(await screen.findByText(UNREADABLE_TEXT)).toBeTruthy();
+    expect(await screen.findByText(ANSWER_NOT_WHOLE_TEXT)).toBeTruthy();
     expect(screen.queryByText(FORM_TEXT)).toBeNull();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });

@@ -158,3 +158,105 @@ test('sends run alongside each other under different names, never twice under on
   await answers.b.release({ ok: true });
   expect(result.current.action.busy).toBe(false);
 });
+
+describe('the code prompt when a check’s answer is lost', () => {
+  const OTP_VERIFY = 'POST /api/v1/customer/otp/verify';
+  const otpRequired = { ok: false, error: 'otp_required', status: 403 } as const;
+  const codeSent = { body: { otpSent: true, phone: '+23057001111', name: 'Priya Ramdin' } };
+  const lost = () => {
+    throw new TypeError('Network request failed');
+  };
+
+  async function prompted(sends: jest.Mock<Promise<Result>, []>) {
+    serve(OTP_REQUEST, codeSent);
+    const hook = await runner();
+    await act(async () => hook.result.current.action.run(sends, { name: 'order' }));
+    act(() => hook.result.current.action.stepUp?.setCode('482913'));
+    return hook;
+  }
+  const confirm = async (hook: Awaited<ReturnType<typeof runner>>) =>
+    act(async () => hook.result.current.action.stepUp?.confirm());
+
+  test.each([
+    ['the shop accepts it', { ok: true } as const, false, 1],
+    ['the shop asks for a new code, which the prompt asks for', otpRequired, true, 2],
+  ])(
+    'a code refused right after a lost check sends the action again: %s',
+    async (_, second, promptOpen, codesAsked) => {
+      const sends = jest
+        .fn<Promise<Result>, []>()
+        .mockResolvedValueOnce(otpRequired)
+        .mockResolvedValueOnce(second);
+      const hook = await prompted(sends);
+      serve(OTP_VERIFY, lost);
+      await confirm(hook);
+      expect(sends).toHaveBeenCalledTimes(1);
+      serve(OTP_VERIFY, { status: 400, body: { error: 'invalid_code' } });
+      await confirm(hook);
+      expect(sends).toHaveBeenCalledTimes(2);
+      expect(hook.result.current.action.stepUp !== null).toBe(promptOpen);
+      expect(requestsTo(OTP_REQUEST)).toHaveLength(codesAsked);
+      expect(hook.result.current.action.failure?.text ?? null).toBe(promptOpen ? OTP_TEXT : null);
+    },
+  );
+
+  test('a code refused with no lost check before it is only refused', async () => {
+    const sends = jest.fn<Promise<Result>, []>().mockResolvedValue(otpRequired);
+    const hook = await prompted(sends);
+    serve(OTP_VERIFY, { status: 400, body: { error: 'invalid_code' } });
+    await confirm(hook);
+    await confirm(hook);
+    expect(sends).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.action.failure?.text).toBe('That code is not valid.');
+  });
+
+  test('"Send a new code" asks for one, clears what was typed and says it was sent', async () => {
+    const sends = jest.fn<Promise<Result>, []>().mockResolvedValue(otpRequired);
+    const hook = await prompted(sends);
+    const codeRequest = held();
+    serve(OTP_REQUEST, codeRequest.next);
+    act(() => hook.result.current.action.stepUp?.sendNewCode());
+    expect(hook.result.current.action.stepUp?.sendingNewCode).toBe(true);
+    await codeRequest.release(codeSent);
+    expect(requestsTo(OTP_REQUEST)).toHaveLength(2);
+    expect(hook.result.current.action.stepUp).toMatchObject({
+      code: '',
+      newCodeSent: true,
+      sendingNewCode: false,
+    });
+    expect(sends).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one prompt, for the action that asked', () => {
+  const otpRequired = { ok: false, error: 'otp_required', status: 403 } as const;
+
+  test('another action’s send closes the earlier action’s prompt; the earlier one is not sent again', async () => {
+    serve(OTP_REQUEST, { body: { otpSent: true, phone: '+23057001111', name: 'Priya Ramdin' } });
+    const { result } = await runner();
+    const cancel = jest.fn<Promise<Result>, []>().mockResolvedValue(otpRequired);
+    await act(async () => result.current.action.run(cancel, { name: 'cancel' }));
+    expect(result.current.action.stepUp?.action).toBe('cancel');
+    act(() => result.current.action.stepUp?.setCode('482913'));
+    const paid = held<Result>();
+    act(() => result.current.action.run(() => paid.next(), { name: 'pay' }));
+    expect(result.current.action.stepUp).toBeNull();
+    await paid.release({ ok: false, error: 'order_frozen', status: 409 });
+    expect(result.current.action.stepUp).toBeNull();
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  test('the same action sent again without the code keeps its prompt and what was typed', async () => {
+    serve(OTP_REQUEST, { body: { otpSent: true, phone: '+23057001111', name: 'Priya Ramdin' } });
+    const { result } = await runner();
+    const place = held<Result>();
+    const send = jest.fn(() => place.next());
+    act(() => result.current.action.run(send, { name: 'place' }));
+    await place.release(otpRequired);
+    act(() => result.current.action.stepUp?.setCode('482913'));
+    act(() => result.current.action.run(send, { name: 'place' }));
+    expect(result.current.action.stepUp).toMatchObject({ action: 'place', code: '482913' });
+    await place.release({ ok: true });
+    expect(result.current.action.stepUp).toBeNull();
+  });
+});

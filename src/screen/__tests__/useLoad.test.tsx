@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { Result } from '../../api/parse/failure';
 import { held } from '../../testing/fakeService';
-import { useLoad } from '../useLoad';
+import { type Loaded, useLoad } from '../useLoad';
 
 type Answer = Result<{ label: string }>;
 
@@ -152,5 +152,192 @@ describe('refresh', () => {
     await act(async () => undefined);
     expect(shown()).toHaveTextContent(/^again$/);
     expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
+// What a screen's load must never do: Retry that goes dead after one use, the
+// last subject's data shown under a new one, a late answer over an action's, a
+// double pull sent twice.
+
+const failed: Answer = { ok: false, error: 'network', status: 0 };
+const loaded = (label: string): Answer => ({ ok: true, label });
+
+let hook: Loaded<{ ok: true; label: string }> | undefined;
+
+function ActedOn({ load, subject }: { load: () => Promise<Answer>; subject: string }) {
+  const loadState = useLoad(load, subject);
+  useEffect(() => {
+    hook = loadState;
+  });
+  const { state, retry } = loadState;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={retry}>
+      <Text testID="state">
+        {state.status === 'loaded'
+          ? state.data.label
+          : state.status === 'failed'
+            ? state.failure.error
+            : state.status}
+      </Text>
+    </Pressable>
+  );
+}
+
+const current = () => {
+  if (hook === undefined) throw new Error('the loader has not drawn');
+  return hook;
+};
+
+beforeEach(() => {
+  hook = undefined;
+});
+
+test('every Retry loads again, not only the first', async () => {
+  const load = jest.fn(async () => failed);
+  render(<ActedOn load={load} subject="o1" />);
+  await act(async () => undefined);
+  for (const sent of [2, 3, 4]) {
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(sent);
+    expect(shown()).toHaveTextContent('network');
+  }
+});
+
+test('another subject in the same view shows loading, never the last subject’s data', async () => {
+  const second = held<Answer>();
+  const load = jest
+    .fn<Promise<Answer>, []>()
+    .mockResolvedValueOnce(loaded('order o1'))
+    .mockReturnValueOnce(second.next());
+  const view = render(<ActedOn load={load} subject="o1" />);
+  await act(async () => undefined);
+  expect(shown()).toHaveTextContent('order o1');
+  view.rerender(<ActedOn load={load} subject="o2" />);
+  expect(shown()).toHaveTextContent('loading');
+  await second.release(loaded('order o2'));
+  expect(shown()).toHaveTextContent('order o2');
+});
+
+test('a load on its way does not overwrite what an action just put in', async () => {
+  const first = held<Answer>();
+  render(<ActedOn load={() => first.next()} subject="o1" />);
+  act(() => current().setData({ ok: true, label: 'after the action' }));
+  expect(shown()).toHaveTextContent('after the action');
+  await first.release(loaded('the older load'));
+  expect(shown()).toHaveTextContent('after the action');
+});
+
+// The second pull lands after the first one's frame is drawn but before its
+// effects have run, as a second touch in the same frame does.
+function PulledTwice({ load }: { load: () => Promise<Answer> }) {
+  const { state, refresh, refreshing } = useLoad(load, 'o1');
+  const pulledAgain = useRef(false);
+  useLayoutEffect(() => {
+    if (!refreshing || pulledAgain.current) return;
+    pulledAgain.current = true;
+    refresh();
+  }, [refreshing, refresh]);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="pull" onPress={refresh}>
+      <Text testID="state">{state.status === 'loaded' ? state.data.label : state.status}</Text>
+    </Pressable>
+  );
+}
+
+test('two pulls in one frame send one load', async () => {
+  const next = held<Answer>();
+  const load = jest
+    .fn<Promise<Answer>, []>()
+    .mockResolvedValueOnce(loaded('first'))
+    .mockReturnValueOnce(next.next())
+    .mockResolvedValue(loaded('third'));
+  render(<PulledTwice load={load} />);
+  await act(async () => undefined);
+  fireEvent.press(screen.getByRole('button', { name: 'pull' }));
+  await act(async () => undefined);
+  expect(load).toHaveBeenCalledTimes(2);
+  await next.release(loaded('second'));
+  expect(shown()).toHaveTextContent('second');
+});
+
+describe('an action’s answer and the loads around it', () => {
+  // Whichever comes first, the action's answer stays until a load sent after it answers.
+  test('a pull read before the action and answered after it is dropped, and sent once more', async () => {
+    const pulled = held<Answer>();
+    const again = held<Answer>();
+    const load = jest
+      .fn<Promise<Answer>, []>()
+      .mockResolvedValueOnce(loaded('basket of 1'))
+      .mockReturnValueOnce(pulled.next())
+      .mockReturnValueOnce(again.next());
+    render(<ActedOn load={load} subject="o1" />);
+    await act(async () => undefined);
+    // The action was sent before the pull, and its answer comes back to what it saw then.
+    const { setData } = current();
+    act(() => current().refresh());
+    act(() => setData({ ok: true, label: 'basket of 2' }));
+    expect(shown()).toHaveTextContent('basket of 2');
+    await pulled.release(loaded('basket of 1, read before'));
+    expect(shown()).toHaveTextContent('basket of 2');
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(current().refreshing).toBe(true);
+    await again.release(loaded('basket of 2, read after'));
+    expect(shown()).toHaveTextContent('basket of 2, read after');
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  test('a pull answered before the action’s answer is replaced by it, and nothing more is sent', async () => {
+    const pulled = held<Answer>();
+    const load = jest
+      .fn<Promise<Answer>, []>()
+      .mockResolvedValueOnce(loaded('basket of 1'))
+      .mockReturnValueOnce(pulled.next());
+    render(<ActedOn load={load} subject="o1" />);
+    await act(async () => undefined);
+    act(() => current().refresh());
+    await pulled.release(loaded('basket of 1, pulled'));
+    act(() => current().setData({ ok: true, label: 'basket of 2' }));
+    await act(async () => undefined);
+    expect(shown()).toHaveTextContent('basket of 2');
+    expect(current().refreshing).toBe(false);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('an answer that lands while Retry loads is shown, and the Retry’s answer is dropped', async () => {
+    const retried = held<Answer>();
+    const again = held<Answer>();
+    const load = jest
+      .fn<Promise<Answer>, []>()
+      .mockResolvedValueOnce(failed)
+      .mockReturnValueOnce(retried.next())
+      .mockReturnValueOnce(again.next());
+    render(<ActedOn load={load} subject="o1" />);
+    await act(async () => undefined);
+    const { setData } = current();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(shown()).toHaveTextContent('loading');
+    act(() => setData({ ok: true, label: 'after the action' }));
+    expect(shown()).toHaveTextContent('after the action');
+    await retried.release(loaded('read before the action'));
+    expect(shown()).toHaveTextContent('after the action');
+    await again.release(loaded('read after the action'));
+    expect(shown()).toHaveTextContent('read after the action');
+  });
+
+  test('Retry on a refusal takes its text down and shows loading until the answer', async () => {
+    const retried = held<Answer>();
+    const load = jest
+      .fn<Promise<Answer>, []>()
+      .mockResolvedValueOnce({ ok: false, error: 'not_found', status: 404 })
+      .mockReturnValueOnce(retried.next());
+    render(<ActedOn load={load} subject="o1" />);
+    await act(async () => undefined);
+    expect(shown()).toHaveTextContent('not_found');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(shown()).toHaveTextContent('loading');
+    expect(current().refreshing).toBe(false);
+    await retried.release(loaded('found'));
+    expect(shown()).toHaveTextContent('found');
   });
 });

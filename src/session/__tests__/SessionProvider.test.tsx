@@ -71,11 +71,13 @@ describe('boot', () => {
     expect(storage.get(TOKEN_KEY)).toBe(TOKEN);
   });
 
-  test('a 500 HTML page at start: restore_failed with the code as message', async () => {
+  test('a 500 HTML page at start: restore_failed, saying the answer did not arrive whole', async () => {
     storage.set(TOKEN_KEY, TOKEN);
     serve('GET /api/v1/customer/me', { status: 500, raw: '<html></html>' });
     await start('restore_failed');
-    expect(store.session).toMatchObject({ message: 'invalid_body' });
+    expect(store.session).toMatchObject({
+      message: "The shop's answer did not arrive whole. Retry.",
+    });
   });
 
   test('lock flag on with biometrics available: locked and nothing sent', async () => {

@@ -32,7 +32,11 @@ describe('the shell', () => {
   });
 
   test.each([
-    ['a 500 with an HTML page', { status: 500, raw: '<html>Bad gateway</html>' }, 'invalid_body'],
+    [
+      'a 500 with an HTML page',
+      { status: 500, raw: '<html>Bad gateway</html>' },
+      "The shop's answer did not arrive whole. Retry.",
+    ],
     ['no answer', undefined, 'Could not reach the shop. Check your connection and retry.'],
   ])(
     'a restore that fails with %s shows the retry view, and Retry boots again',

@@ -6,6 +6,7 @@ import { biometrics, storage } from '../../testing/device';
 import { held, requestsTo, serve } from '../../testing/fakeService';
 import { CUSTOMER } from '../../testing/renderApp';
 import { shopTheme } from '../../ui/theme';
+import { CODE_MAY_BE_USED_TEXT } from '../useSignIn';
 
 function serveOtp() {
   serve('POST /api/v1/customer/otp/request', {
@@ -67,6 +68,7 @@ test('sending trims the texts and moves to the code step with the first fields r
     name: 'Priya',
     phone: '5700 1111',
     purpose: 'SIGN_IN',
+    idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/),
   });
   expect(screen.getByLabelText('Name')).toHaveProp('editable', false);
   const verifyButton = screen.getByRole('button', { name: 'Verify and sign in' });
@@ -119,6 +121,102 @@ test('a seven-digit code is sent as typed, with the biometric opt-in', async () 
     code: '1234567',
   });
   expect(storage.get('portal_biometric_unlock')).toBe('1');
+});
+
+describe('answers lost on the way back', () => {
+  const REQUEST = 'POST /api/v1/customer/otp/request';
+  const VERIFY = 'POST /api/v1/customer/otp/verify';
+  const keysOf = (route: string) =>
+    requestsTo(route).map((r) => (r.json as { idempotencyKey?: string }).idempotencyKey);
+  const lost = () => {
+    throw new TypeError('Network request failed');
+  };
+
+  test('the code field takes the focus when the code is sent', async () => {
+    serveOtp();
+    await openSignIn();
+    expect(await typeDetailsAndSend()).toHaveProp('autoFocus', true);
+  });
+
+  test('a code refused right after a lost verify says what may have happened, and a new code signs in', async () => {
+    serveOtp();
+    await openSignIn();
+    await typeDetailsAndSend();
+    serve(VERIFY, lost);
+    await verify('123456');
+    expect(
+      screen.getByText('Could not reach the shop. Check your connection and retry.'),
+    ).toBeTruthy();
+    // The shop took the code the first time; the repeat finds it used.
+    serve(VERIFY, { status: 400, body: { error: 'invalid_code', fieldErrors: { code: 'Wrong' } } });
+    await verify('123456');
+    expect(screen.getByText(CODE_MAY_BE_USED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Wrong')).toBeNull();
+    // The repeat was the same intent: the shop could have known it by its key.
+    const [first, repeat] = keysOf(VERIFY);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(repeat).toBe(first);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send a new code' }));
+    expect(
+      await screen.findByText(
+        'A new code is on its way to your WhatsApp. Only the newest code works.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(CODE_MAY_BE_USED_TEXT)).toBeNull();
+    expect(requestsTo(REQUEST).map((r) => r.json)).toMatchObject([
+      { name: 'Priya', phone: '5700 1111' },
+      { name: 'Priya', phone: '5700 1111' },
+    ]);
+    const [sentFirst, sentAgain] = keysOf(REQUEST);
+    expect(sentAgain).not.toBe(sentFirst);
+    serveOtp();
+    await verify('654321');
+    await waitFor(() => expect(screen.queryByLabelText('6-digit code')).toBeNull());
+    expect(keysOf(VERIFY)[2]).not.toBe(first);
+  });
+
+  test('a wrong code with no lost answer before it is still only "not valid"', async () => {
+    serveOtp();
+    serve(VERIFY, { status: 400, body: { error: 'invalid_code' } });
+    await openSignIn();
+    await typeDetailsAndSend();
+    await verify('000000');
+    await verify('000000');
+    expect(screen.getByText('That code is not valid.')).toBeTruthy();
+    expect(screen.queryByText(CODE_MAY_BE_USED_TEXT)).toBeNull();
+  });
+
+  test('a send whose answer was lost is sent again with the same key; a new number has its own', async () => {
+    serve(REQUEST, lost);
+    await openSignIn();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Priya');
+    fireEvent.changeText(screen.getByLabelText('Mauritian mobile'), '5700 1111');
+    fireEvent.press(send());
+    expect(
+      await screen.findByText('Could not reach the shop. Check your connection and retry.'),
+    ).toBeTruthy();
+    fireEvent.press(send());
+    await waitFor(() => expect(requestsTo(REQUEST)).toHaveLength(2));
+    fireEvent.changeText(screen.getByLabelText('Mauritian mobile'), '5700 2222');
+    await waitFor(() => expect(send()).toBeEnabled());
+    fireEvent.press(send());
+    await waitFor(() => expect(requestsTo(REQUEST)).toHaveLength(3));
+    const [first, repeat, other] = keysOf(REQUEST);
+    expect(repeat).toBe(first);
+    expect(other).not.toBe(first);
+  });
+
+  test('"Change name or number" opens the first fields again with what was typed', async () => {
+    serveOtp();
+    await openSignIn();
+    await typeDetailsAndSend();
+    expect(screen.getByLabelText('Name')).toHaveProp('editable', false);
+    fireEvent.press(screen.getByRole('button', { name: 'Change name or number' }));
+    expect(screen.getByLabelText('Name')).toHaveProp('editable', true);
+    expect(screen.getByLabelText('Mauritian mobile')).toHaveProp('value', '5700 1111');
+    expect(screen.queryByLabelText('6-digit code')).toBeNull();
+  });
 });
 
 describe('where sign-in leads', () => {

@@ -19,7 +19,7 @@ import {
 } from '../../../testing/arbitraries';
 import { parseLogout, parseMutationOk } from '../acknowledgement';
 import { parseMe, parseOtpRequest, parseOtpVerify, parsePublicCustomer } from '../customer';
-import { parseErrorBody } from '../failure';
+import { ANSWER_NOT_WHOLE_TEXT, parseErrorBody } from '../failure';
 
 const customer = record({
   id: requiredText,
@@ -56,7 +56,10 @@ const stepUp = record({ stepUpOk: exactlyTrue, stepUpUntil: textOr('') }, (value
 describe('parseErrorBody', () => {
   const model = (status: number, body: unknown) => {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      return { ok: false, error: status === 0 ? 'network' : 'invalid_body', status };
+      if (status === 0) return { ok: false, error: 'network', status };
+      return status >= 200 && status <= 299
+        ? { ok: false, error: 'invalid_body', status }
+        : { ok: false, error: 'invalid_body', status, message: ANSWER_NOT_WHOLE_TEXT };
     }
     const { error, message, fieldErrors } = body as Record<string, unknown>;
     const code =

@@ -1,5 +1,5 @@
 import { parseMutationOk, parseLogout } from '../acknowledgement';
-import { parseErrorBody } from '../failure';
+import { ANSWER_NOT_WHOLE_TEXT, parseErrorBody } from '../failure';
 import {
   asAvailability,
   asBoolean,
@@ -9,10 +9,18 @@ import {
   isRecord,
 } from '../primitives';
 
+const notWhole = (status: number) => ({
+  ok: false,
+  error: 'invalid_body',
+  status,
+  message: ANSWER_NOT_WHOLE_TEXT,
+});
+
 describe('parseErrorBody', () => {
   test.each([
     ['no answer', 0, undefined, { ok: false, error: 'network', status: 0 }],
-    ['500 without a body', 500, undefined, { ok: false, error: 'invalid_body', status: 500 }],
+    ['500 without a body', 500, undefined, notWhole(500)],
+    ['a 403 cut before its code could be read', 403, undefined, notWhole(403)],
     ['401 with an empty object', 401, {}, { ok: false, error: 'unauthenticated', status: 401 }],
     [
       '401 with its own code',
@@ -26,8 +34,8 @@ describe('parseErrorBody', () => {
       { error: '' },
       { ok: false, error: 'invalid_body', status: 400 },
     ],
-    ['a JSON array', 422, [{ error: 'x' }], { ok: false, error: 'invalid_body', status: 422 }],
-    ['a text body', 502, 'Bad gateway', { ok: false, error: 'invalid_body', status: 502 }],
+    ['a JSON array', 422, [{ error: 'x' }], notWhole(422)],
+    ['a text body', 502, 'Bad gateway', notWhole(502)],
     ['status 0 with a text', 0, 'x', { ok: false, error: 'network', status: 0 }],
     [
       'the transport body',
