@@ -12,7 +12,8 @@ function grouped(digits: string): string {
 
 export function formatRupees(amount: number): string {
   const cents = Math.round(amount * 100);
-  if (!Number.isFinite(cents)) return `Rs ${amount}`;
+  // An amount that is no number of rupees reads as a dash, as it does on the order page.
+  if (!Number.isFinite(cents)) return 'Rs —';
   const sign = cents < 0 ? '-' : '';
   const whole = Math.abs(cents);
   const rest = whole % 100;
