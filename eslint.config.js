@@ -24,11 +24,11 @@ const PLACES = [
   ...FEATURES.map((feature) => ({ place: feature, mayImport: BELOW_FEATURES })),
   // The Home feed's first request, sent before React mounts.
   { place: 'askEarly.ts', mayImport: [...BELOW_FEATURES, ...FEATURES] },
-  { place: 'onDemand', mayImport: [...BELOW_FEATURES, ...FEATURES] },
+  { place: 'lazyScreens', mayImport: [...BELOW_FEATURES, ...FEATURES] },
   // A route file renders its screen; the screen does the loading.
   {
     place: 'routes',
-    mayImport: [...BELOW_FEATURES.filter((name) => name !== 'api'), ...FEATURES, 'onDemand'],
+    mayImport: [...BELOW_FEATURES.filter((name) => name !== 'api'), ...FEATURES, 'lazyScreens'],
   },
   { place: 'entry.ts', mayImport: ['askEarly.ts'] },
 ];

@@ -90,13 +90,13 @@ const PROBES: readonly {
     expected: { 'src/bridge.ts': 'no-restricted-syntax' },
   },
   {
-    name: 'the on-demand screens importing a route file',
+    name: 'the lazy screens importing a route file',
     change: () =>
       prepend(
-        'src/onDemand/allScreens.ts',
+        'src/lazyScreens/allScreens.ts',
         "export { default as Home } from '../routes/(tabs)/index';",
       ),
-    expected: { 'src/onDemand/allScreens.ts': 'import/no-restricted-paths' },
+    expected: { 'src/lazyScreens/allScreens.ts': 'import/no-restricted-paths' },
   },
   {
     name: 'the kit importing the session, and a feature importing another',
@@ -114,7 +114,7 @@ const PROBES: readonly {
 test('the untouched files lint clean', async () => {
   const files = [
     'src/api/legal.ts',
-    'src/onDemand/allScreens.ts',
+    'src/lazyScreens/allScreens.ts',
     'src/entry.ts',
     'src/askEarly.ts',
   ];

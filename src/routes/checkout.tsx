@@ -1,1 +1,1 @@
-export { CheckoutScreen as default } from '../onDemand/screens';
+export { CheckoutScreen as default } from '../lazyScreens/screens';

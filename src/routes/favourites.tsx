@@ -1,1 +1,1 @@
-export { FavouritesScreen as default } from '../onDemand/screens';
+export { FavouritesScreen as default } from '../lazyScreens/screens';

@@ -1,1 +1,1 @@
-export { HelpScreen as default } from '../onDemand/screens';
+export { HelpScreen as default } from '../lazyScreens/screens';

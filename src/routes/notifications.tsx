@@ -1,1 +1,1 @@
-export { NotificationsScreen as default } from '../onDemand/screens';
+export { NotificationsScreen as default } from '../lazyScreens/screens';

@@ -1,4 +1,4 @@
-import { PolicyPage } from '../onDemand/screens';
+import { PolicyPage } from '../lazyScreens/screens';
 
 export default function PrivacyScreen() {
   return <PolicyPage document="privacy" loadingLabel="Loading privacy policy" />;

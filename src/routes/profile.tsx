@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '../onDemand/screens';
+export { ProfileScreen as default } from '../lazyScreens/screens';

@@ -1,4 +1,4 @@
-import { SignInScreen } from '../onDemand/screens';
+import { SignInScreen } from '../lazyScreens/screens';
 import { useRouteParam } from '../paths/routeParam';
 
 export default function SignInRoute() {

@@ -1,4 +1,4 @@
-import { PolicyPage } from '../onDemand/screens';
+import { PolicyPage } from '../lazyScreens/screens';
 
 export default function TermsScreen() {
   return <PolicyPage document="terms" loadingLabel="Loading terms of use" />;

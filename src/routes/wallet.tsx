@@ -1,1 +1,1 @@
-export { WalletScreen as default } from '../onDemand/screens';
+export { WalletScreen as default } from '../lazyScreens/screens';

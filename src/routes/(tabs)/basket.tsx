@@ -1,1 +1,1 @@
-export { BasketScreen as default } from '../../onDemand/screens';
+export { BasketScreen as default } from '../../lazyScreens/screens';

@@ -1,1 +1,1 @@
-export { BrowseScreen as default } from '../../onDemand/screens';
+export { BrowseScreen as default } from '../../lazyScreens/screens';

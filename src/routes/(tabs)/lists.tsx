@@ -1,1 +1,1 @@
-export { ListsScreen as default } from '../../onDemand/screens';
+export { ListsScreen as default } from '../../lazyScreens/screens';

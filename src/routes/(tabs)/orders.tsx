@@ -1,1 +1,1 @@
-export { OrdersScreen as default } from '../../onDemand/screens';
+export { OrdersScreen as default } from '../../lazyScreens/screens';

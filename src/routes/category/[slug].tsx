@@ -1,4 +1,4 @@
-import { CategoryScreen } from '../../onDemand/screens';
+import { CategoryScreen } from '../../lazyScreens/screens';
 import { useRouteParam } from '../../paths/routeParam';
 
 export default function CategoryRoute() {

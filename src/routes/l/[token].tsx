@@ -1,4 +1,4 @@
-import { SharedListScreen } from '../../onDemand/screens';
+import { SharedListScreen } from '../../lazyScreens/screens';
 import { useRouteParam } from '../../paths/routeParam';
 
 export default function SharedListRoute() {

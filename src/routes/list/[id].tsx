@@ -1,4 +1,4 @@
-import { ListDetailScreen } from '../../onDemand/screens';
+import { ListDetailScreen } from '../../lazyScreens/screens';
 import { useRouteParam } from '../../paths/routeParam';
 
 export default function ListDetailRoute() {

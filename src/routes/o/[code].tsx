@@ -1,4 +1,4 @@
-import { OrderShortLinkScreen } from '../../onDemand/screens';
+import { OrderShortLinkScreen } from '../../lazyScreens/screens';
 import { useRouteParam } from '../../paths/routeParam';
 
 export default function OrderShortLinkRoute() {

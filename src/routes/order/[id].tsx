@@ -1,4 +1,4 @@
-import { OrderDetailScreen } from '../../onDemand/screens';
+import { OrderDetailScreen } from '../../lazyScreens/screens';
 import { useRouteParam } from '../../paths/routeParam';
 
 export default function OrderDetailRoute() {

@@ -1,4 +1,4 @@
-import { ProductScreen } from '../../onDemand/screens';
+import { ProductScreen } from '../../lazyScreens/screens';
 import { useRouteParam } from '../../paths/routeParam';
 
 export default function ProductRoute() {

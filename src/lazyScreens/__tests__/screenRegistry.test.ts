@@ -30,34 +30,34 @@ function routeSource(route: string): string {
     : routeSource(path.posix.join(path.posix.dirname(route), '..', alias));
 }
 
-/** The screens a route file takes from src/onDemand/screens. */
-function onDemandOf(route: string): string[] {
+/** The screens a route file takes from src/lazyScreens/screens. */
+function lazyScreensOf(route: string): string[] {
   const found = [
     ...routeSource(route).matchAll(
-      /(?:import|export) \{([^}]*)\} from '[./]*\/onDemand\/screens';/g,
+      /(?:import|export) \{([^}]*)\} from '[./]*\/lazyScreens\/screens';/g,
     ),
   ];
   return found.flatMap((match) => names(match[1] ?? '').map((name) => name.split(' as ')[0] ?? ''));
 }
 
-const phone = [...read('onDemand/allScreens.ts').matchAll(/^export \{([^}]*)\} from '/gm)].flatMap(
-  (match) => names(match[1] ?? ''),
-);
+const phone = [
+  ...read('lazyScreens/allScreens.ts').matchAll(/^export \{([^}]*)\} from '/gm),
+].flatMap((match) => names(match[1] ?? ''));
 const web = [
-  ...read('onDemand/screens.web.tsx').matchAll(
-    /^export const (\w+) = onDemand\(\(all\) => all\.(\w+)\);$/gm,
+  ...read('lazyScreens/screens.web.tsx').matchAll(
+    /^export const (\w+) = lazyScreen\(\(all\) => all\.(\w+)\);$/gm,
   ),
 ];
 
-test('every screen of the table but Home renders a screen of the on-demand lists', () => {
+test('every screen of the table but Home renders a screen of the lazy lists', () => {
   const missing = SCREENS.filter(
-    ({ route }) => !FROM_START.has(route) && onDemandOf(route).length !== 1,
+    ({ route }) => !FROM_START.has(route) && lazyScreensOf(route).length !== 1,
   ).map(({ route }) => route);
   expect(missing).toEqual([]);
 });
 
 test('the phone’s and the web’s lists name the same screens, each the one the routes render', () => {
-  const rendered = [...new Set(SCREENS.flatMap(({ route }) => onDemandOf(route)))].sort();
+  const rendered = [...new Set(SCREENS.flatMap(({ route }) => lazyScreensOf(route)))].sort();
   expect({ phone: [...phone].sort(), web: web.map((match) => match[1]).sort() }).toEqual({
     phone: rendered,
     web: rendered,

@@ -46,10 +46,10 @@ if (typeof window !== 'undefined') {
   else window.addEventListener('load', whenIdle, { once: true });
 }
 
-function onDemand<Props extends object>(
+function lazyScreen<Props extends object>(
   pick: (screens: AllScreens) => ComponentType<Props>,
 ): ComponentType<Props> {
-  return function OnDemand(props: Props) {
+  return function LazyScreen(props: Props) {
     const [screens, setScreens] = useState(loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -80,21 +80,21 @@ function onDemand<Props extends object>(
   };
 }
 
-export const ListDetailScreen = onDemand((all) => all.ListDetailScreen);
-export const ListsScreen = onDemand((all) => all.ListsScreen);
-export const FavouritesScreen = onDemand((all) => all.FavouritesScreen);
-export const NotificationsScreen = onDemand((all) => all.NotificationsScreen);
-export const ProfileScreen = onDemand((all) => all.ProfileScreen);
-export const SharedListScreen = onDemand((all) => all.SharedListScreen);
-export const WalletScreen = onDemand((all) => all.WalletScreen);
-export const BasketScreen = onDemand((all) => all.BasketScreen);
-export const CheckoutScreen = onDemand((all) => all.CheckoutScreen);
-export const BrowseScreen = onDemand((all) => all.BrowseScreen);
-export const CategoryScreen = onDemand((all) => all.CategoryScreen);
-export const ProductScreen = onDemand((all) => all.ProductScreen);
-export const HelpScreen = onDemand((all) => all.HelpScreen);
-export const PolicyPage = onDemand((all) => all.PolicyPage);
-export const OrderDetailScreen = onDemand((all) => all.OrderDetailScreen);
-export const OrderShortLinkScreen = onDemand((all) => all.OrderShortLinkScreen);
-export const OrdersScreen = onDemand((all) => all.OrdersScreen);
-export const SignInScreen = onDemand((all) => all.SignInScreen);
+export const ListDetailScreen = lazyScreen((all) => all.ListDetailScreen);
+export const ListsScreen = lazyScreen((all) => all.ListsScreen);
+export const FavouritesScreen = lazyScreen((all) => all.FavouritesScreen);
+export const NotificationsScreen = lazyScreen((all) => all.NotificationsScreen);
+export const ProfileScreen = lazyScreen((all) => all.ProfileScreen);
+export const SharedListScreen = lazyScreen((all) => all.SharedListScreen);
+export const WalletScreen = lazyScreen((all) => all.WalletScreen);
+export const BasketScreen = lazyScreen((all) => all.BasketScreen);
+export const CheckoutScreen = lazyScreen((all) => all.CheckoutScreen);
+export const BrowseScreen = lazyScreen((all) => all.BrowseScreen);
+export const CategoryScreen = lazyScreen((all) => all.CategoryScreen);
+export const ProductScreen = lazyScreen((all) => all.ProductScreen);
+export const HelpScreen = lazyScreen((all) => all.HelpScreen);
+export const PolicyPage = lazyScreen((all) => all.PolicyPage);
+export const OrderDetailScreen = lazyScreen((all) => all.OrderDetailScreen);
+export const OrderShortLinkScreen = lazyScreen((all) => all.OrderShortLinkScreen);
+export const OrdersScreen = lazyScreen((all) => all.OrdersScreen);
+export const SignInScreen = lazyScreen((all) => all.SignInScreen);
