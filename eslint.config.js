@@ -23,14 +23,14 @@ const PLACES = [
   // Features sit side by side and do not import one another.
   ...FEATURES.map((feature) => ({ place: feature, mayImport: BELOW_FEATURES })),
   // The Home feed's first request, sent before React mounts.
-  { place: 'askEarly.ts', mayImport: [...BELOW_FEATURES, ...FEATURES] },
+  { place: 'earlyFeedRequest.ts', mayImport: [...BELOW_FEATURES, ...FEATURES] },
   { place: 'lazyScreens', mayImport: [...BELOW_FEATURES, ...FEATURES] },
   // A route file renders its screen; the screen does the loading.
   {
     place: 'routes',
     mayImport: [...BELOW_FEATURES.filter((name) => name !== 'api'), ...FEATURES, 'lazyScreens'],
   },
-  { place: 'entry.ts', mayImport: ['askEarly.ts'] },
+  { place: 'entry.ts', mayImport: ['earlyFeedRequest.ts'] },
 ];
 // The in-memory device and fake service may reach anything; only tests import them.
 const TEST_HELPERS = 'testing';

@@ -1,4 +1,4 @@
 // The app's entry: the early requests first, then the router's own entry, which
 // mounts the app.
-import './askEarly';
+import './earlyFeedRequest';
 import 'expo-router/entry';

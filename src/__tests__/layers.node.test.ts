@@ -116,7 +116,7 @@ test('the untouched files lint clean', async () => {
     'src/api/legal.ts',
     'src/lazyScreens/allScreens.ts',
     'src/entry.ts',
-    'src/askEarly.ts',
+    'src/earlyFeedRequest.ts',
   ];
   const found = await lint(files);
   expect(Object.fromEntries(found)).toEqual(Object.fromEntries(files.map((file) => [file, []])));
