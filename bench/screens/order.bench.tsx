@@ -3,7 +3,7 @@
 import { waitFor } from 'expo-router/testing-library';
 
 import { ItemRow } from '../../src/orders/sections/ItemRow';
-import { OrderView } from '../../src/orders/OrderView';
+import { OrderLoader } from '../../src/orders/OrderLoader';
 import { httpFetch } from '../../src/platform/httpFetch';
 import { requestsTo } from '../../src/testing/fakeService';
 import { renderApp, screen, signedInAs } from '../../src/testing/renderApp';
@@ -19,8 +19,8 @@ jest.mock('../../src/platform/httpFetch', () => ({ httpFetch: jest.fn() }));
 const EVENT = 'data: {"type":"status","status":"READY_FOR_PICKUP","at":"2026-12-23T10:00:00Z"}\n\n';
 const ORDER_PATH = `GET /api/v1/customer/orders/${ORDER_ID}`;
 
-const outsideOrderView = (drawn: Drawn) =>
-  drawn.type !== OrderView && !drawn.above.includes(OrderView);
+const outsideOrderLoader = (drawn: Drawn) =>
+  drawn.type !== OrderLoader && !drawn.above.includes(OrderLoader);
 
 test('one live order event on the order page', async () => {
   const stream = pushedStream();
@@ -47,14 +47,14 @@ test('one live order event on the order page', async () => {
     await waitFor(() => expect(requestsTo(ORDER_PATH).length).toBe(loadsBefore + 2));
     await pass(200);
   });
-  expect(changed.drawn.some((drawn) => drawn.type === OrderView)).toBe(true);
+  expect(changed.drawn.some((drawn) => drawn.type === OrderLoader)).toBe(true);
 
-  const outside = changed.drawn.filter(outsideOrderView);
+  const outside = changed.drawn.filter(outsideOrderLoader);
   const items = changed.drawn.filter((drawn) => drawn.type === ItemRow).length;
   record(
     countExactly(
       'order page: drawn outside the order view by one event',
-      outside.length + unchanged.drawn.filter(outsideOrderView).length,
+      outside.length + unchanged.drawn.filter(outsideOrderLoader).length,
       0,
       `an event that changes the status draws ${changed.drawn.length} components ` +
         `(${[...new Set(changed.drawn.map((drawn) => drawn.name))].join(', ')}), ` +

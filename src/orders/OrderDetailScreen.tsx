@@ -1,4 +1,4 @@
-import { OrderView } from './OrderView';
+import { OrderLoader } from './OrderLoader';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { ScreenLoading } from '../ui/ScreenStates';
@@ -13,5 +13,5 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   }
   // Without an id nothing is loaded: the route table always gives one.
   if (orderId === '') return <ScreenLoading label="Loading order" />;
-  return <OrderView token={token} orderId={orderId} />;
+  return <OrderLoader token={token} orderId={orderId} />;
 }

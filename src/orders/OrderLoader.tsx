@@ -8,7 +8,7 @@ import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
 import { ScreenFailure } from '../screen/ScreenFailure';
 import { useLoad } from '../screen/useLoad';
 import { keepEqual } from './keepEqual';
-import { OrderPage } from './OrderPage';
+import { OrderActionsPage } from './OrderActionsPage';
 import { createReloadQueue } from './reloadQueue';
 import { useOrderLive } from './useOrderLive';
 
@@ -24,7 +24,7 @@ type Numbered = { key: string; n: number; order: OrderDetail };
  * is dropped: so no load waits for another, and an action's own reload goes at
  * once however slow a live one is.
  */
-export function OrderView({ token, orderId }: { token: string; orderId: string }) {
+export function OrderLoader({ token, orderId }: { token: string; orderId: string }) {
   const { chrome } = useShopLocale();
   const { session } = useSession();
   const key = `${token}\n${orderId}`;
@@ -91,7 +91,7 @@ export function OrderView({ token, orderId }: { token: string; orderId: string }
     return <ScreenError message="Order not found" onRetry={full.retry} />;
   }
   return (
-    <OrderPage
+    <OrderActionsPage
       token={token}
       order={shown.order}
       live={refusedFor === key ? 'refused' : transport}

@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 
 import { SessionProvider } from '../../session/SessionProvider';
 import { requestsTo } from '../../testing/fakeService';
-import { OrderView } from '../OrderView';
+import { OrderLoader } from '../OrderLoader';
 import { httpFetch } from '../../platform/httpFetch';
 import { heldStreamsBesideService, resetStreams, streams } from './liveStreams';
 import { ORDER_PATH, serveOrder, wireOrder } from './orderFixtures';
@@ -22,7 +22,7 @@ describe('a live event on the order page', () => {
     render(
       <SessionProvider>
         <Profiler id="order" onRender={(_, phase) => commits.push(phase)}>
-          <OrderView token="tok" orderId="o1" />
+          <OrderLoader token="tok" orderId="o1" />
         </Profiler>
       </SessionProvider>,
     );

@@ -50,7 +50,7 @@ export type ReviewRows = {
   onChangeDraft: (productId: string, draft: ReviewDraft) => void;
 };
 
-export type OrderPageListProps = {
+export type OrderSectionListProps = {
   items: OrderItem[];
   /** The customer's pull to load the order again. */
   refreshControl: ReactElement<RefreshControlProps>;
@@ -123,7 +123,7 @@ function rowsOf(
   ];
 }
 
-type Parts = Pick<OrderPageListProps, 'summary' | 'amend' | 'reviews'> & {
+type Parts = Pick<OrderSectionListProps, 'summary' | 'amend' | 'reviews'> & {
   sections: ReadonlyMap<string, ReactElement>;
   changed: boolean;
 };
@@ -203,14 +203,14 @@ function RowView({ row }: { row: Row }) {
 
 const renderRow: ListRenderItem<Row> = ({ item }) => <RowView row={item} />;
 
-export function OrderPageList({
+export function OrderSectionList({
   items,
   refreshControl,
   beforeAmend,
   afterAmend,
   bringIntoView,
   ...rest
-}: OrderPageListProps) {
+}: OrderSectionListProps) {
   const canAmend = rest.amend !== null;
   const canReview = rest.reviews !== null;
   const before = keysOf(beforeAmend).join('\n');

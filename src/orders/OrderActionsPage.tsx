@@ -7,7 +7,7 @@ import { ArrivalSection } from './sections/ArrivalSection';
 import { CancelSection } from './sections/CancelSection';
 import type { LiveState } from './sections/LiveLine';
 import { ModificationSection } from './sections/ModificationSection';
-import { AMEND_BOTTOM_ROW, OrderPageList, sectionRow } from './sections/OrderPageList';
+import { AMEND_BOTTOM_ROW, OrderSectionList, sectionRow } from './sections/OrderSectionList';
 import { OrderMoneySection } from './sections/OrderMoneySection';
 import { OrderSummarySection } from './sections/OrderSummarySection';
 import { PaymentSection } from './sections/PaymentSection';
@@ -16,7 +16,7 @@ import { beforeChange, useOrderBeforeChange } from './useOrderBeforeChange';
 import { type OrderActionName, saysSomething, useOrderActions } from './useOrderActions';
 import { useReviewDrafts } from './useReviewDrafts';
 
-export type OrderPageProps = {
+export type OrderActionsPageProps = {
   token: string;
   /** The order as last received. */
   order: OrderDetail;
@@ -30,7 +30,7 @@ export type OrderPageProps = {
 };
 
 /** The order, and every action the service allows on it, under one busy flag. */
-export const OrderPage = memo(function OrderPage({
+export const OrderActionsPage = memo(function OrderActionsPage({
   token,
   order,
   live,
@@ -38,7 +38,7 @@ export const OrderPage = memo(function OrderPage({
   reloadSilently,
   refreshing,
   refresh,
-}: OrderPageProps) {
+}: OrderActionsPageProps) {
   const page = useOrderActions(token, order, reloadSilently);
   const { drafts, onChangeDraft } = useReviewDrafts(order.id);
   const seenBefore = useOrderBeforeChange(order);
@@ -78,7 +78,7 @@ export const OrderPage = memo(function OrderPage({
   }, [asked, cause, causeRow]);
 
   return (
-    <OrderPageList
+    <OrderSectionList
       items={before.items}
       refreshControl={pullControl}
       bringIntoView={bringIntoView}
