@@ -9,7 +9,7 @@ import { useSession } from '../session/SessionProvider';
 import { ProductCard } from '../ui/ProductCard';
 import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 import { SignInGate } from '../screen/SignInGate';
 import { shopTheme, space } from '../ui/theme';
 import { useFreshOnReturn } from '../screen/useFreshOnReturn';
@@ -38,7 +38,7 @@ export function FavouritesScreen() {
     );
   }
   if (state.status === 'failed') {
-    return <ScreenFailure failure={state.failure} onRetry={retry} />;
+    return <LoadFailureView failure={state.failure} onRetry={retry} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading favourites" />;
   const pull = (

@@ -10,9 +10,9 @@ import { useShopLocale } from '../copy/LocaleProvider';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
-import { FailureText } from '../screen/FailureText';
+import { ActionFailureText } from '../screen/ActionFailureText';
 import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 import { SignInGate } from '../screen/SignInGate';
 import { shopTheme, space, textPreset } from '../ui/theme';
 import { useAction } from '../screen/useAction';
@@ -32,7 +32,7 @@ export function ListDetailScreen({ listId: id }: { listId: string }) {
     return <SignInGate title="List" body="Sign in with a WhatsApp code to see this list." />;
   }
   if (state.status === 'failed') {
-    return <ScreenFailure failure={state.failure} onRetry={retry} />;
+    return <LoadFailureView failure={state.failure} onRetry={retry} />;
   }
   if (state.status === 'idle') return <ScreenError message="List not found" onRetry={retry} />;
   if (state.status !== 'loaded') return <ScreenLoading label="Loading list" />;
@@ -84,7 +84,7 @@ export function ListDetailScreen({ listId: id }: { listId: string }) {
               onPress={() => changeShare(true)}
             />
           )}
-          <FailureText failure={failure} />
+          <ActionFailureText failure={failure} />
         </View>
       }
     />

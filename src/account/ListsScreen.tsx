@@ -12,7 +12,7 @@ import { AppButton } from '../ui/AppButton';
 import { Field } from '../ui/Field';
 import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 import { SignInGate } from '../screen/SignInGate';
 import { renderFormScroll } from '../ui/FormScroll';
 import { shopTheme, space } from '../ui/theme';
@@ -48,7 +48,7 @@ export function ListsScreen() {
     );
   }
   if (state.status === 'failed') {
-    return <ScreenFailure failure={state.failure} onRetry={retry} />;
+    return <LoadFailureView failure={state.failure} onRetry={retry} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading lists" />;
 

@@ -9,10 +9,10 @@ import type { Notification } from '../api/parse/notifications';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
-import { FailureText } from '../screen/FailureText';
+import { ActionFailureText } from '../screen/ActionFailureText';
 import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 import { SignInGate } from '../screen/SignInGate';
 import { shopTheme, space, textPreset } from '../ui/theme';
 import { useAction } from '../screen/useAction';
@@ -73,7 +73,7 @@ export function NotificationsScreen() {
   }
   const { state } = loaded;
   if (state.status === 'failed') {
-    return <ScreenFailure failure={state.failure} onRetry={retry} />;
+    return <LoadFailureView failure={state.failure} onRetry={retry} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading notifications" />;
   const { notifications, unreadCount } = state.data;
@@ -100,7 +100,7 @@ export function NotificationsScreen() {
     unreadCount > 0 || failure ? (
       <View style={styles.head}>
         {unreadCount > 0 ? <Text style={styles.unread}>{`${unreadCount} unread`}</Text> : null}
-        <FailureText failure={failure} />
+        <ActionFailureText failure={failure} />
         {unreadCount > 0 ? (
           <AppButton
             label={busy ? 'Saving…' : 'Mark all read'}

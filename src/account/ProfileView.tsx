@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Branch } from '../api/parse/catalogue';
 import type { PublicCustomer } from '../api/parse/customer';
 import { AppButton } from '../ui/AppButton';
-import { FailureText } from '../screen/FailureText';
+import { ActionFailureText } from '../screen/ActionFailureText';
 import { Field } from '../ui/Field';
 import { RadioChoice } from '../ui/RadioChoice';
 import { ShopSwitch } from '../ui/ShopSwitch';
@@ -86,7 +86,7 @@ export function ProfileView({ customer, branches, profile }: ProfileViewProps) {
         value={form.cartAbandonReminders}
         onValueChange={(on) => change({ cartAbandonReminders: on })}
       />
-      <FailureText failure={profile.failure} />
+      <ActionFailureText failure={profile.failure} />
       {profile.saved ? <Text style={styles.saved}>Saved.</Text> : null}
       <AppButton
         label={profile.busy ? 'Saving…' : 'Save changes'}

@@ -8,9 +8,9 @@ import { signInPath } from '../paths/routeTable';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
-import { FailureText } from '../screen/FailureText';
+import { ActionFailureText } from '../screen/ActionFailureText';
 import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 import { shopTheme, textPreset } from '../ui/theme';
 import { useAction } from '../screen/useAction';
 import { useLoad } from '../screen/useLoad';
@@ -28,7 +28,7 @@ export function SharedListScreen({ shareToken }: { shareToken: string }) {
   const { busy: copying, failure, run } = useAction();
 
   if (state.status === 'failed') {
-    return <ScreenFailure failure={state.failure} onRetry={retry} />;
+    return <LoadFailureView failure={state.failure} onRetry={retry} />;
   }
   if (state.status === 'idle') {
     return <ScreenError message="This shared list is not available" onRetry={retry} />;
@@ -54,7 +54,7 @@ export function SharedListScreen({ shareToken }: { shareToken: string }) {
       onRefresh={refresh}
       below={
         <>
-          <FailureText failure={failure} />
+          <ActionFailureText failure={failure} />
           {copied ? <Text style={styles.success}>Added to your basket.</Text> : null}
           {viewerToken ? (
             <AppButton

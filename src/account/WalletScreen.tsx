@@ -4,7 +4,7 @@ import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenLoading } from '../ui/ScreenStates';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 import { SignInGate } from '../screen/SignInGate';
 import { useLoad } from '../screen/useLoad';
 
@@ -25,7 +25,7 @@ export function WalletScreen() {
     );
   }
   if (state.status === 'failed') {
-    return <ScreenFailure failure={state.failure} onRetry={retry} />;
+    return <LoadFailureView failure={state.failure} onRetry={retry} />;
   }
   if (state.status !== 'loaded') return <ScreenLoading label="Loading store credit" />;
   return (

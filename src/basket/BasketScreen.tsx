@@ -6,7 +6,7 @@ import { useBasket } from './useBasket';
 import { AppButton } from '../ui/AppButton';
 import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 import { SignInGate } from '../screen/SignInGate';
 import { SumRow } from '../ui/SumRow';
 import { SUM_WORDS } from '../ui/sumWords';
@@ -26,7 +26,7 @@ export function BasketScreen() {
     case 'loading':
       return <ScreenLoading label="Loading basket" />;
     case 'failed':
-      return <ScreenFailure failure={basket.failure} onRetry={basket.retry} />;
+      return <LoadFailureView failure={basket.failure} onRetry={basket.retry} />;
     case 'loaded':
       break;
   }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useShopLocale } from '../copy/LocaleProvider';
 import { AppButton } from '../ui/AppButton';
-import { FailureText } from '../screen/FailureText';
+import { ActionFailureText } from '../screen/ActionFailureText';
 import { Field } from '../ui/Field';
 import { ShopSwitch } from '../ui/ShopSwitch';
 import { formatMoney } from '../ui/formatMoney';
@@ -267,7 +267,9 @@ export function CheckoutFormView({
             {text}
           </Text>
         ))}
-        {markedShown || otherErrors.length > 0 ? null : <FailureText failure={order.failure} />}
+        {markedShown || otherErrors.length > 0 ? null : (
+          <ActionFailureText failure={order.failure} />
+        )}
         <AppButton
           label={order.busy ? copy.submitting : copy.submit}
           disabled={order.busy || form.branch === ''}

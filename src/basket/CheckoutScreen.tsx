@@ -12,7 +12,7 @@ import { usePlaceOrder } from './usePlaceOrder';
 import { useShopLocale } from '../copy/LocaleProvider';
 import { useSession } from '../session/SessionProvider';
 import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 import { SignInGate } from '../screen/SignInGate';
 import { useLoad } from '../screen/useLoad';
 
@@ -48,7 +48,7 @@ export function CheckoutScreen() {
     case 'loading':
       return <ScreenLoading label="Loading checkout" />;
     case 'failed':
-      return <ScreenFailure failure={load.state.failure} onRetry={load.retry} />;
+      return <LoadFailureView failure={load.state.failure} onRetry={load.retry} />;
     case 'loaded':
       break;
   }

@@ -8,7 +8,7 @@ import { type CategoryRow, flattenCategories } from './flattenCategories';
 import { SearchHeader } from './SearchHeader';
 import { isSearchable, useSuggestions } from './useSuggestions';
 import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 import { shopTheme } from '../ui/theme';
 import { useLoad } from '../screen/useLoad';
 
@@ -43,7 +43,7 @@ export function BrowseScreen() {
     case 'loading':
       return <ScreenLoading label="Loading categories" />;
     case 'failed':
-      return <ScreenFailure failure={tree.state.failure} onRetry={tree.retry} />;
+      return <LoadFailureView failure={tree.state.failure} onRetry={tree.retry} />;
     case 'loaded':
       return (
         <FlatList

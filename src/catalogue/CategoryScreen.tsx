@@ -6,7 +6,7 @@ import { ProductFeedList } from './ProductFeedList';
 import { useFeedPager } from './useFeedPager';
 import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenError, ScreenLoading } from '../ui/ScreenStates';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 import { shopTheme, space, textPreset } from '../ui/theme';
 
 const DEFAULT_TITLE = 'Category';
@@ -26,7 +26,7 @@ export function CategoryScreen({ slug }: { slug: string }) {
     case 'loading':
       return <ScreenLoading label="Loading category" />;
     case 'failed':
-      return <ScreenFailure failure={feed.failure} onRetry={feed.retry} />;
+      return <LoadFailureView failure={feed.failure} onRetry={feed.retry} />;
     case 'loaded': {
       const title = feed.categoryName ?? DEFAULT_TITLE;
       const pull = (

@@ -7,7 +7,7 @@ import { ProductFeedList } from './ProductFeedList';
 import { useFeedPager } from './useFeedPager';
 import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 
 // The feed is the same for everyone: it loads once, not again on sign-in or a
 // change of language.
@@ -28,7 +28,7 @@ export function HomeScreen() {
     case 'loading':
       return <ScreenLoading label="Loading the shop" />;
     case 'failed':
-      return <ScreenFailure failure={feed.failure} onRetry={feed.retry} />;
+      return <LoadFailureView failure={feed.failure} onRetry={feed.retry} />;
     case 'loaded': {
       const pull = (
         <PullRefresh testID="home.refresh" refreshing={feed.refreshing} onRefresh={feed.refresh} />

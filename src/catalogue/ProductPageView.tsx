@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useShopLocale } from '../copy/LocaleProvider';
 import { signInPath } from '../paths/routeTable';
 import { openOutsideLink } from '../platform/outsideLinks';
-import { FailureText } from '../screen/FailureText';
+import { ActionFailureText } from '../screen/ActionFailureText';
 import { AppButton } from '../ui/AppButton';
 import { availabilityWords } from '../ui/availabilityWords';
 import { ProductPicture } from '../ui/ProductPicture';
@@ -88,7 +88,7 @@ function CustomerActions({
   const { busy, favourite, joined } = actions;
   return (
     <>
-      <FailureText failure={actions.failure} />
+      <ActionFailureText failure={actions.failure} />
       <AppButton
         label={busy ? 'Saving…' : favourite ? 'Saved to favourites' : 'Save to favourites'}
         variant="secondary"

@@ -3,7 +3,7 @@ import { loadProductPage } from './productPage';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 import { useLoad } from '../screen/useLoad';
 
 export function ProductScreen({ slug }: { slug: string }) {
@@ -16,7 +16,7 @@ export function ProductScreen({ slug }: { slug: string }) {
   ]);
 
   if (state.status === 'idle') return <ScreenError message="Product not found" onRetry={retry} />;
-  if (state.status === 'failed') return <ScreenFailure failure={state.failure} onRetry={retry} />;
+  if (state.status === 'failed') return <LoadFailureView failure={state.failure} onRetry={retry} />;
   if (state.status !== 'loaded') return <ScreenLoading label="Loading product" />;
   return <ProductPageView page={state.data} token={token} preferredBranch={preferredBranch} />;
 }

@@ -1,7 +1,7 @@
 import { fetchLegal } from '../api/legal';
 import type { Legal } from '../api/parse/legal';
 import { LegalDocument } from '../ui/LegalDocument';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 import { useLoad } from '../screen/useLoad';
 import { ScreenLoading } from '../ui/ScreenStates';
 
@@ -18,7 +18,7 @@ const loadLegal = () => fetchLegal();
 export function PolicyPage({ document, loadingLabel }: PolicyPageProps) {
   const { state, retry } = useLoad(loadLegal, document);
   if (state.status === 'failed') {
-    return <ScreenFailure failure={state.failure} onRetry={retry} />;
+    return <LoadFailureView failure={state.failure} onRetry={retry} />;
   }
   if (state.status === 'loaded') {
     const { title, updated, intro, sections } = state.data.legal[document];

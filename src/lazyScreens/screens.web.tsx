@@ -10,7 +10,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import type { Failure } from '../api/parse/failure';
 import { useConnectionReturn } from '../screen/connection/connection';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 import { ScreenLoading } from '../ui/ScreenStates';
 import type * as AllScreensModule from './allScreens';
 
@@ -75,7 +75,7 @@ function lazyScreen<Props extends object>(
       const Screen = pick(screens);
       return <Screen {...props} />;
     }
-    if (failed) return <ScreenFailure failure={UNREACHABLE} onRetry={retry} />;
+    if (failed) return <LoadFailureView failure={UNREACHABLE} onRetry={retry} />;
     return <ScreenLoading />;
   };
 }

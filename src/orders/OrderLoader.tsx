@@ -5,7 +5,7 @@ import type { OrderDetail } from '../api/parse/orders';
 import { useShopLocale } from '../copy/LocaleProvider';
 import { useSession } from '../session/SessionProvider';
 import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 import { useLoad } from '../screen/useLoad';
 import { keepEqual } from './keepEqual';
 import { OrderActionsPage } from './OrderActionsPage';
@@ -84,7 +84,7 @@ export function OrderLoader({ token, orderId }: { token: string; orderId: string
   );
 
   if (full.state.status === 'failed') {
-    return <ScreenFailure failure={full.state.failure} onRetry={full.retry} />;
+    return <LoadFailureView failure={full.state.failure} onRetry={full.retry} />;
   }
   if (full.state.status !== 'loaded') return <ScreenLoading label="Loading order" />;
   if (shown === undefined) {

@@ -10,7 +10,7 @@ import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
 import { ScreenLoading } from '../ui/ScreenStates';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 import { shopTheme, space, textPreset } from '../ui/theme';
 import { useLoad } from '../screen/useLoad';
 import { AccentText } from '../ui/AccentText';
@@ -42,7 +42,7 @@ export function OrderShortLinkScreen({ code }: { code: string }) {
     case 'loading':
       return <ScreenLoading label="Opening order link" />;
     case 'failed':
-      return <ScreenFailure failure={state.failure} onRetry={retry} />;
+      return <LoadFailureView failure={state.failure} onRetry={retry} />;
     case 'loaded':
       return state.data.link.view === 'owner' ? (
         <ScreenLoading label="Opening your order" />

@@ -9,7 +9,7 @@ import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
 import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
-import { ScreenFailure } from '../screen/ScreenFailure';
+import { LoadFailureView } from '../screen/LoadFailureView';
 import { SignInGate } from '../screen/SignInGate';
 import { shopTheme, space, textPreset } from '../ui/theme';
 
@@ -36,7 +36,7 @@ export function OrdersScreen() {
     case 'loading':
       return <ScreenLoading label="Loading orders" />;
     case 'failed':
-      return <ScreenFailure failure={pages.failure} onRetry={pages.retry} />;
+      return <LoadFailureView failure={pages.failure} onRetry={pages.retry} />;
     case 'loaded': {
       const pull = (
         <PullRefresh

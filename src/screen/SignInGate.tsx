@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { signInPath } from '../paths/routeTable';
-import { ScreenNotice } from '../ui/ScreenNotice';
+import { GateScreen } from '../ui/GateScreen';
 
 export type SignInGateProps = { title: string; body: string; redirectTo?: string };
 
@@ -9,7 +9,7 @@ export type SignInGateProps = { title: string; body: string; redirectTo?: string
 export function SignInGate({ title, body, redirectTo }: SignInGateProps) {
   const router = useRouter();
   return (
-    <ScreenNotice
+    <GateScreen
       title={title}
       body={body}
       actionLabel="Sign in with WhatsApp"

@@ -1,10 +1,10 @@
 import { useSession } from '../session/SessionProvider';
-import { ScreenNotice } from '../ui/ScreenNotice';
+import { GateScreen } from '../ui/GateScreen';
 
 export function LockView() {
   const { unlockWithBiometrics } = useSession();
   return (
-    <ScreenNotice
+    <GateScreen
       brand
       title="Ambrivel"
       body="Unlock with your fingerprint or face. You still sign in with a WhatsApp code."

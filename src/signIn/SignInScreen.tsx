@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useSession } from '../session/SessionProvider';
 import { useSignIn } from './useSignIn';
 import { AppButton } from '../ui/AppButton';
-import { FailureText } from '../screen/FailureText';
+import { ActionFailureText } from '../screen/ActionFailureText';
 import { Field } from '../ui/Field';
 import { ShopSwitch } from '../ui/ShopSwitch';
 import { FormScroll } from '../ui/FormScroll';
@@ -61,7 +61,7 @@ export function SignInScreen({ redirectTo }: { redirectTo: string }) {
           onValueChange={signIn.setBiometricOptIn}
         />
       ) : null}
-      <FailureText failure={signIn.failure} />
+      <ActionFailureText failure={signIn.failure} />
       {sentFor !== null ? (
         <>
           <AppButton

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { FailureText } from '../../screen/FailureText';
+import { ActionFailureText } from '../../screen/ActionFailureText';
 import { StepUpCodePanel } from '../../screen/StepUpCodePanel';
 import { type ActionOutcome, saysSomething } from '../useOrderActions';
 import { sectionStyles } from './sectionStyles';
@@ -31,7 +31,7 @@ export function ActionFeedback({ outcome, busy, alone = false }: ActionFeedbackP
           {done}
         </Text>
       ) : null}
-      <FailureText failure={failure} />
+      <ActionFailureText failure={failure} />
       {stepUp !== null ? (
         <StepUpCodePanel
           explanation={CODE_EXPLANATION}

@@ -6,7 +6,7 @@ import { shopTheme, space, textPreset } from '../ui/theme';
 import type { ActionFailure } from './useAction';
 
 /** An action's failure where the screen shows it, with a way to sign in again when the token was refused. */
-export function FailureText({ failure }: { failure: ActionFailure | null }) {
+export function ActionFailureText({ failure }: { failure: ActionFailure | null }) {
   if (failure === null) return null;
   const text = (
     <Text style={styles.failure} accessibilityRole="alert">

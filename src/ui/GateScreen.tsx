@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from './AppButton';
 import { shopTheme, space, textPreset } from './theme';
 
-export type ScreenNoticeProps = {
+export type GateScreenProps = {
   title: string;
   body: string;
   actionLabel: string;
@@ -13,13 +13,7 @@ export type ScreenNoticeProps = {
 };
 
 /** A whole screen in place of another until the customer does one thing (signs in, unlocks). */
-export function ScreenNotice({
-  title,
-  body,
-  actionLabel,
-  onAction,
-  brand = false,
-}: ScreenNoticeProps) {
+export function GateScreen({ title, body, actionLabel, onAction, brand = false }: GateScreenProps) {
   return (
     <View style={styles.fill}>
       <Text style={brand ? styles.brandTitle : styles.title} accessibilityRole="header">
