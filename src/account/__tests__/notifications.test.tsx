@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { act, fireEvent, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
 
-import { held, requestsTo, serve } from '../../testing/fakeService';
+import { type Reply, held, requestsTo, serve } from '../../testing/fakeService';
 import { TOKEN, renderApp, screen, signedInAs } from '../../testing/renderApp';
 import { shopTheme } from '../../ui/theme';
 
@@ -175,4 +175,54 @@ test('a double tap on an unread row marks it and opens its target once', async (
   expect(requestsTo(MARK)).toHaveLength(1);
   act(() => router.back());
   await waitFor(() => expect(screen).toHavePathname('/notifications'));
+});
+
+describe('notifications', () => {
+  const FETCH = 'GET /api/v1/customer/notifications';
+  const MARK = 'POST /api/v1/customer/notifications/read';
+
+  function serveRows(readAt: string | null) {
+    serve(FETCH, {
+      body: {
+        unreadCount: readAt === null ? 1 : 0,
+        notifications: [
+          { id: 'n1', title: 'Shop news', body: 'Divali hours', readAt },
+          { id: 'n2', title: 'Older news', body: 'Seen', readAt: '2026-01-01T00:00:00Z' },
+        ],
+      },
+    });
+  }
+
+  test('an unread row says "New"; a read one does not', async () => {
+    signedInAs();
+    serveRows(null);
+    await renderApp('/notifications');
+    const unread = await screen.findByRole('button', { name: /^Shop news/ });
+    expect(within(unread).getByText('New')).toBeTruthy();
+    const read = screen.getByRole('button', { name: /^Older news/ });
+    expect(within(read).queryByText('New')).toBeNull();
+  });
+
+  test('a row that points nowhere is marked read where it stands, without the loading view', async () => {
+    signedInAs();
+    serveRows(null);
+    serve(MARK, { body: { ok: true } });
+    await renderApp('/notifications');
+    fireEvent.press(await screen.findByRole('button', { name: /^Shop news/ }));
+    let release: () => void = () => undefined;
+    serve(
+      FETCH,
+      () =>
+        new Promise<Reply>((resolve) => {
+          release = () => resolve({ body: { unreadCount: 0, notifications: [] } });
+        }),
+    );
+    await waitFor(() => expect(requestsTo(FETCH)).toHaveLength(2));
+    // While it is fetched again the list stays on screen; the loading view never replaces it.
+    expect(screen.queryByLabelText('Loading notifications')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Older news/ })).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByText('Nothing yet')).toBeTruthy();
+    expect(requestsTo(MARK)).toHaveLength(1);
+  });
 });

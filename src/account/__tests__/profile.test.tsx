@@ -4,6 +4,7 @@ import type { PublicCustomer } from '../../api/parse/customer';
 import { storage } from '../../testing/device';
 import { requestsTo, serve } from '../../testing/fakeService';
 import { CUSTOMER, TOKEN, renderApp, screen, signedInAs } from '../../testing/renderApp';
+import { branchLabel } from '../profileForm';
 
 const SAVE = 'PATCH /api/v1/customer/me';
 const BRANCHES = [
@@ -155,4 +156,31 @@ test('signing out stays on the profile and shows its gate', async () => {
   expect(screen).toHavePathname('/profile');
   await waitFor(() => expect(storage.has('portal_session_token')).toBe(false));
   expect(requestsTo('POST /api/v1/customer/session/logout')).toHaveLength(1);
+});
+
+describe('a branch’s name in the profile', () => {
+  test.each([
+    [{ name: 'Goodlands', city: 'Goodlands' }, 'Goodlands'],
+    [{ name: 'Goodlands branch', city: 'goodlands' }, 'Goodlands branch'],
+    [{ name: 'Main store', city: 'Triolet' }, 'Main store — Triolet'],
+    [{ name: 'Main store', city: '  ' }, 'Main store'],
+    [{ name: 'Main store', city: null }, 'Main store'],
+  ])('%j reads %j', (branch, label) => {
+    expect(branchLabel(branch)).toBe(label);
+  });
+
+  test('a branch named for its town reads once on the profile', async () => {
+    signedInAs();
+    serve('GET /api/v1/public/branches', {
+      body: { branches: [{ id: 'b1', name: 'Goodlands', city: 'Goodlands' }] },
+    });
+    await renderApp('/profile');
+    expect(await screen.findByRole('radio', { name: 'Goodlands' })).toBeTruthy();
+    expect(screen.queryByText('Goodlands — Goodlands')).toBeNull();
+    expect(
+      screen.getByText(
+        'A new basket starts at this branch. You can choose another branch at checkout.',
+      ),
+    ).toBeTruthy();
+  });
 });

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import { router } from 'expo-router';
-import { act, fireEvent, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
 
 import { ENGLISH_CHROME, ENGLISH_HELP } from '../english';
 import { outside, storage } from '../../testing/device';
@@ -220,5 +220,15 @@ describe('help', () => {
     expect(await screen.findByText('Help desk')).toBeTruthy();
     expect(screen.getByText(ENGLISH_HELP.waCardTitle)).toBeTruthy();
     expect(screen.queryByRole('button', { name: ENGLISH_HELP.waOpen })).toBeNull();
+  });
+});
+
+describe('the help page', () => {
+  test('each question shows that it opens, and that an open one closes', async () => {
+    await renderApp('/help');
+    const question = await screen.findByRole('button', { name: 'When is the shop open?' });
+    expect(within(question).getByText('+', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(question);
+    expect(within(question).getByText('−', { includeHiddenElements: true })).toBeTruthy();
   });
 });
