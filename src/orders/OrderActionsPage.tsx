@@ -43,7 +43,7 @@ export const OrderActionsPage = memo(function OrderActionsPage({
   const { drafts, onChangeDraft } = useReviewDrafts(order.id);
   const seenBefore = useOrderBeforeChange(order);
   const before = useMemo(() => beforeChange(order, seenBefore), [order, seenBefore]);
-  // Kept across live events, so that an event does not draw the pull again.
+  // Memoised, so that a live event does not redraw the pull-to-refresh control.
   const pullControl = useMemo(
     () => <PullRefresh testID="order.refresh" refreshing={refreshing} onRefresh={refresh} />,
     [refreshing, refresh],

@@ -49,8 +49,9 @@ type Edits = { items: OrderDetail['items']; quantities: EditedQuantities };
 // what its success said.
 type Last = { action: OrderActionName; effect: string; done: string | null; send: number };
 
-// The order's status once a send's own reload came back: a later load with
-// another status has moved the order on, and the send's success line has had its day.
+// The order's status once a send's own reload came back. A later load with
+// another status means the order has moved on, so the send's success line is no
+// longer shown.
 type Settled = { send: number; status: string | null };
 
 /** What the last action left, drawn beside the control that sent it. */

@@ -1,7 +1,8 @@
 // The order page as one virtualised list: the summary, the order's lines, the
 // action sections and the reviews, each long part a row per item, so that an
-// order of hundreds of lines mounts only what the screen shows. A step, a
-// keystroke or the reservation clock then costs what one row costs.
+// order of hundreds of lines mounts only what the screen shows. A stepper tap,
+// a keystroke or a tick of the reservation clock then redraws one row, not the
+// whole order.
 import {
   type ReactElement,
   createContext,
@@ -135,10 +136,10 @@ const SCROLL_RETRIES = 3;
 // Lets the row take the height of what was just drawn in it before it is brought into view.
 const SCROLL_DELAY_MS = 50;
 
-// What the rows draw comes to them through context, not through the list's
-// props: a change of the page (a step, a keystroke, a live update) then draws
-// the rows on screen and leaves the list itself, and its own deferred work on
-// every update, alone.
+// The rows read what they draw from this context, not from the list's props.
+// A change on the page (a stepper tap, a keystroke, a live update) then redraws
+// only the rows on screen; the list itself does not redraw, and does not redo
+// the deferred work it runs on every update of its props.
 const PageParts = createContext<Parts | null>(null);
 
 function RowView({ row }: { row: Row }) {
