@@ -24,8 +24,8 @@ export const TEXT_TONES = {
   /** A refusal or an error. */
   danger: shopTheme.danger,
   /**
-   * A tab not in view: lighter than anything the customer reads (4.6 : 1 on
-   * the tab bar), so that the tab in view stands out.
+   * A tab not in view: lighter than the text around it, so that the tab in
+   * view stands out, and still 4.6 : 1 on the tab bar.
    */
   faint: shopTheme.placeholder,
   /** A glyph that marks a choice, such as a lit star: the saffron of the controls, never words. */
