@@ -56,6 +56,19 @@ const WRAPPED_MODULES = [
   { name: 'expo-image', message: 'Use ProductPicture from src/ui.' },
   { name: 'expo-network', message: 'Use src/platform/networkState.' },
 ];
+// Text goes through the kit's ShopText, whose kind and tone give it the
+// shop's look; only the kit itself draws React Native's Text.
+const KIT_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use ShopText from src/ui (a preset and a tone).',
+};
+const WRAPPER_FILES = [
+  'src/ui/PictureImage.tsx',
+  'src/ui/PictureImage.web.tsx',
+  'src/ui/PullRefresh.tsx',
+  'src/platform/networkState.ts',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -74,13 +87,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/ui/PictureImage.tsx',
-      'src/ui/PictureImage.web.tsx',
-      'src/ui/PullRefresh.tsx',
-      'src/platform/networkState.ts',
-      'src/**/__tests__/**',
-    ],
+    ignores: [...WRAPPER_FILES, 'src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...WRAPPED_MODULES, KIT_TEXT] }] },
+  },
+  {
+    // The kit draws the text the rest of the app asks for. A later entry for
+    // the same rule replaces the one above, so the wrapped modules are listed again.
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: [...WRAPPER_FILES, 'src/**/__tests__/**'],
     rules: { 'no-restricted-imports': ['error', { paths: WRAPPED_MODULES }] },
   },
   {
@@ -92,6 +106,7 @@ module.exports = defineConfig([
         {
           paths: [
             ...WRAPPED_MODULES,
+            KIT_TEXT,
             {
               name: 'react-native',
               importNames: ['StyleSheet'],
@@ -121,16 +136,25 @@ module.exports = defineConfig([
     },
   },
   {
-    // Text takes its size and weight from the theme's presets, so one kind of
-    // text looks the same on every screen.
+    // Text takes its size, weight and spacing from the theme's kinds of text
+    // (ShopText's preset, weight and figures), so one kind of text looks the
+    // same on every screen.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/theme.ts', 'src/**/__tests__/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: [
+      'src/ui/theme.ts',
+      'src/ui/ShopText.tsx',
+      'src/**/__tests__/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'Property[key.name=/^(fontSize|fontWeight|lineHeight)$/]',
-          message: 'Spread a textPreset of the theme instead of a size or weight of its own.',
+          selector:
+            'Property[key.name=/^(fontSize|fontWeight|lineHeight|letterSpacing|fontVariant)$/]',
+          message:
+            'Give the text a ShopText preset (and weight or figures) instead of a look of its own.',
         },
       ],
     },

@@ -109,6 +109,41 @@ const PROBES: readonly {
       'src/basket/useBasket.ts': 'import/no-restricted-paths',
     },
   },
+  {
+    name: "React Native's Text outside the kit, and a text's own size",
+    change: () => {
+      write(
+        'src/basket/BasketNote.tsx',
+        "import { Text } from 'react-native';\n\n" +
+          'export const BasketNote = () => <Text>Collect in store</Text>;\n',
+      );
+      write(
+        'src/shell/ShellNote.tsx',
+        "import * as Native from 'react-native';\n\n" +
+          'export const ShellNote = () => <Native.Text>Offline</Native.Text>;\n',
+      );
+      write(
+        'src/orders/noteLook.ts',
+        "import { StyleSheet } from 'react-native';\n\n" +
+          'export const noteLook = StyleSheet.create({ note: { letterSpacing: 2 } });\n',
+      );
+    },
+    expected: {
+      'src/basket/BasketNote.tsx': 'no-restricted-imports',
+      'src/shell/ShellNote.tsx': 'no-restricted-imports',
+      'src/orders/noteLook.ts': 'no-restricted-syntax',
+    },
+  },
+  {
+    name: 'the kit importing a wrapped module, though it may draw Text',
+    change: () =>
+      write(
+        'src/ui/Badge.tsx',
+        "import { Image, Text } from 'react-native';\n\n" +
+          'export const Badge = () => <Text>{String(Image)}</Text>;\n',
+      ),
+    expected: { 'src/ui/Badge.tsx': 'no-restricted-imports' },
+  },
 ];
 
 test('the untouched files lint clean', async () => {
@@ -117,6 +152,7 @@ test('the untouched files lint clean', async () => {
     'src/lazyScreens/allScreens.ts',
     'src/entry.ts',
     'src/earlyFeedRequest.ts',
+    'src/ui/ShopText.tsx',
   ];
   const found = await lint(files);
   expect(Object.fromEntries(found)).toEqual(Object.fromEntries(files.map((file) => [file, []])));

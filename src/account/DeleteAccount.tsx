@@ -1,11 +1,12 @@
 // The profile's way to ask for the account's deletion, which the store listing
 // names too: the shop deletes it on request.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../ui/AppButton';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { space } from '../ui/theme';
 import { askAccountDeletion, deletionWay } from './accountDeletion';
+import { ShopText } from '../ui/ShopText';
 
 const COULD_NOT_OPEN = {
   chat: 'Could not open WhatsApp. Ask the shop to delete your account.',
@@ -21,13 +22,13 @@ export function DeleteAccount({ phoneE164 }: { phoneE164: string }) {
   };
   return (
     <View style={styles.block}>
-      <Text style={styles.hint}>
+      <ShopText preset="caption" tone="muted">
         The shop deletes your account and what it keeps about you when you ask.
-      </Text>
+      </ShopText>
       {failure !== null ? (
-        <Text style={styles.failure} accessibilityRole="alert">
+        <ShopText preset="body" tone="danger" accessibilityRole="alert">
           {failure}
-        </Text>
+        </ShopText>
       ) : null}
       <AppButton label="Delete my account" variant="secondary" onPress={() => void ask()} />
     </View>
@@ -36,6 +37,4 @@ export function DeleteAccount({ phoneE164 }: { phoneE164: string }) {
 
 const styles = StyleSheet.create({
   block: { gap: space.sm, marginTop: space.lg },
-  hint: { ...textPreset.caption, color: shopTheme.foregroundMuted },
-  failure: { ...textPreset.body, color: shopTheme.danger },
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useShopLocale } from '../copy/LocaleProvider';
 import { openOutsideLink } from '../platform/outsideLinks';
 import { AppButton } from '../ui/AppButton';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { space } from '../ui/theme';
+import { ShopText } from '../ui/ShopText';
 
 /**
  * A list of the customer's own with nothing on it yet. The app cannot put
@@ -15,12 +16,12 @@ export function EmptyOwnList() {
   const chat = help.whatsAppUrl;
   return (
     <View style={styles.box}>
-      <Text style={styles.title}>Nothing on this list yet</Text>
-      <Text style={styles.body}>
+      <ShopText preset="strong">Nothing on this list yet</ShopText>
+      <ShopText preset="body" tone="muted">
         {chat
           ? 'Products go on a list from the shop’s website, or the store puts them on for you: message us on WhatsApp with the list’s name and what you need.'
           : 'Products go on a list from the shop’s website, or the store puts them on for you: tell us the list’s name and what you need.'}
-      </Text>
+      </ShopText>
       {chat ? (
         <AppButton
           label="Ask the store on WhatsApp"
@@ -34,6 +35,4 @@ export function EmptyOwnList() {
 
 const styles = StyleSheet.create({
   box: { gap: space.sm },
-  title: { ...textPreset.strong, color: shopTheme.foreground },
-  body: { ...textPreset.body, color: shopTheme.foregroundMuted },
 });

@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { WalletTransaction } from '../api/parse/wallet';
 import { formatMoney } from '../ui/formatMoney';
 import { rowLine } from '../ui/ListRow';
 import { TextLink } from '../ui/TextLink';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { space } from '../ui/theme';
 import { formatLedgerTime } from './ledgerTime';
+import { ShopText } from '../ui/ShopText';
 
 // The minus sign, not a hyphen: it lines up with "+" in tabular figures.
 const MINUS = '\u2212';
@@ -19,9 +20,15 @@ function LedgerRowView({ entry }: { entry: WalletTransaction }) {
   return (
     <View style={[rowLine, styles.row]}>
       <View style={styles.start}>
-        <Text style={styles.label}>{entry.reasonLabel}</Text>
-        <Text style={styles.muted}>{formatLedgerTime(entry.createdAt)}</Text>
-        {note ? <Text style={styles.muted}>{note}</Text> : null}
+        <ShopText preset="name">{entry.reasonLabel}</ShopText>
+        <ShopText preset="caption" tone="muted">
+          {formatLedgerTime(entry.createdAt)}
+        </ShopText>
+        {note ? (
+          <ShopText preset="caption" tone="muted">
+            {note}
+          </ShopText>
+        ) : null}
         {orderId ? (
           <TextLink
             label="View order"
@@ -31,10 +38,12 @@ function LedgerRowView({ entry }: { entry: WalletTransaction }) {
         ) : null}
       </View>
       <View style={styles.end}>
-        <Text style={[styles.amount, credit ? styles.credit : styles.debit]}>
+        <ShopText preset="strong" tone={credit ? 'success' : 'plain'} figures="tabular">
           {(credit ? '+' : MINUS) + formatMoney(entry.amount)}
-        </Text>
-        <Text style={styles.muted}>{'Balance ' + formatMoney(entry.balanceAfter)}</Text>
+        </ShopText>
+        <ShopText preset="caption" tone="muted">
+          {'Balance ' + formatMoney(entry.balanceAfter)}
+        </ShopText>
       </View>
     </View>
   );
@@ -46,9 +55,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space.md },
   start: { flex: 1, gap: space.hair },
   end: { alignItems: 'flex-end', gap: space.hair },
-  label: { ...textPreset.name, color: shopTheme.foreground },
-  muted: { ...textPreset.caption, color: shopTheme.foregroundMuted },
-  amount: { ...textPreset.strong, fontVariant: ['tabular-nums'] },
-  credit: { color: shopTheme.success },
-  debit: { color: shopTheme.foreground },
 });

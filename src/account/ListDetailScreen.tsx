@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EmptyOwnList } from './EmptyOwnList';
 import { ListPage } from './ListPage';
@@ -14,9 +14,10 @@ import { ActionFailureText } from '../screen/ActionFailureText';
 import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
 import { LoadFailureView } from '../screen/LoadFailureView';
 import { SignInGate } from '../screen/SignInGate';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { space } from '../ui/theme';
 import { useAction } from '../screen/useAction';
 import { useLoad } from '../screen/useLoad';
+import { ShopText } from '../ui/ShopText';
 
 export function ListDetailScreen({ listId: id }: { listId: string }) {
   const { session } = useSession();
@@ -61,9 +62,9 @@ export function ListDetailScreen({ listId: id }: { listId: string }) {
         <View style={styles.share}>
           {shareUrl ? (
             <>
-              <Text style={styles.link} selectable>
+              <ShopText preset="body" tone="accent" selectable>
                 {shareUrl}
-              </Text>
+              </ShopText>
               <AppButton
                 label={labels.shareOnWhatsApp}
                 disabled={busy}
@@ -93,5 +94,4 @@ export function ListDetailScreen({ listId: id }: { listId: string }) {
 
 const styles = StyleSheet.create({
   share: { gap: space.md, paddingVertical: space.xs },
-  link: { ...textPreset.body, color: shopTheme.maroon },
 });

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ListItem } from '../api/parse/lists';
 import { formatMoney } from '../ui/formatMoney';
 import { ListRow } from '../ui/ListRow';
 import { ProductPicture } from '../ui/ProductPicture';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { space } from '../ui/theme';
+import { ShopText } from '../ui/ShopText';
 
 export type ListItemRowProps = {
   item: ListItem;
@@ -24,10 +25,14 @@ function ListItemRowView({ item, onPress }: ListItemRowProps) {
         testID={`list.item.${item.productId}.picture`}
       />
       <View style={styles.text}>
-        <Text style={styles.name}>{product.displayName}</Text>
-        <Text style={styles.quantity}>{'Qty ' + quantity}</Text>
+        <ShopText preset="name">{product.displayName}</ShopText>
+        <ShopText preset="small" tone="muted">
+          {'Qty ' + quantity}
+        </ShopText>
       </View>
-      <Text style={styles.price}>{formatMoney(product.price)}</Text>
+      <ShopText preset="price" tone="accent">
+        {formatMoney(product.price)}
+      </ShopText>
     </ListRow>
   );
 }
@@ -37,7 +42,4 @@ export const ListItemRow = memo(ListItemRowView);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   text: { flex: 1, gap: space.hair },
-  name: { ...textPreset.name, color: shopTheme.foreground },
-  quantity: { ...textPreset.small, color: shopTheme.foregroundMuted },
-  price: { ...textPreset.price, color: shopTheme.maroon },
 });

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { type ReactNode, useCallback } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ListItem } from '../api/parse/lists';
 import { PullRefresh } from '../ui/PullRefresh';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, space } from '../ui/theme';
 import { ListItemRow } from './ListItemRow';
+import { ShopText } from '../ui/ShopText';
 
 export type ListPageProps = {
   name: string;
@@ -44,12 +45,20 @@ export function ListPage({
         <PullRefresh testID={refreshTestID} refreshing={refreshing} onRefresh={onRefresh} />
       }
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <ShopText preset="title" tone="brand" accessibilityRole="header">
         {name}
-      </Text>
-      <Text style={styles.muted}>{summary}</Text>
+      </ShopText>
+      <ShopText preset="body" tone="muted">
+        {summary}
+      </ShopText>
       {above}
-      {items.length === 0 ? (empty ?? <Text style={styles.muted}>This list is empty.</Text>) : null}
+      {items.length === 0
+        ? (empty ?? (
+            <ShopText preset="body" tone="muted">
+              This list is empty.
+            </ShopText>
+          ))
+        : null}
       {items.map((item) => (
         <ListItemRow key={item.productId} item={item} onPress={openProduct} />
       ))}
@@ -61,6 +70,4 @@ export function ListPage({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl, gap: space.md },
-  title: { ...textPreset.title, color: shopTheme.brand700 },
-  muted: { ...textPreset.body, color: shopTheme.foregroundMuted },
 });

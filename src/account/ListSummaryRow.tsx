@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ListSummary } from '../api/parse/lists';
 import { ListRow } from '../ui/ListRow';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { space } from '../ui/theme';
+import { ShopText } from '../ui/ShopText';
 
 export type ListSummaryRowProps = {
   list: ListSummary;
@@ -15,8 +16,12 @@ function ListSummaryRowView({ list, onPress }: ListSummaryRowProps) {
   const count = `${list.itemCount} items`;
   return (
     <ListRow label={`${list.name}, ${count}`} onPress={() => onPress(list.id)} style={styles.row}>
-      <Text style={styles.name}>{list.name}</Text>
-      <Text style={styles.count}>{count}</Text>
+      <ShopText preset="name" style={styles.name}>
+        {list.name}
+      </ShopText>
+      <ShopText preset="small" tone="muted">
+        {count}
+      </ShopText>
     </ListRow>
   );
 }
@@ -31,6 +36,5 @@ const styles = StyleSheet.create({
     gap: space.md,
     paddingHorizontal: space.lg,
   },
-  name: { ...textPreset.name, flex: 1, color: shopTheme.foreground },
-  count: { ...textPreset.small, color: shopTheme.foregroundMuted },
+  name: { flex: 1 },
 });

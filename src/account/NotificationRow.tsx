@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Notification } from '../api/parse/notifications';
 import { ListRow } from '../ui/ListRow';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, space } from '../ui/theme';
+import { ShopText } from '../ui/ShopText';
 
 export type NotificationRowProps = {
   notification: Notification;
@@ -22,10 +23,18 @@ function NotificationRowView({ notification, onPress }: NotificationRowProps) {
     >
       <View style={styles.head}>
         {unread ? <View style={styles.dot} /> : null}
-        <Text style={[styles.title, unread ? styles.bold : null]}>{notification.title}</Text>
-        {unread ? <Text style={styles.newMark}>New</Text> : null}
+        <ShopText preset="field" weight={unread ? 'emphasis' : undefined} style={styles.title}>
+          {notification.title}
+        </ShopText>
+        {unread ? (
+          <ShopText preset="caption" tone="accent" weight="emphasis">
+            New
+          </ShopText>
+        ) : null}
       </View>
-      <Text style={styles.body}>{notification.body}</Text>
+      <ShopText preset="small" tone="muted">
+        {notification.body}
+      </ShopText>
     </ListRow>
   );
 }
@@ -48,8 +57,5 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: shopTheme.brand600 },
-  newMark: { ...textPreset.caption, ...textPreset.emphasis, color: shopTheme.maroon },
-  title: { flex: 1, ...textPreset.field, color: shopTheme.foreground },
-  bold: textPreset.emphasis,
-  body: { ...textPreset.small, color: shopTheme.foregroundMuted },
+  title: { flex: 1 },
 });

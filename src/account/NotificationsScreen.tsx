@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { NotificationRow } from './NotificationRow';
 import { fetchNotifications, markNotificationsRead } from '../api/notifications';
@@ -14,10 +14,11 @@ import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
 import { LoadFailureView } from '../screen/LoadFailureView';
 import { SignInGate } from '../screen/SignInGate';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, space } from '../ui/theme';
 import { useAction } from '../screen/useAction';
 import { useFreshOnReturn } from '../screen/useFreshOnReturn';
 import { useLoad } from '../screen/useLoad';
+import { ShopText } from '../ui/ShopText';
 
 const keyOf = (notification: Notification) => notification.id;
 
@@ -99,7 +100,9 @@ export function NotificationsScreen() {
   const head =
     unreadCount > 0 || failure ? (
       <View style={styles.head}>
-        {unreadCount > 0 ? <Text style={styles.unread}>{`${unreadCount} unread`}</Text> : null}
+        {unreadCount > 0 ? (
+          <ShopText preset="strong" tone="accent">{`${unreadCount} unread`}</ShopText>
+        ) : null}
         <ActionFailureText failure={failure} />
         {unreadCount > 0 ? (
           <AppButton
@@ -127,5 +130,4 @@ export function NotificationsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   head: { gap: space.md, padding: space.lg },
-  unread: { ...textPreset.strong, color: shopTheme.maroon },
 });

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Branch } from '../api/parse/catalogue';
 import type { PublicCustomer } from '../api/parse/customer';
@@ -11,11 +11,12 @@ import { ShopSwitch } from '../ui/ShopSwitch';
 import { TextLink } from '../ui/TextLink';
 import { FormScroll } from '../ui/FormScroll';
 import { formatPhone } from '../ui/formatPhone';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, space } from '../ui/theme';
 import { useSession } from '../session/SessionProvider';
 import { DeleteAccount } from './DeleteAccount';
 import { branchLabel } from './profileForm';
 import type { ProfileFormState } from './useProfileForm';
+import { ShopText } from '../ui/ShopText';
 
 export type ProfileViewProps = {
   customer: PublicCustomer;
@@ -31,9 +32,9 @@ export function ProfileView({ customer, branches, profile }: ProfileViewProps) {
   const branchFailure = fieldErrors.defaultBranchId;
   return (
     <FormScroll style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.body}>
+      <ShopText preset="field">
         You sign in with a code sent on WhatsApp. There is no password.
-      </Text>
+      </ShopText>
       <Field
         label="Name"
         value={form.name}
@@ -42,19 +43,29 @@ export function ProfileView({ customer, branches, profile }: ProfileViewProps) {
         maxLength={80}
         error={fieldErrors.name}
       />
-      <Text style={styles.label}>Mauritian mobile</Text>
-      <Text
-        style={styles.phone}
+      <ShopText preset="label" tone="accent" style={styles.label}>
+        Mauritian mobile
+      </ShopText>
+      <ShopText
+        preset="field"
         accessibilityLabel={`Mauritian mobile ${formatPhone(customer.phoneE164)}`}
       >
         {formatPhone(customer.phoneE164)}
-      </Text>
-      <Text style={styles.hint}>Contact the store if you need to change your number.</Text>
-      <Text style={styles.label}>Preferred branch</Text>
-      <Text style={styles.hint}>
+      </ShopText>
+      <ShopText preset="caption" tone="muted">
+        Contact the store if you need to change your number.
+      </ShopText>
+      <ShopText preset="label" tone="accent" style={styles.label}>
+        Preferred branch
+      </ShopText>
+      <ShopText preset="caption" tone="muted">
         A new basket starts at this branch. You can choose another branch at checkout.
-      </Text>
-      {branchFailure ? <Text style={styles.failure}>{branchFailure}</Text> : null}
+      </ShopText>
+      {branchFailure ? (
+        <ShopText preset="body" tone="danger">
+          {branchFailure}
+        </ShopText>
+      ) : null}
       <View
         style={styles.choices}
         accessibilityRole="radiogroup"
@@ -87,7 +98,11 @@ export function ProfileView({ customer, branches, profile }: ProfileViewProps) {
         onValueChange={(on) => change({ cartAbandonReminders: on })}
       />
       <ActionFailureText failure={profile.failure} />
-      {profile.saved ? <Text style={styles.saved}>Saved.</Text> : null}
+      {profile.saved ? (
+        <ShopText preset="label" tone="success">
+          Saved.
+        </ShopText>
+      ) : null}
       <AppButton
         label={profile.busy ? 'Saving…' : 'Save changes'}
         disabled={!profile.canSave}
@@ -104,10 +119,5 @@ const styles = StyleSheet.create({
   choices: { gap: space.sm },
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl, gap: space.md },
-  body: { ...textPreset.field, color: shopTheme.foreground },
-  label: { ...textPreset.label, marginTop: space.xs, color: shopTheme.maroon },
-  phone: { ...textPreset.field, color: shopTheme.foreground },
-  hint: { ...textPreset.caption, color: shopTheme.foregroundMuted },
-  failure: { ...textPreset.body, color: shopTheme.danger },
-  saved: { ...textPreset.label, color: shopTheme.success },
+  label: { marginTop: space.xs },
 });

@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { ListPage } from './ListPage';
 import { copySharedListToCart, fetchSharedList } from '../api/lists';
@@ -11,9 +10,9 @@ import { AppButton } from '../ui/AppButton';
 import { ActionFailureText } from '../screen/ActionFailureText';
 import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
 import { LoadFailureView } from '../screen/LoadFailureView';
-import { shopTheme, textPreset } from '../ui/theme';
 import { useAction } from '../screen/useAction';
 import { useLoad } from '../screen/useLoad';
+import { ShopText } from '../ui/ShopText';
 
 export function SharedListScreen({ shareToken }: { shareToken: string }) {
   const { session } = useSession();
@@ -55,7 +54,11 @@ export function SharedListScreen({ shareToken }: { shareToken: string }) {
       below={
         <>
           <ActionFailureText failure={failure} />
-          {copied ? <Text style={styles.success}>Added to your basket.</Text> : null}
+          {copied ? (
+            <ShopText preset="label" tone="success">
+              Added to your basket.
+            </ShopText>
+          ) : null}
           {viewerToken ? (
             <AppButton
               label={copying ? 'Adding…' : copied ? 'Added — view basket' : 'Copy to basket'}
@@ -73,7 +76,3 @@ export function SharedListScreen({ shareToken }: { shareToken: string }) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  success: { ...textPreset.label, color: shopTheme.success },
-});

@@ -7,46 +7,52 @@ import {
   type ListRenderItem,
   type RefreshControlProps,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import type { Wallet, WalletTransaction } from '../api/parse/wallet';
 import { formatMoney } from '../ui/formatMoney';
 import { listWindow } from '../ui/listWindow';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, space } from '../ui/theme';
 import { LedgerRow } from './LedgerRow';
+import { ShopText } from '../ui/ShopText';
 
 const keyOf = (entry: WalletTransaction) => entry.id;
 
 function BalanceHeader({ balance, frozen }: { balance: number; frozen: boolean }) {
   return (
     <View style={styles.header}>
-      <Text style={styles.small}>Available balance</Text>
-      <Text style={styles.balance}>{formatMoney(balance)}</Text>
-      <Text style={styles.body}>
+      <ShopText preset="smallLabel" tone="muted">
+        Available balance
+      </ShopText>
+      <ShopText preset="display" tone="accent" figures="tabular">
+        {formatMoney(balance)}
+      </ShopText>
+      <ShopText preset="body">
         Credit is applied at checkout. There is no customer top-up — the store issues credit.
-      </Text>
+      </ShopText>
       {frozen ? (
         <View style={styles.hold} accessibilityRole="alert">
-          <Text style={styles.holdTitle}>Your credit is temporarily on hold</Text>
-          <Text style={styles.body}>
+          <ShopText preset="strong" tone="accent">
+            Your credit is temporarily on hold
+          </ShopText>
+          <ShopText preset="body">
             We are checking your balance. Please contact the store — nothing has been lost.
-          </Text>
+          </ShopText>
         </View>
       ) : null}
-      <Text style={styles.heading} accessibilityRole="header">
+      <ShopText preset="heading" tone="accent" style={styles.heading} accessibilityRole="header">
         Activity
-      </Text>
+      </ShopText>
     </View>
   );
 }
 
 function NoActivity() {
   return (
-    <Text style={styles.muted}>
+    <ShopText preset="body" tone="muted">
       No activity yet. Credit appears here when an order is reduced or the store issues a credit.
-    </Text>
+    </ShopText>
   );
 }
 
@@ -81,10 +87,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl },
   header: { gap: space.md, paddingBottom: space.md },
-  small: { ...textPreset.smallLabel, color: shopTheme.foregroundMuted },
-  balance: { ...textPreset.display, color: shopTheme.maroon, fontVariant: ['tabular-nums'] },
-  body: { ...textPreset.body, color: shopTheme.foreground },
-  muted: { ...textPreset.body, color: shopTheme.foregroundMuted },
   hold: {
     gap: space.xs,
     padding: space.lg,
@@ -93,6 +95,5 @@ const styles = StyleSheet.create({
     borderColor: shopTheme.warning,
     backgroundColor: shopTheme.brand50,
   },
-  holdTitle: { ...textPreset.strong, color: shopTheme.maroon },
-  heading: { ...textPreset.heading, marginTop: space.md, color: shopTheme.maroon },
+  heading: { marginTop: space.md },
 });

@@ -1,15 +1,16 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartLine } from '../api/parse/cart';
 import { formatMoney } from '../ui/formatMoney';
 import { availabilityWords } from '../ui/availabilityWords';
 import { ProductPicture } from '../ui/ProductPicture';
-import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
+import { TAP_MIN, shopTheme, space } from '../ui/theme';
 import { StepButton } from '../ui/StepButton';
 import { priceWithUnit } from '../ui/unitPrice';
 import { isRoundedUp, roundedUpWords } from '../ui/roundedLine';
+import { ShopText } from '../ui/ShopText';
 
 export const NOT_COUNTED = 'Not counted in the total';
 
@@ -44,15 +45,24 @@ function BasketLineView({ line, busy, setQty }: BasketLineProps) {
           testID={`basket.line.${productId}.picture`}
         />
         <View style={styles.productText}>
-          <Text style={styles.name}>{line.displayName}</Text>
-          <Text style={styles.muted}>{priceWithUnit(line.unitPrice, line.unitLabel)}</Text>
+          <ShopText preset="strong">{line.displayName}</ShopText>
+          <ShopText preset="small" tone="muted">
+            {priceWithUnit(line.unitPrice, line.unitLabel)}
+          </ShopText>
           {line.roundUpLineTotal && isRoundedUp(line) ? (
-            <Text style={styles.muted}>{roundedUpWords(line)}</Text>
+            <ShopText preset="small" tone="muted">
+              {roundedUpWords(line)}
+            </ShopText>
           ) : null}
           {blocked ? (
-            <Text style={styles.blocked} testID={`basket.line.${productId}.blocked`}>
+            <ShopText
+              preset="small"
+              tone="accent"
+              weight="emphasis"
+              testID={`basket.line.${productId}.blocked`}
+            >
               {`${blockedReason(line)} · ${NOT_COUNTED}`}
-            </Text>
+            </ShopText>
           ) : null}
         </View>
       </Pressable>
@@ -64,9 +74,13 @@ function BasketLineView({ line, busy, setQty }: BasketLineProps) {
           disabled={busy}
           onPress={() => setQty(productId, Math.max(0, quantity - 1))}
         />
-        <Text style={styles.quantity} testID={`basket.line.${productId}.quantity`}>
+        <ShopText
+          preset="field"
+          style={styles.quantity}
+          testID={`basket.line.${productId}.quantity`}
+        >
           {String(quantity)}
-        </Text>
+        </ShopText>
         <StepButton
           testID={`basket.line.${productId}.increase`}
           symbol="+"
@@ -74,7 +88,10 @@ function BasketLineView({ line, busy, setQty }: BasketLineProps) {
           disabled={busy}
           onPress={() => setQty(productId, quantity + 1)}
         />
-        <Text
+        <ShopText
+          preset="strong"
+          tone={blocked ? 'muted' : 'accent'}
+          weight={blocked ? 'regular' : undefined}
           style={[styles.lineTotal, blocked ? styles.lineTotalLeftOut : null]}
           accessibilityLabel={
             blocked
@@ -83,7 +100,7 @@ function BasketLineView({ line, busy, setQty }: BasketLineProps) {
           }
         >
           {formatMoney(line.lineTotal)}
-        </Text>
+        </ShopText>
       </View>
     </View>
   );
@@ -103,26 +120,12 @@ const styles = StyleSheet.create({
   product: { minHeight: TAP_MIN, flexDirection: 'row', alignItems: 'center', gap: space.md },
   productText: { flex: 1, gap: space.hair },
   pressed: { opacity: 0.85 },
-  name: { ...textPreset.strong, color: shopTheme.foreground },
-  muted: { ...textPreset.small, color: shopTheme.foregroundMuted },
-  blocked: { ...textPreset.small, ...textPreset.emphasis, color: shopTheme.maroon },
   quantityRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   quantity: {
     minWidth: 24,
     textAlign: 'center',
-    ...textPreset.field,
-    color: shopTheme.foreground,
   },
-  lineTotal: {
-    flex: 1,
-    textAlign: 'right',
-    ...textPreset.strong,
-    color: shopTheme.maroon,
-  },
-  // Struck through as well as muted: the sum below leaves it out.
-  lineTotalLeftOut: {
-    ...textPreset.regular,
-    color: shopTheme.foregroundMuted,
-    textDecorationLine: 'line-through',
-  },
+  lineTotal: { flex: 1, textAlign: 'right' },
+  // Struck through as well as muted and not bold: the sum below leaves it out.
+  lineTotalLeftOut: { textDecorationLine: 'line-through' },
 });

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasketLine, NOT_COUNTED } from './BasketLine';
 import { useBasket } from './useBasket';
@@ -10,7 +10,8 @@ import { LoadFailureView } from '../screen/LoadFailureView';
 import { SignInGate } from '../screen/SignInGate';
 import { SumRow } from '../ui/SumRow';
 import { SUM_WORDS } from '../ui/sumWords';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, space } from '../ui/theme';
+import { ShopText } from '../ui/ShopText';
 
 export function BasketScreen() {
   const router = useRouter();
@@ -62,13 +63,15 @@ export function BasketScreen() {
         <SumRow label={SUM_WORDS.vat} amount={cart.vat} />
         <SumRow label={SUM_WORDS.basketTotal} amount={cart.total} strong />
         {cart.blockedLines.length > 0 ? (
-          <Text style={styles.sum}>
+          <ShopText preset="body" tone="muted">
             {`Lines marked “${NOT_COUNTED}” cannot be ordered now and are left out of these sums.`}
-          </Text>
+          </ShopText>
         ) : null}
       </View>
       {cart.purchasableLines.length === 0 ? (
-        <Text style={styles.warning}>Nothing in this basket can be ordered right now.</Text>
+        <ShopText preset="label" tone="danger">
+          Nothing in this basket can be ordered right now.
+        </ShopText>
       ) : (
         <AppButton label="Checkout" onPress={() => router.push('/checkout')} />
       )}
@@ -87,6 +90,4 @@ const styles = StyleSheet.create({
     borderColor: shopTheme.border,
     backgroundColor: shopTheme.surfaceRaised,
   },
-  sum: { ...textPreset.body, color: shopTheme.foregroundMuted },
-  warning: { ...textPreset.label, color: shopTheme.danger },
 });

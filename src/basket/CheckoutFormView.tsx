@@ -1,6 +1,6 @@
 // The checkout form: details, branch, how the order is received, notes, store
 // credit, the step-up code when asked for, and the button that sends it.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useShopLocale } from '../copy/LocaleProvider';
 import { AppButton } from '../ui/AppButton';
@@ -14,7 +14,7 @@ import { StepUpCodePanel } from '../screen/StepUpCodePanel';
 import { FormScroll } from '../ui/FormScroll';
 import { SumRow } from '../ui/SumRow';
 import { SUM_WORDS } from '../ui/sumWords';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, space } from '../ui/theme';
 import { loadErrorMessage } from '../screen/errorMessage';
 import { deliveryFee, deliveryOffered } from './checkoutRequest';
 import type { CheckoutData } from './loadCheckout';
@@ -22,6 +22,7 @@ import { creditHint, creditToUse } from './storeCredit';
 import type { CheckoutFormState } from './useCheckoutForm';
 import type { DeliveryRetry } from './useDeliveryRetry';
 import type { PlaceOrder } from './usePlaceOrder';
+import { ShopText } from '../ui/ShopText';
 
 export type CheckoutFormViewProps = CheckoutFormState & {
   data: CheckoutData;
@@ -70,9 +71,9 @@ const BRANCH_THAT_DELIVERS = 'Branch that delivers your order';
 
 function GroupError({ text }: { text: string | undefined }) {
   return text === undefined ? null : (
-    <Text style={styles.fieldError} accessibilityRole="alert">
+    <ShopText preset="caption" tone="danger" accessibilityRole="alert">
       {text}
-    </Text>
+    </ShopText>
   );
 }
 
@@ -110,7 +111,9 @@ export function CheckoutFormView({
           <>
             <SumRow label="Store credit that may be used, estimated" amount={credit} />
             <SumRow label="Left to pay, estimated" amount={estimate - credit} strong />
-            <Text style={styles.hint}>The store confirms the final sums.</Text>
+            <ShopText preset="small" tone="muted">
+              The store confirms the final sums.
+            </ShopText>
           </>
         ) : null}
       </View>
@@ -129,9 +132,9 @@ export function CheckoutFormView({
         error={errors.phone}
       />
 
-      <Text style={styles.label}>
+      <ShopText preset="label" tone="accent">
         {form.fulfilment === 'DELIVERY' && offered ? BRANCH_THAT_DELIVERS : copy.pickupBranch}
-      </Text>
+      </ShopText>
       <GroupError text={errors.branchId} />
       <View style={styles.group} accessibilityRole="radiogroup">
         {branches.map((branch) => (
@@ -145,10 +148,14 @@ export function CheckoutFormView({
         ))}
       </View>
       {chosenBranch?.pickupInstructions ? (
-        <Text style={styles.hint}>{chosenBranch.pickupInstructions}</Text>
+        <ShopText preset="small" tone="muted">
+          {chosenBranch.pickupInstructions}
+        </ShopText>
       ) : null}
 
-      <Text style={styles.label}>{copy.receiveHow}</Text>
+      <ShopText preset="label" tone="accent">
+        {copy.receiveHow}
+      </ShopText>
       <View style={styles.group} accessibilityRole="radiogroup">
         <RadioChoice
           label={copy.collectInStore}
@@ -167,9 +174,9 @@ export function CheckoutFormView({
       </View>
       {!offered && deliveryRetry.failure !== null ? (
         <View style={styles.block}>
-          <Text style={styles.failure} accessibilityRole="alert">
+          <ShopText preset="body" tone="danger" accessibilityRole="alert">
             {`Home delivery could not be loaded. ${loadErrorMessage(deliveryRetry.failure)}`}
-          </Text>
+          </ShopText>
           <AppButton
             label={deliveryRetry.busy ? 'Loading home delivery…' : 'Retry home delivery'}
             variant="secondary"
@@ -188,8 +195,12 @@ export function CheckoutFormView({
             autoCapitalize="words"
             error={errors.deliveryLine1}
           />
-          <Text style={styles.label}>{copy.deliveryCity}</Text>
-          <Text style={styles.hint}>{copy.deliveryFeeHint}</Text>
+          <ShopText preset="label" tone="accent">
+            {copy.deliveryCity}
+          </ShopText>
+          <ShopText preset="small" tone="muted">
+            {copy.deliveryFeeHint}
+          </ShopText>
           <GroupError text={errors.deliveryCity} />
           <View style={styles.group} accessibilityRole="radiogroup">
             {delivery.cities.map((city) => (
@@ -203,7 +214,9 @@ export function CheckoutFormView({
           </View>
           {windows.length > 0 ? (
             <>
-              <Text style={styles.label}>{copy.deliverySlot}</Text>
+              <ShopText preset="label" tone="accent">
+                {copy.deliverySlot}
+              </ShopText>
               <GroupError text={errors.deliverySlotId} />
               <View style={styles.group} accessibilityRole="radiogroup">
                 {windows.map((slot) => (
@@ -218,7 +231,9 @@ export function CheckoutFormView({
             </>
           ) : (
             <>
-              <Text style={styles.hint}>{copy.deliverySlotNone}</Text>
+              <ShopText preset="small" tone="muted">
+                {copy.deliverySlotNone}
+              </ShopText>
               <GroupError text={errors.deliverySlotId} />
             </>
           )}
@@ -258,14 +273,14 @@ export function CheckoutFormView({
       {/* What the last send was refused for sits with Send itself. */}
       <View style={styles.group}>
         {markedShown ? (
-          <Text style={styles.failure} accessibilityRole="alert">
+          <ShopText preset="body" tone="danger" accessibilityRole="alert">
             Some details need a change: see the notes in red above.
-          </Text>
+          </ShopText>
         ) : null}
         {otherErrors.map((text) => (
-          <Text key={text} style={styles.failure} accessibilityRole="alert">
+          <ShopText preset="body" tone="danger" key={text} accessibilityRole="alert">
             {text}
-          </Text>
+          </ShopText>
         ))}
         {markedShown || otherErrors.length > 0 ? null : (
           <ActionFailureText failure={order.failure} />
@@ -276,7 +291,9 @@ export function CheckoutFormView({
           onPress={order.placeOrder}
         />
       </View>
-      <Text style={styles.agree}>{copy.agree}</Text>
+      <ShopText preset="caption" tone="muted" style={styles.agree}>
+        {copy.agree}
+      </ShopText>
     </FormScroll>
   );
 }
@@ -292,11 +309,7 @@ const styles = StyleSheet.create({
     borderColor: shopTheme.border,
     backgroundColor: shopTheme.surfaceRaised,
   },
-  fieldError: { color: shopTheme.danger, ...textPreset.caption },
-  failure: { ...textPreset.body, color: shopTheme.danger },
-  label: { ...textPreset.label, color: shopTheme.maroon },
-  hint: { color: shopTheme.foregroundMuted, ...textPreset.small },
   group: { gap: space.sm },
   block: { gap: space.md },
-  agree: { ...textPreset.caption, textAlign: 'center', color: shopTheme.foregroundMuted },
+  agree: { textAlign: 'center' },
 });

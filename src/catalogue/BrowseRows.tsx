@@ -1,11 +1,12 @@
 // The rows of the browse list: one per category of the tree, one per suggestion.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SuggestCategory, SuggestProduct } from '../api/parse/catalogue';
 import { formatMoney } from '../ui/formatMoney';
-import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
+import { TAP_MIN, shopTheme, space } from '../ui/theme';
 import type { CategoryRow } from './flattenCategories';
+import { ShopText } from '../ui/ShopText';
 
 export const INDENT_STEP = 16;
 
@@ -27,8 +28,12 @@ function CategoryTreeRowView({ row, onOpen }: { row: CategoryRow; onOpen: Open }
         pressed ? styles.pressed : null,
       ]}
     >
-      <Text style={styles.name}>{node.name}</Text>
-      <Text style={styles.count}>{count}</Text>
+      <ShopText preset="strong" style={styles.name}>
+        {node.name}
+      </ShopText>
+      <ShopText preset="small" tone="muted">
+        {count}
+      </ShopText>
     </Pressable>
   );
 }
@@ -51,8 +56,10 @@ export function CategorySuggestionRow({
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       <View>
-        <Text style={styles.suggestion}>{category.name}</Text>
-        <Text style={styles.muted}>Category</Text>
+        <ShopText preset="field">{category.name}</ShopText>
+        <ShopText preset="caption" tone="muted">
+          Category
+        </ShopText>
       </View>
     </Pressable>
   );
@@ -75,8 +82,10 @@ export function ProductSuggestionRow({
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       <View>
-        <Text style={styles.suggestion}>{product.displayName}</Text>
-        <Text style={styles.muted}>{price}</Text>
+        <ShopText preset="field">{product.displayName}</ShopText>
+        <ShopText preset="caption" tone="muted">
+          {price}
+        </ShopText>
       </View>
     </Pressable>
   );
@@ -98,8 +107,5 @@ const styles = StyleSheet.create({
     gap: space.md,
   },
   pressed: { opacity: 0.75 },
-  name: { ...textPreset.strong, flex: 1, color: shopTheme.foreground },
-  count: { ...textPreset.small, color: shopTheme.foregroundMuted },
-  suggestion: { ...textPreset.field, color: shopTheme.foreground },
-  muted: { ...textPreset.caption, color: shopTheme.foregroundMuted },
+  name: { flex: 1 },
 });

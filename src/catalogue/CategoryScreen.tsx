@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fetchFeed } from '../api/catalogue';
 import { ProductFeedList } from './ProductFeedList';
@@ -7,7 +7,8 @@ import { useFeedPager } from './useFeedPager';
 import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenError, ScreenLoading } from '../ui/ScreenStates';
 import { LoadFailureView } from '../screen/LoadFailureView';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { space } from '../ui/theme';
+import { ShopText } from '../ui/ShopText';
 
 const DEFAULT_TITLE = 'Category';
 const NOT_FOUND = 'Category not found';
@@ -46,9 +47,9 @@ export function CategoryScreen({ slug }: { slug: string }) {
           testID="category.feed"
           products={feed.products}
           header={
-            <Text style={styles.title} accessibilityRole="header">
+            <ShopText preset="page" tone="brand" style={styles.title} accessibilityRole="header">
               {title}
-            </Text>
+            </ShopText>
           }
           loadingMore={feed.loadingMore}
           onEndReached={feed.loadMore}
@@ -61,5 +62,5 @@ export function CategoryScreen({ slug }: { slug: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { ...textPreset.page, color: shopTheme.brand700, paddingBottom: space.md },
+  title: { paddingBottom: space.md },
 });

@@ -2,17 +2,18 @@
 // the help and legal pages and the language switch.
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ShopLocale } from '../copy/locale';
 import { useShopLocale } from '../copy/LocaleProvider';
 import { useSession } from '../session/SessionProvider';
 import { signInPath } from '../paths/routeTable';
 import { AppButton } from '../ui/AppButton';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { space } from '../ui/theme';
 import { AccentText } from '../ui/AccentText';
 import { RadioChoice } from '../ui/RadioChoice';
 import { TextLink } from '../ui/TextLink';
+import { ShopText } from '../ui/ShopText';
 
 const ACCOUNT_LINKS: readonly (readonly [label: string, path: string])[] = [
   ['Notifications', '/notifications'],
@@ -32,13 +33,15 @@ function HomeHeaderView() {
         <AccentText accent="gold" preset="caption">
           Pickup in Goodlands
         </AccentText>
-        <Text style={styles.title} accessibilityRole="header">
+        <ShopText preset="display" tone="brand" accessibilityRole="header">
           Ambrivel
-        </Text>
+        </ShopText>
       </View>
       <View style={styles.row}>
         {session.status === 'signed_in' ? (
-          <Text style={styles.greeting}>{'Hi ' + session.customer.name}</Text>
+          <ShopText preset="lead" style={styles.greeting}>
+            {'Hi ' + session.customer.name}
+          </ShopText>
         ) : (
           <AppButton label="Sign in" onPress={() => router.push(signInPath())} />
         )}
@@ -84,8 +87,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: space.sm,
   },
-  title: { ...textPreset.display, color: shopTheme.brand700 },
-  greeting: { ...textPreset.lead, color: shopTheme.foreground, flexShrink: 1 },
+  greeting: { flexShrink: 1 },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm },
   switch: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

@@ -8,13 +8,13 @@ import {
   type ListRenderItem,
   type RefreshControlProps,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import type { PublicProduct } from '../api/parse/catalogue';
 import { listWindow } from '../ui/listWindow';
 import { ProductCard } from '../ui/ProductCard';
+import { ShopText } from '../ui/ShopText';
 import { shopTheme, space } from '../ui/theme';
 
 export type ProductFeedListProps = {
@@ -57,7 +57,13 @@ export function ProductFeedList({
       renderItem={renderItem}
       ListHeaderComponent={header}
       ItemSeparatorComponent={Separator}
-      ListFooterComponent={loadingMore ? <Text style={styles.more}>Loading more…</Text> : null}
+      ListFooterComponent={
+        loadingMore ? (
+          <ShopText preset="small" tone="muted" style={styles.more}>
+            Loading more…
+          </ShopText>
+        ) : null
+      }
       onEndReached={onEndReached}
       onEndReachedThreshold={endThreshold}
       refreshControl={refreshControl}
@@ -76,5 +82,5 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.lg },
   separator: { height: 10 },
-  more: { textAlign: 'center', color: shopTheme.foregroundMuted, paddingVertical: space.lg },
+  more: { textAlign: 'center', paddingVertical: space.lg },
 });

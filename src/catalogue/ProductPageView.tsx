@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useShopLocale } from '../copy/LocaleProvider';
 import { signInPath } from '../paths/routeTable';
@@ -8,10 +8,11 @@ import { ActionFailureText } from '../screen/ActionFailureText';
 import { AppButton } from '../ui/AppButton';
 import { availabilityWords } from '../ui/availabilityWords';
 import { ProductPicture } from '../ui/ProductPicture';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, space } from '../ui/theme';
 import { priceWithUnit } from '../ui/unitPrice';
 import type { ProductPage } from './productPage';
 import { useProductActions } from './useProductActions';
+import { ShopText } from '../ui/ShopText';
 
 export type ProductPageViewProps = {
   page: ProductPage;
@@ -34,14 +35,22 @@ export function ProductPageView({ page, token, preferredBranch }: ProductPageVie
         label={product.displayName}
         testID="product.picture"
       />
-      <Text style={styles.name} accessibilityRole="header">
+      <ShopText preset="title" accessibilityRole="header">
         {product.displayName}
-      </Text>
-      {product.brand ? <Text style={styles.muted}>{product.brand}</Text> : null}
-      <Text style={styles.price}>{priceWithUnit(product.price, product.unitLabel)}</Text>
-      <Text style={styles.muted}>{availabilityWords(product)}</Text>
+      </ShopText>
+      {product.brand ? (
+        <ShopText preset="body" tone="muted">
+          {product.brand}
+        </ShopText>
+      ) : null}
+      <ShopText preset="title" tone="accent">
+        {priceWithUnit(product.price, product.unitLabel)}
+      </ShopText>
+      <ShopText preset="body" tone="muted">
+        {availabilityWords(product)}
+      </ShopText>
       {product.displayDescription ? (
-        <Text style={styles.body}>{product.displayDescription}</Text>
+        <ShopText preset="reading">{product.displayDescription}</ShopText>
       ) : null}
       {token ? (
         <CustomerActions page={page} token={token} preferredBranch={preferredBranch} {...offers} />
@@ -59,11 +68,11 @@ function AskTheStore() {
   const chat = help.whatsAppUrl;
   return (
     <>
-      <Text style={styles.body}>
+      <ShopText preset="reading">
         {chat
           ? 'This item is not ordered through the app. Ask the store about it on WhatsApp.'
           : 'This item is not ordered through the app. Ask the store about it.'}
-      </Text>
+      </ShopText>
       {chat ? (
         <AppButton
           label="Ask the store on WhatsApp"
@@ -103,15 +112,15 @@ function CustomerActions({
         />
       ) : null}
       {outOfStock && joined ? (
-        <Text style={styles.joined}>
+        <ShopText preset="label" tone="success">
           We will message you when it is available again. Collect in store.
-        </Text>
+        </ShopText>
       ) : null}
       {outOfStock && !joined ? (
         <>
-          <Text style={styles.muted}>
+          <ShopText preset="body" tone="muted">
             We only tell you it is available — never how many are left.
-          </Text>
+          </ShopText>
           <AppButton
             label={busy ? 'Saving…' : 'Tell me when it is back'}
             variant="secondary"
@@ -141,9 +150,4 @@ function GuestActions({ addable, outOfStock }: Offers) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl, gap: space.md },
-  name: { ...textPreset.title, color: shopTheme.foreground },
-  muted: { ...textPreset.body, color: shopTheme.foregroundMuted },
-  price: { ...textPreset.title, color: shopTheme.maroon },
-  body: { ...textPreset.reading, color: shopTheme.foreground },
-  joined: { ...textPreset.label, color: shopTheme.success },
 });

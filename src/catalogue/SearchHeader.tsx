@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppButton } from '../ui/AppButton';
 import { inputBox } from '../ui/Field';
 import { focusRing, useFocused } from '../ui/focusRing';
+import { ShopText } from '../ui/ShopText';
 import { shopTheme, space } from '../ui/theme';
 import { CategorySuggestionRow, ProductSuggestionRow } from './BrowseRows';
 import type { Suggestions } from './useSuggestions';
@@ -62,8 +63,16 @@ export function SearchHeader({
           />
         ) : null}
       </View>
-      {failure !== undefined ? <Text style={styles.failure}>{failure}</Text> : null}
-      {noMatches ? <Text style={styles.none}>No matches.</Text> : null}
+      {failure !== undefined ? (
+        <ShopText preset="small" tone="danger" style={styles.note}>
+          {failure}
+        </ShopText>
+      ) : null}
+      {noMatches ? (
+        <ShopText preset="small" tone="muted" style={styles.note}>
+          No matches.
+        </ShopText>
+      ) : null}
       {categories.map((category) => (
         <CategorySuggestionRow key={category.id} category={category} onOpen={onOpen} />
       ))}
@@ -77,6 +86,5 @@ export function SearchHeader({
 const styles = StyleSheet.create({
   box: { padding: space.lg, flexDirection: 'row', alignItems: 'center', gap: space.sm },
   input: { ...inputBox, flex: 1, minWidth: 0 },
-  failure: { color: shopTheme.danger, paddingHorizontal: space.lg, paddingBottom: space.sm },
-  none: { color: shopTheme.foregroundMuted, paddingHorizontal: space.lg, paddingBottom: space.sm },
+  note: { paddingHorizontal: space.lg, paddingBottom: space.sm },
 });

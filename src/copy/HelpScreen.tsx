@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FaqEntry } from '../api/parse/legal';
 import { useShopLocale } from './LocaleProvider';
 import { openOutsideLink } from '../platform/outsideLinks';
 import { AppButton } from '../ui/AppButton';
 import { cardBox } from '../ui/cardBox';
-import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
+import { TAP_MIN, shopTheme, space } from '../ui/theme';
+import { ShopText } from '../ui/ShopText';
 
 export function HelpScreen() {
   const { help } = useShopLocale();
@@ -19,31 +20,37 @@ export function HelpScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.pageTitle} accessibilityRole="header">
+      <ShopText preset="page" tone="brand" accessibilityRole="header">
         {help.pageTitle}
-      </Text>
-      <Text style={styles.body}>{help.pageDescription}</Text>
+      </ShopText>
+      <ShopText preset="reading">{help.pageDescription}</ShopText>
       <View style={styles.card}>
-        <Text style={styles.cardTitle} accessibilityRole="header">
+        <ShopText preset="subheading" tone="accent" accessibilityRole="header">
           {help.hoursTitle}
-        </Text>
-        <Text style={styles.muted}>{help.hoursWeekday}</Text>
-        <Text style={styles.muted}>{help.hoursSunday}</Text>
+        </ShopText>
+        <ShopText preset="body" tone="muted">
+          {help.hoursWeekday}
+        </ShopText>
+        <ShopText preset="body" tone="muted">
+          {help.hoursSunday}
+        </ShopText>
       </View>
       <View style={styles.card}>
-        <Text style={styles.cardTitle} accessibilityRole="header">
+        <ShopText preset="subheading" tone="accent" accessibilityRole="header">
           {help.waCardTitle}
-        </Text>
+        </ShopText>
         {help.whatsAppDisplay !== '' ? (
-          <Text style={styles.muted}>{help.whatsAppDisplay}</Text>
+          <ShopText preset="body" tone="muted">
+            {help.whatsAppDisplay}
+          </ShopText>
         ) : null}
         {whatsAppUrl ? (
           <AppButton label={help.waOpen} onPress={() => void openOutsideLink(whatsAppUrl)} />
         ) : null}
       </View>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <ShopText preset="heading" tone="accent" accessibilityRole="header">
         {help.frequentlyAsked}
-      </Text>
+      </ShopText>
       {help.faqs.map((entry, index) => (
         <FaqBox
           key={`${index}:${entry.q}`}
@@ -68,13 +75,15 @@ function FaqBox({ entry, open, onToggle }: FaqBoxProps) {
       style={({ pressed }) => [styles.faq, pressed ? styles.pressed : null]}
     >
       <View style={styles.questionRow}>
-        <Text style={styles.question}>{entry.q}</Text>
+        <ShopText preset="strong" style={styles.question}>
+          {entry.q}
+        </ShopText>
         {/* Shows that the row opens, and that an open one closes. */}
-        <Text style={styles.opens} aria-hidden>
+        <ShopText preset="title" tone="brand" aria-hidden>
           {open ? '−' : '+'}
-        </Text>
+        </ShopText>
       </View>
-      {open ? <Text style={styles.body}>{entry.a}</Text> : null}
+      {open ? <ShopText preset="reading">{entry.a}</ShopText> : null}
     </Pressable>
   );
 }
@@ -82,12 +91,7 @@ function FaqBox({ entry, open, onToggle }: FaqBoxProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl, gap: space.lg },
-  pageTitle: { ...textPreset.page, color: shopTheme.brand700 },
-  body: { ...textPreset.reading, color: shopTheme.foreground },
   card: { ...cardBox, gap: space.sm },
-  cardTitle: { ...textPreset.subheading, color: shopTheme.maroon },
-  muted: { ...textPreset.body, color: shopTheme.foregroundMuted },
-  sectionTitle: { ...textPreset.heading, color: shopTheme.maroon },
   faq: {
     minHeight: TAP_MIN,
     justifyContent: 'center',
@@ -100,6 +104,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   questionRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  question: { ...textPreset.strong, flex: 1, color: shopTheme.foreground },
-  opens: { ...textPreset.title, color: shopTheme.brand700 },
+  question: { flex: 1 },
 });

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { OrderSummary } from '../api/parse/orders';
 import { formatMoney } from '../ui/formatMoney';
-import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
+import { TAP_MIN, shopTheme, space } from '../ui/theme';
 import { orderStatusWords } from './orderStatusWords';
+import { ShopText } from '../ui/ShopText';
 
 export type OrderRowProps = { order: OrderSummary; onOpen: (id: string) => void };
 
@@ -18,8 +19,10 @@ export const OrderRow = memo(function OrderRow({ order, onOpen }: OrderRowProps)
       onPress={() => onOpen(order.id)}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <Text style={styles.number}>{order.orderNumber}</Text>
-      <Text style={styles.line}>{line}</Text>
+      <ShopText preset="strong">{order.orderNumber}</ShopText>
+      <ShopText preset="small" tone="muted">
+        {line}
+      </ShopText>
     </Pressable>
   );
 });
@@ -36,6 +39,4 @@ const styles = StyleSheet.create({
     backgroundColor: shopTheme.surface,
   },
   pressed: { backgroundColor: shopTheme.brand50 },
-  number: { ...textPreset.strong, color: shopTheme.foreground },
-  line: { ...textPreset.small, color: shopTheme.foregroundMuted },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { fetchOrderShortLink } from '../api/orders';
 import type { OrderShortLink } from '../api/parse/orders';
@@ -11,10 +11,11 @@ import { useSession } from '../session/SessionProvider';
 import { AppButton } from '../ui/AppButton';
 import { ScreenLoading } from '../ui/ScreenStates';
 import { LoadFailureView } from '../screen/LoadFailureView';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, space } from '../ui/theme';
 import { useLoad } from '../screen/useLoad';
 import { AccentText } from '../ui/AccentText';
 import { orderStatusWords } from './orderStatusWords';
+import { ShopText } from '../ui/ShopText';
 
 export function OrderShortLinkScreen({ code }: { code: string }) {
   const { session } = useSession();
@@ -60,16 +61,18 @@ function StatusPage({ link, code }: { link: OrderShortLink; code: string }) {
       <AccentText accent="gold" accessibilityRole="header">
         Order
       </AccentText>
-      <Text style={styles.number}>{link.orderNumber}</Text>
-      <Text style={styles.status}>{orderStatusWords(link.status)}</Text>
+      <ShopText preset="page">{link.orderNumber}</ShopText>
+      <ShopText preset="lead" tone="accent">
+        {orderStatusWords(link.status)}
+      </ShopText>
       {link.expired ? (
         <AccentText accent="warning" preset="body">
           This link has expired, but the order is still here.
         </AccentText>
       ) : null}
-      <Text style={styles.body}>
+      <ShopText preset="body" tone="muted">
         Sign in with the mobile number used for this order to see the items and manage it.
-      </Text>
+      </ShopText>
       <AppButton label="Sign in to manage this order" onPress={signIn} />
       <AppButton label="Go to the shop" variant="secondary" onPress={() => router.replace('/')} />
     </ScrollView>
@@ -79,7 +82,4 @@ function StatusPage({ link, code }: { link: OrderShortLink; code: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: shopTheme.surface },
   content: { gap: space.lg, padding: space.xxl },
-  number: { ...textPreset.page, color: shopTheme.foreground },
-  status: { ...textPreset.lead, color: shopTheme.maroon },
-  body: { ...textPreset.body, color: shopTheme.foregroundMuted },
 });

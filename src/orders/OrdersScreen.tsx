@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { OrderSummary } from '../api/parse/orders';
 import { OrderRow } from './OrderRow';
@@ -11,7 +11,8 @@ import { PullRefresh } from '../ui/PullRefresh';
 import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
 import { LoadFailureView } from '../screen/LoadFailureView';
 import { SignInGate } from '../screen/SignInGate';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, space } from '../ui/theme';
+import { ShopText } from '../ui/ShopText';
 
 const keyOf = (order: OrderSummary) => order.id;
 
@@ -65,7 +66,11 @@ export function OrdersScreen() {
           onEndReachedThreshold={0.5}
           refreshControl={pull}
           ListFooterComponent={
-            pages.loadingMore ? <Text style={styles.more}>Loading more…</Text> : null
+            pages.loadingMore ? (
+              <ShopText preset="small" tone="muted" style={styles.more}>
+                Loading more…
+              </ShopText>
+            ) : null
           }
         />
       );
@@ -76,9 +81,7 @@ export function OrdersScreen() {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: shopTheme.surface },
   more: {
-    ...textPreset.small,
     padding: space.lg,
     textAlign: 'center',
-    color: shopTheme.foregroundMuted,
   },
 });

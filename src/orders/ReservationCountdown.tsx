@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, space } from '../ui/theme';
 import { AccentText } from '../ui/AccentText';
 import {
   formatReservationClock,
   msUntilReservation,
   shouldShowReservationCountdown,
 } from './reservationClock';
+import { ShopText } from '../ui/ShopText';
 
 export const RESERVATION_TICK_MS = 1000;
 
@@ -44,9 +45,12 @@ export function ReservationCountdown({ expiresAt, frozen, copy }: ReservationCou
   }
   return (
     <View style={styles.banner} accessibilityRole="timer">
-      <Text style={styles.liveText}>
-        {copy.live} <Text style={styles.clock}>{formatReservationClock(remaining)}</Text>
-      </Text>
+      <ShopText preset="body">
+        {copy.live}{' '}
+        <ShopText preset="body" weight="emphasis" figures="tabular">
+          {formatReservationClock(remaining)}
+        </ShopText>
+      </ShopText>
     </View>
   );
 }
@@ -61,6 +65,4 @@ const styles = StyleSheet.create({
     backgroundColor: shopTheme.brand50,
   },
   gone: { borderColor: shopTheme.warning },
-  liveText: { ...textPreset.body, color: shopTheme.foreground },
-  clock: { ...textPreset.emphasis, fontVariant: ['tabular-nums'] },
 });

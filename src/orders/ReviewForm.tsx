@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { answerLost } from '../api/idempotencyKey';
 import { submitReview } from '../api/orders';
@@ -7,12 +7,12 @@ import type { Result } from '../api/parse/failure';
 import { AppButton } from '../ui/AppButton';
 import { cardBox } from '../ui/cardBox';
 import { Field } from '../ui/Field';
-import { shopTheme, textPreset } from '../ui/theme';
 import { useSession } from '../session/SessionProvider';
 import { useAction } from '../screen/useAction';
 import { rememberReviewed } from './reviewedThisRun';
 import { StarRating } from './StarRating';
 import type { ReviewDraft } from './useReviewDrafts';
+import { ShopText } from '../ui/ShopText';
 
 export const REVIEW_NOTE_MIN = 8;
 export const REVIEW_NOTE_MAX = 500;
@@ -32,12 +32,12 @@ export type ReviewFormProps = {
 export function ReviewThanks({ productName }: { productName: string }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <ShopText preset="subheading" tone="accent" accessibilityRole="header">
         {`Review ${productName}`}
-      </Text>
-      <Text style={styles.body} accessibilityLiveRegion="polite">
+      </ShopText>
+      <ShopText preset="body" accessibilityLiveRegion="polite">
         Thanks — we will publish your note after a quick check.
-      </Text>
+      </ShopText>
     </View>
   );
 }
@@ -46,12 +46,12 @@ export function ReviewThanks({ productName }: { productName: string }) {
 export function ReviewedBefore({ productName }: { productName: string }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <ShopText preset="subheading" tone="accent" accessibilityRole="header">
         {`Review ${productName}`}
-      </Text>
-      <Text style={styles.body} accessibilityLiveRegion="polite">
+      </ShopText>
+      <ShopText preset="body" accessibilityLiveRegion="polite">
         {`You already reviewed ${productName} for this order. Staff publish it after a quick check.`}
-      </Text>
+      </ShopText>
     </View>
   );
 }
@@ -106,14 +106,16 @@ export function ReviewForm({
 
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <ShopText preset="subheading" tone="accent" accessibilityRole="header">
         {title}
-      </Text>
-      <Text style={styles.hint}>
+      </ShopText>
+      <ShopText preset="small" tone="muted">
         Verified notes after collection. This stays pending until staff publish it — it will not
         appear on the product page yet.
-      </Text>
-      <Text style={styles.label}>Rating</Text>
+      </ShopText>
+      <ShopText preset="label" tone="accent">
+        Rating
+      </ShopText>
       <StarRating
         rating={rating}
         onChange={(value) => onChangeDraft(productId, { ...draft, rating: value })}
@@ -139,8 +141,4 @@ export function ReviewForm({
 
 const styles = StyleSheet.create({
   card: cardBox,
-  title: { ...textPreset.subheading, color: shopTheme.maroon },
-  hint: { ...textPreset.small, color: shopTheme.foregroundMuted },
-  body: { ...textPreset.body, color: shopTheme.foreground },
-  label: { ...textPreset.label, color: shopTheme.maroon },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
+import { ShopText } from '../ui/ShopText';
+import { TAP_MIN, shopTheme, space } from '../ui/theme';
 
 const RATINGS = [1, 2, 3, 4, 5] as const;
 
@@ -30,8 +31,16 @@ export function StarRating({ rating, onChange }: StarRatingProps) {
               pressed ? styles.pressed : null,
             ]}
           >
-            <Text style={[styles.glyph, lit ? styles.lit : null]}>{lit ? '★' : '☆'}</Text>
-            <Text style={[styles.number, checked ? styles.checkedNumber : null]}>{value}</Text>
+            <ShopText preset="symbol" tone={lit ? 'mark' : 'muted'}>
+              {lit ? '★' : '☆'}
+            </ShopText>
+            <ShopText
+              preset="caption"
+              tone={checked ? 'accent' : 'muted'}
+              weight={checked ? 'emphasis' : undefined}
+            >
+              {value}
+            </ShopText>
           </Pressable>
         );
       })}
@@ -54,8 +63,4 @@ const styles = StyleSheet.create({
   },
   checked: { borderColor: shopTheme.brand600, backgroundColor: shopTheme.brand50 },
   pressed: { opacity: 0.85 },
-  glyph: { ...textPreset.symbol, color: shopTheme.foregroundMuted },
-  lit: { color: shopTheme.brand600 },
-  number: { ...textPreset.caption, color: shopTheme.foregroundMuted },
-  checkedNumber: { ...textPreset.emphasis, color: shopTheme.maroon },
 });

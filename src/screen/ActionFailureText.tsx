@@ -1,17 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tokenRefused } from '../session/tokenRefused';
 import { SignInAgain } from './SignInAgain';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { space } from '../ui/theme';
 import type { ActionFailure } from './useAction';
+import { ShopText } from '../ui/ShopText';
 
 /** An action's failure where the screen shows it, with a way to sign in again when the token was refused. */
 export function ActionFailureText({ failure }: { failure: ActionFailure | null }) {
   if (failure === null) return null;
   const text = (
-    <Text style={styles.failure} accessibilityRole="alert">
+    <ShopText preset="body" tone="danger" accessibilityRole="alert">
       {failure.text}
-    </Text>
+    </ShopText>
   );
   if (!tokenRefused(failure.failure)) return text;
   return (
@@ -23,6 +24,5 @@ export function ActionFailureText({ failure }: { failure: ActionFailure | null }
 }
 
 const styles = StyleSheet.create({
-  failure: { ...textPreset.body, color: shopTheme.danger },
   group: { gap: space.sm },
 });

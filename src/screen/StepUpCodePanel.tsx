@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../ui/AppButton';
 import { cardBox } from '../ui/cardBox';
 import { Field } from '../ui/Field';
-import { shopTheme, textPreset } from '../ui/theme';
+import { shopTheme } from '../ui/theme';
+import { ShopText } from '../ui/ShopText';
 
 export type StepUpCodePanelProps = {
   /** Why a code is asked for here. */
@@ -34,7 +35,7 @@ export function StepUpCodePanel({
 }: StepUpCodePanelProps) {
   return (
     <View style={styles.panel}>
-      <Text style={styles.explanation}>{explanation}</Text>
+      <ShopText preset="body">{explanation}</ShopText>
       <Field
         label="WhatsApp code"
         value={code}
@@ -43,9 +44,9 @@ export function StepUpCodePanel({
         autoFocus
       />
       {newCodeSent ? (
-        <Text style={styles.explanation} accessibilityLiveRegion="polite">
+        <ShopText preset="body" accessibilityLiveRegion="polite">
           A new code is on its way to your WhatsApp. Only the newest code works.
-        </Text>
+        </ShopText>
       ) : null}
       <AppButton
         label={busy && !sendingNewCode ? 'Confirming…' : confirmLabel}
@@ -67,5 +68,4 @@ export function StepUpCodePanel({
 const styles = StyleSheet.create({
   // Warmer than a card: it asks for something before the action goes on.
   panel: { ...cardBox, backgroundColor: shopTheme.brand50 },
-  explanation: { ...textPreset.body, color: shopTheme.foreground },
 });

@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../ui/AppButton';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, space } from '../ui/theme';
+import { ShopText } from '../ui/ShopText';
 
 type State = { failure: string | null; attempt: number };
 
@@ -28,10 +29,12 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     }
     return (
       <View style={[styles.fill, styles.failure]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <ShopText preset="title" tone="brand" style={styles.title} accessibilityRole="header">
           The app hit a problem
-        </Text>
-        <Text style={styles.body}>{this.state.failure}</Text>
+        </ShopText>
+        <ShopText preset="field" tone="muted" style={styles.body}>
+          {this.state.failure}
+        </ShopText>
         <AppButton label="Retry" onPress={this.retry} />
       </View>
     );
@@ -41,6 +44,6 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: shopTheme.surface },
   failure: { justifyContent: 'center', alignItems: 'center', gap: space.lg, padding: space.xxl },
-  title: { ...textPreset.title, color: shopTheme.brand700, textAlign: 'center' },
-  body: { ...textPreset.field, color: shopTheme.foregroundMuted, textAlign: 'center' },
+  title: { textAlign: 'center' },
+  body: { textAlign: 'center' },
 });

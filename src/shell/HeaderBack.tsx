@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { TAP_MIN, shopTheme, textPreset } from '../ui/theme';
+import { TAP_MIN } from '../ui/theme';
+import { ShopText } from '../ui/ShopText';
 
 /** The header's way back: named "Back", and as large as any other touch target. */
 export function HeaderBack() {
@@ -14,7 +15,7 @@ export function HeaderBack() {
       hitSlop={4}
       style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
     >
-      <Text style={styles.arrow}>←</Text>
+      <ShopText preset="symbol">←</ShopText>
     </Pressable>
   );
 }
@@ -27,5 +28,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  arrow: { ...textPreset.symbol, color: shopTheme.foreground },
 });

@@ -1,6 +1,5 @@
-import { type ColorValue, StyleSheet, Text } from 'react-native';
-
-import { shopTheme, textPreset } from '../ui/theme';
+import { type ColorValue } from 'react-native';
+import { ShopText } from '../ui/ShopText';
 
 /**
  * A header's title. The navigator's own title measures itself after every
@@ -11,20 +10,16 @@ import { shopTheme, textPreset } from '../ui/theme';
  */
 export function headerTitleText({ children }: { children: string; tintColor?: ColorValue }) {
   return (
-    <Text
+    <ShopText
+      preset="heading"
+      tone="brand"
       role="heading"
       aria-level={1}
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={0.5}
-      style={styles.title}
     >
       {children}
-    </Text>
+    </ShopText>
   );
 }
-
-const styles = StyleSheet.create({
-  // 20 bold is large text, which brand700 on the surface reads well at.
-  title: { ...textPreset.heading, color: shopTheme.brand700 },
-});

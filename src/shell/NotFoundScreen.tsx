@@ -1,18 +1,21 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../ui/AppButton';
-import { shopTheme, textPreset } from '../ui/theme';
+import { shopTheme } from '../ui/theme';
+import { ShopText } from '../ui/ShopText';
 
 // Any path the app does not have: a link cut short, an id that is not one, a
 // page that has gone. The customer stays in the shop, with a way back to Home.
 export function NotFoundScreen() {
   return (
     <View style={styles.fill}>
-      <Text style={styles.title} accessibilityRole="header">
+      <ShopText preset="heading" tone="brand" style={styles.title} accessibilityRole="header">
         This page is not in the shop
-      </Text>
-      <Text style={styles.body}>The link may be incomplete, or the page may have moved.</Text>
+      </ShopText>
+      <ShopText preset="body" tone="muted" style={styles.body}>
+        The link may be incomplete, or the page may have moved.
+      </ShopText>
       <AppButton label="Go to Home" onPress={() => router.replace('/')} />
     </View>
   );
@@ -27,6 +30,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: shopTheme.surface,
   },
-  title: { ...textPreset.heading, color: shopTheme.brand700, textAlign: 'center' },
-  body: { ...textPreset.body, color: shopTheme.foregroundMuted, textAlign: 'center' },
+  title: { textAlign: 'center' },
+  body: { textAlign: 'center' },
 });

@@ -4,7 +4,9 @@
 // tab whole, as the phone's text does.
 import { useLayoutEffect, useRef } from 'react';
 
-import { tabLabelStyle } from './tabLabelStyle';
+import { TEXT_TONES } from '../ui/ShopText';
+import { textPreset } from '../ui/theme';
+import { tabLabelLook } from './tabLabelStyle';
 
 // The system font that React Native's web text uses.
 const SYSTEM_FONT =
@@ -29,7 +31,7 @@ export function TabLabel({ label, focused }: { label: string; focused: boolean }
     watch.observe(box);
     return () => watch.disconnect();
   }, [label]);
-  const look = focused ? tabLabelStyle.focused : tabLabelStyle.idle;
+  const look = focused ? tabLabelLook.focused : tabLabelLook.idle;
   return (
     <span
       ref={boxRef}
@@ -42,7 +44,14 @@ export function TabLabel({ label, focused }: { label: string; focused: boolean }
     >
       <span
         ref={wordRef}
-        style={{ ...tabLabelStyle.base, ...look, fontFamily: SYSTEM_FONT, whiteSpace: 'nowrap' }}
+        style={{
+          ...textPreset.tab,
+          ...textPreset[look.weight],
+          color: TEXT_TONES[look.tone],
+          textAlign: 'center',
+          fontFamily: SYSTEM_FONT,
+          whiteSpace: 'nowrap',
+        }}
       >
         {label}
       </span>

@@ -1,9 +1,11 @@
-import { textPreset } from '../ui/theme';
-import { tabLook } from './tabLook';
+import type { TextTone, TextWeight } from '../ui/ShopText';
 
-/** The label's look, shared by the phone's text and the browser's: bold in view, regular else. */
-export const tabLabelStyle = {
-  base: { ...textPreset.tab, textAlign: 'center' },
-  focused: { ...textPreset.emphasis, color: tabLook.selectedInk },
-  idle: { ...textPreset.regular, color: tabLook.idleInk },
-} as const;
+/**
+ * The label's look, shared by the phone's text and the browser's: the tab kind
+ * of text, bold in the ink of the tab in view, regular in the faint ink else
+ * (the inks of `tabLook`, which the tab bar's test holds them to).
+ */
+export const tabLabelLook = {
+  focused: { tone: 'plain', weight: 'emphasis' },
+  idle: { tone: 'faint', weight: 'regular' },
+} as const satisfies Record<'focused' | 'idle', { tone: TextTone; weight: TextWeight }>;

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSession } from '../session/SessionProvider';
 import { useSignIn } from './useSignIn';
@@ -7,7 +7,8 @@ import { ActionFailureText } from '../screen/ActionFailureText';
 import { Field } from '../ui/Field';
 import { ShopSwitch } from '../ui/ShopSwitch';
 import { FormScroll } from '../ui/FormScroll';
-import { shopTheme, space, textPreset } from '../ui/theme';
+import { shopTheme, space } from '../ui/theme';
+import { ShopText } from '../ui/ShopText';
 
 /** `redirectTo`: where a good code leads, "" for the default. */
 export function SignInScreen({ redirectTo }: { redirectTo: string }) {
@@ -19,9 +20,9 @@ export function SignInScreen({ redirectTo }: { redirectTo: string }) {
 
   return (
     <FormScroll style={styles.screen} contentContainerStyle={styles.content} rowsBelow={2}>
-      <Text style={styles.intro}>
+      <ShopText preset="field">
         We send you a code on WhatsApp. There is no password. Mauritian mobile numbers only.
-      </Text>
+      </ShopText>
       <Field
         label="Name"
         value={sentFor?.name ?? signIn.name}
@@ -50,9 +51,9 @@ export function SignInScreen({ redirectTo }: { redirectTo: string }) {
         />
       ) : null}
       {signIn.resent ? (
-        <Text style={styles.note} accessibilityLiveRegion="polite">
+        <ShopText preset="body" accessibilityLiveRegion="polite">
           A new code is on its way to your WhatsApp. Only the newest code works.
-        </Text>
+        </ShopText>
       ) : null}
       {biometricAvailable ? (
         <ShopSwitch
@@ -96,6 +97,4 @@ export function SignInScreen({ redirectTo }: { redirectTo: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl, gap: space.lg },
-  intro: { ...textPreset.field, color: shopTheme.foreground },
-  note: { ...textPreset.body, color: shopTheme.foreground },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type TextProps, View } from 'react-native';
+import { StyleSheet, type TextProps, View } from 'react-native';
 
-import { shopTheme, space, textPreset } from './theme';
+import { ShopText } from './ShopText';
+import { shopTheme, space } from './theme';
 
 export type AccentTextProps = Pick<TextProps, 'accessibilityRole'> & {
   /** The accent: gold for the small line above a title, warning for a warning. */
@@ -25,9 +26,15 @@ export function AccentText({
   return (
     <View style={styles.row}>
       <View style={[styles.bar, { backgroundColor: shopTheme[accent] }]} />
-      <Text accessibilityRole={accessibilityRole} style={[styles.text, textPreset[preset]]}>
+      <ShopText
+        preset={preset}
+        tone="accent"
+        weight="emphasis"
+        accessibilityRole={accessibilityRole}
+        style={styles.text}
+      >
         {children}
-      </Text>
+      </ShopText>
     </View>
   );
 }
@@ -35,5 +42,5 @@ export function AccentText({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   bar: { width: 4, alignSelf: 'stretch', minHeight: 14, borderRadius: 2 },
-  text: { ...textPreset.emphasis, flexShrink: 1, color: shopTheme.maroon },
+  text: { flexShrink: 1 },
 });

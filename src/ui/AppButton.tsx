@@ -1,6 +1,7 @@
-import { Pressable, type PressableProps, StyleSheet, Text } from 'react-native';
+import { Pressable, type PressableProps, StyleSheet } from 'react-native';
 
-import { TAP_MIN, shopTheme, space, textPreset } from './theme';
+import { ShopText, type TextTone } from './ShopText';
+import { TAP_MIN, shopTheme, space } from './theme';
 
 export type AppButtonVariant = 'primary' | 'secondary' | 'danger';
 
@@ -29,7 +30,9 @@ export function AppButton({
         disabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
-      <Text style={[styles.label, labels[variant]]}>{label}</Text>
+      <ShopText preset="strong" tone={LABEL_TONES[variant]} style={styles.label}>
+        {label}
+      </ShopText>
     </Pressable>
   );
 }
@@ -43,7 +46,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { ...textPreset.strong, textAlign: 'center' },
+  label: { textAlign: 'center' },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
 });
@@ -54,8 +57,8 @@ const looks = StyleSheet.create({
   danger: { backgroundColor: shopTheme.cream, borderWidth: 1, borderColor: shopTheme.kumkum },
 });
 
-const labels = StyleSheet.create({
-  primary: { color: shopTheme.deep },
-  secondary: { color: shopTheme.maroon },
-  danger: { color: shopTheme.kumkum },
-});
+const LABEL_TONES: Record<AppButtonVariant, TextTone> = {
+  primary: 'plain',
+  secondary: 'accent',
+  danger: 'danger',
+};

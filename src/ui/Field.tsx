@@ -1,14 +1,8 @@
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { focusRing, useFocused } from './focusRing';
 import { TAP_MIN, shopTheme, space, textPreset } from './theme';
+import { ShopText } from './ShopText';
 
 /** The box a customer types in, the same for every text input of the app. */
 export const inputBox: TextStyle = {
@@ -56,7 +50,9 @@ export function Field({
   const { focused, onFocus, onBlur } = useFocused();
   return (
     <View style={styles.wrap}>
-      <Text style={styles.label}>{label}</Text>
+      <ShopText preset="label" tone="accent">
+        {label}
+      </ShopText>
       <TextInput
         accessibilityLabel={label}
         accessibilityState={{ disabled: !editable }}
@@ -83,18 +79,20 @@ export function Field({
           focused && editable ? focusRing.focused : focusRing.idle,
         ]}
       />
-      {showError ? <Text style={styles.error}>{error}</Text> : null}
+      {showError ? (
+        <ShopText preset="caption" tone="danger">
+          {error}
+        </ShopText>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   wrap: { gap: space.xs },
-  label: { ...textPreset.label, color: shopTheme.maroon },
   input: inputBox,
   singleLine: { textAlignVertical: 'center', paddingVertical: space.sm },
   multiline: { minHeight: 96, textAlignVertical: 'top', paddingVertical: space.md },
   // Shown as text on the page, not as a box waiting for typing.
   readOnly: { backgroundColor: shopTheme.brand50, borderColor: shopTheme.brand50 },
-  error: { ...textPreset.caption, color: shopTheme.danger },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from './AppButton';
-import { shopTheme, space, textPreset } from './theme';
+import { shopTheme, space } from './theme';
+import { ShopText } from './ShopText';
 
 export type GateScreenProps = {
   title: string;
@@ -16,10 +17,17 @@ export type GateScreenProps = {
 export function GateScreen({ title, body, actionLabel, onAction, brand = false }: GateScreenProps) {
   return (
     <View style={styles.fill}>
-      <Text style={brand ? styles.brandTitle : styles.title} accessibilityRole="header">
+      <ShopText
+        preset={brand ? 'display' : 'title'}
+        tone="brand"
+        style={brand ? styles.centred : null}
+        accessibilityRole="header"
+      >
         {title}
-      </Text>
-      <Text style={[styles.body, brand ? styles.centred : null]}>{body}</Text>
+      </ShopText>
+      <ShopText preset="field" tone="muted" style={brand ? styles.centred : null}>
+        {body}
+      </ShopText>
       <AppButton label={actionLabel} onPress={onAction} />
     </View>
   );
@@ -33,8 +41,5 @@ const styles = StyleSheet.create({
     padding: space.xxl,
     backgroundColor: shopTheme.surface,
   },
-  title: { ...textPreset.title, color: shopTheme.brand700 },
-  brandTitle: { ...textPreset.display, color: shopTheme.brand700, textAlign: 'center' },
-  body: { ...textPreset.field, color: shopTheme.foregroundMuted },
   centred: { textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PolicyBlock } from '../api/parse/legal';
-import { shopTheme, space, textPreset } from './theme';
+import { shopTheme, space } from './theme';
+import { ShopText } from './ShopText';
 
 export type LegalDocumentProps = Pick<PolicyBlock, 'title' | 'updated' | 'intro' | 'sections'>;
 
@@ -10,18 +11,20 @@ export function LegalDocument({ title, updated, intro, sections }: LegalDocument
   return (
     // Focusable, so that a keyboard can reach the document and scroll it.
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} focusable>
-      <Text style={styles.title} accessibilityRole="header">
+      <ShopText preset="page" tone="brand" accessibilityRole="header">
         {title}
-      </Text>
-      <Text style={styles.updated}>{'Last updated ' + updated}</Text>
-      <Text style={styles.body}>{intro}</Text>
+      </ShopText>
+      <ShopText preset="small" tone="muted">
+        {'Last updated ' + updated}
+      </ShopText>
+      <ShopText preset="reading">{intro}</ShopText>
       {sections.map((section, index) => (
         // Headings may repeat, so the position is part of the key.
         <View key={`${index}:${section.heading}`} style={styles.section}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <ShopText preset="subheading" tone="accent" accessibilityRole="header">
             {section.heading}
-          </Text>
-          <Text style={styles.body}>{section.body}</Text>
+          </ShopText>
+          <ShopText preset="reading">{section.body}</ShopText>
         </View>
       ))}
     </ScrollView>
@@ -31,9 +34,5 @@ export function LegalDocument({ title, updated, intro, sections }: LegalDocument
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
   content: { padding: space.xl, gap: space.md },
-  title: { ...textPreset.page, color: shopTheme.brand700 },
-  updated: { ...textPreset.small, color: shopTheme.foregroundMuted },
   section: { gap: space.xs },
-  heading: { ...textPreset.subheading, color: shopTheme.maroon },
-  body: { ...textPreset.reading, color: shopTheme.foreground },
 });

@@ -1,12 +1,13 @@
 // The shared tile of one product: Home, a category and the favourites show it.
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PublicProduct } from '../api/parse/catalogue';
 import { availabilityWords } from './availabilityWords';
 import { ProductPicture } from './ProductPicture';
-import { TAP_MIN, shopTheme, space, textPreset } from './theme';
+import { TAP_MIN, shopTheme, space } from './theme';
 import { priceWithUnit } from './unitPrice';
+import { ShopText } from './ShopText';
 
 export type ProductCardProps = {
   product: PublicProduct;
@@ -26,9 +27,13 @@ function ProductCardView({ product, onPress }: ProductCardProps) {
     >
       <ProductPicture imageUrl={imageUrl} size="card" testID={`product.${product.id}.picture`} />
       <View style={styles.text}>
-        <Text style={styles.name}>{displayName}</Text>
-        <Text style={styles.price}>{priceWithUnit(price, unitLabel)}</Text>
-        <Text style={styles.availability}>{availabilityWords(product)}</Text>
+        <ShopText preset="name">{displayName}</ShopText>
+        <ShopText preset="price" tone="accent">
+          {priceWithUnit(price, unitLabel)}
+        </ShopText>
+        <ShopText preset="caption" tone="muted">
+          {availabilityWords(product)}
+        </ShopText>
       </View>
     </Pressable>
   );
@@ -49,7 +54,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   text: { flex: 1, justifyContent: 'center', gap: space.xs },
-  name: { ...textPreset.name, color: shopTheme.foreground },
-  price: { ...textPreset.price, color: shopTheme.maroon },
-  availability: { ...textPreset.caption, color: shopTheme.foregroundMuted },
 });

@@ -8,11 +8,11 @@ import {
   type GestureResponderEvent,
   type RefreshControlProps,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
-import { shopTheme, space, textPreset } from './theme';
+import { shopTheme, space } from './theme';
+import { ShopText } from './ShopText';
 
 export type PullRefreshProps = RefreshControlProps & { refreshing: boolean; onRefresh: () => void };
 
@@ -70,7 +70,9 @@ export function PullRefresh({ refreshing, onRefresh, style, children, testID }: 
       ) : pull > 0 ? (
         // The band grows with the thumb from the first pixel, and says what letting go will do.
         <View style={[styles.band, { height: Math.min(pull, PULL_PAST) }]}>
-          <Text style={styles.hint}>{pulled ? '↑ Release to refresh' : '↓ Pull to refresh'}</Text>
+          <ShopText preset="smallLabel" tone="accent">
+            {pulled ? '↑ Release to refresh' : '↓ Pull to refresh'}
+          </ShopText>
         </View>
       ) : null}
       {children}
@@ -86,5 +88,4 @@ const styles = StyleSheet.create({
     backgroundColor: shopTheme.surface,
   },
   refreshing: { paddingVertical: space.sm },
-  hint: { ...textPreset.smallLabel, color: shopTheme.maroon },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TAP_MIN, shopTheme, space, textPreset } from './theme';
+import { TAP_MIN, shopTheme, space } from './theme';
+import { ShopText } from './ShopText';
 
 export type RadioChoiceProps = {
   label: string;
@@ -33,8 +34,18 @@ export function RadioChoice({ label, checked, onPress, detail, testID }: RadioCh
     >
       <View style={[styles.dot, checked ? styles.dotOn : null]} />
       <View style={styles.text}>
-        <Text style={[styles.label, checked ? styles.checkedLabel : null]}>{label}</Text>
-        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+        <ShopText
+          preset="field"
+          tone={checked ? 'accent' : 'plain'}
+          weight={checked ? 'emphasis' : undefined}
+        >
+          {label}
+        </ShopText>
+        {detail ? (
+          <ShopText preset="small" tone="muted">
+            {detail}
+          </ShopText>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -64,7 +75,4 @@ const styles = StyleSheet.create({
   },
   dotOn: { borderColor: shopTheme.brand600, backgroundColor: shopTheme.brand600 },
   text: { flexShrink: 1, gap: space.hair },
-  label: { ...textPreset.field, color: shopTheme.foreground },
-  checkedLabel: { ...textPreset.emphasis, color: shopTheme.maroon },
-  detail: { ...textPreset.small, color: shopTheme.foregroundMuted },
 });

@@ -6,17 +6,19 @@ import {
   type RefreshControlProps,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
-import { TAP_MIN, shopTheme, space, textPreset } from './theme';
+import { TAP_MIN, shopTheme, space } from './theme';
+import { ShopText } from './ShopText';
 
 export function ScreenLoading({ label = 'Loading' }: { label?: string }) {
   return (
     <View style={styles.fill} accessible accessibilityLabel={label} accessibilityRole="progressbar">
       <ActivityIndicator color={shopTheme.brand600} size="large" />
-      <Text style={styles.body}>{label}</Text>
+      <ShopText preset="body" tone="muted" style={styles.body}>
+        {label}
+      </ShopText>
     </View>
   );
 }
@@ -31,10 +33,12 @@ export type ScreenEmptyProps = {
 export function ScreenEmpty({ title, body, refreshControl }: ScreenEmptyProps) {
   const content = (
     <View style={styles.fill}>
-      <Text style={styles.title} accessibilityRole="header">
+      <ShopText preset="heading" tone="accent" style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
-      <Text style={styles.body}>{body}</Text>
+      </ShopText>
+      <ShopText preset="body" tone="muted" style={styles.body}>
+        {body}
+      </ShopText>
     </View>
   );
   if (!refreshControl) return content;
@@ -60,17 +64,19 @@ export function ScreenError({
 }) {
   return (
     <View style={styles.fill}>
-      <Text style={styles.title} accessibilityRole="header">
+      <ShopText preset="heading" tone="accent" style={styles.title} accessibilityRole="header">
         Could not load
-      </Text>
-      <Text style={styles.body}>{message}</Text>
+      </ShopText>
+      <ShopText preset="body" tone="muted" style={styles.body}>
+        {message}
+      </ShopText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Retry"
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
       >
-        <Text style={styles.retryLabel}>Retry</Text>
+        <ShopText preset="strong">Retry</ShopText>
       </Pressable>
       {children}
     </View>
@@ -88,8 +94,8 @@ const styles = StyleSheet.create({
     padding: space.xxl,
     backgroundColor: shopTheme.surface,
   },
-  title: { ...textPreset.heading, color: shopTheme.maroon, textAlign: 'center' },
-  body: { ...textPreset.body, color: shopTheme.foregroundMuted, textAlign: 'center' },
+  title: { textAlign: 'center' },
+  body: { textAlign: 'center' },
   retry: {
     minHeight: TAP_MIN,
     minWidth: 120,
@@ -100,5 +106,4 @@ const styles = StyleSheet.create({
     backgroundColor: shopTheme.brand600,
   },
   pressed: { opacity: 0.85 },
-  retryLabel: { ...textPreset.strong, color: shopTheme.deep },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TAP_MIN, shopTheme, space, textPreset } from './theme';
+import { TAP_MIN, shopTheme, space } from './theme';
+import { ShopText } from './ShopText';
 
 export type ShopSwitchProps = {
   /** The text beside the switch, also its accessible name. */
@@ -27,8 +28,12 @@ export function ShopSwitch({ label, hint, value, onValueChange }: ShopSwitchProp
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       <View style={styles.text}>
-        <Text style={styles.label}>{label}</Text>
-        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+        <ShopText preset="field">{label}</ShopText>
+        {hint ? (
+          <ShopText preset="caption" tone="muted">
+            {hint}
+          </ShopText>
+        ) : null}
       </View>
       <View style={[styles.track, value ? styles.trackOn : styles.trackOff]}>
         <View style={[styles.thumb, value ? styles.thumbOn : null]} />
@@ -41,8 +46,6 @@ const styles = StyleSheet.create({
   row: { minHeight: TAP_MIN, flexDirection: 'row', alignItems: 'center', gap: space.md },
   pressed: { opacity: 0.85 },
   text: { flex: 1, gap: space.hair },
-  label: { ...textPreset.field, color: shopTheme.foreground },
-  hint: { ...textPreset.caption, color: shopTheme.foregroundMuted },
   track: { width: 48, height: 28, borderRadius: 14, padding: space.xs, justifyContent: 'center' },
   trackOn: { backgroundColor: shopTheme.brand500 },
   trackOff: { backgroundColor: shopTheme.border },

@@ -3,8 +3,11 @@ import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from
 
 import { shopTheme, textPreset } from './theme';
 
-/** The kinds of text of the theme (`textPreset`). */
-export type TextPresetName = keyof typeof textPreset;
+/** The kinds of text of the theme (`textPreset`); the two that are only a weight go in `weight`. */
+export type TextPresetName = Exclude<keyof typeof textPreset, TextWeight>;
+
+/** A weight laid over the kind's own, its size kept. */
+export type TextWeight = 'emphasis' | 'regular';
 
 /** The colours of text, by what the text is. */
 export const TEXT_TONES = {
@@ -20,6 +23,13 @@ export const TEXT_TONES = {
   success: shopTheme.success,
   /** A refusal or an error. */
   danger: shopTheme.danger,
+  /**
+   * A tab not in view: lighter than the text around it, so that the tab in
+   * view stands out, and still 4.6 : 1 on the tab bar.
+   */
+  faint: shopTheme.placeholder,
+  /** A glyph that marks a choice, such as a lit star: the saffron of the controls, never words. */
+  mark: shopTheme.brand600,
 } as const;
 
 export type TextTone = keyof typeof TEXT_TONES;
@@ -42,23 +52,47 @@ export type ShopTextProps = Omit<TextProps, 'style'> & {
   preset: TextPresetName;
   /** Its colour, by meaning; `plain` when not given. */
   tone?: TextTone;
+  /** Bold (`emphasis`) or not bold (`regular`) at the kind's size; the kind's own weight when not given. */
+  weight?: TextWeight;
+  /** `tabular`: every digit as wide as the next, so that a sum or a clock does not shift as it changes. */
+  figures?: 'tabular';
   style?: StyleProp<TextLayoutStyle>;
   children?: ReactNode;
 };
 
 /**
  * The app's one text: the kind of text gives size and weight, the tone its
- * colour, so one kind looks the same on every screen. Everything else a text
+ * colour, so one kind looks the same on every screen; `weight` and `figures`
+ * are the only changes to a kind's look a screen may ask for. Everything else a text
  * takes (roles and labels, `numberOfLines`, `selectable`, presses) passes
  * through; it wraps unless `numberOfLines` says otherwise.
  */
-export function ShopText({ preset, tone = 'plain', style, children, ...text }: ShopTextProps) {
+export function ShopText({
+  preset,
+  tone = 'plain',
+  weight,
+  figures,
+  style,
+  children,
+  ...text
+}: ShopTextProps) {
   return (
-    <Text {...text} style={[textPreset[preset], TONE_STYLES[tone], style]}>
+    <Text
+      {...text}
+      style={[
+        textPreset[preset],
+        weight === undefined ? null : textPreset[weight],
+        figures === 'tabular' ? FIGURES.tabular : null,
+        TONE_STYLES[tone],
+        style,
+      ]}
+    >
       {children}
     </Text>
   );
 }
+
+const FIGURES = StyleSheet.create({ tabular: { fontVariant: ['tabular-nums'] } });
 
 const TONE_STYLES = StyleSheet.create(
   Object.fromEntries(

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { TAP_MIN, shopTheme, textPreset } from './theme';
+import { TAP_MIN, shopTheme } from './theme';
+import { ShopText } from './ShopText';
 
 export type StepButtonProps = {
   /** What the button shows: "−" (U+2212) or "+". */
@@ -27,7 +28,9 @@ export function StepButton({ symbol, label, disabled, onPress, testID }: StepBut
         disabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
-      <Text style={styles.symbol}>{symbol}</Text>
+      <ShopText preset="heading" tone="accent">
+        {symbol}
+      </ShopText>
     </Pressable>
   );
 }
@@ -45,5 +48,4 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
-  symbol: { ...textPreset.heading, color: shopTheme.maroon },
 });

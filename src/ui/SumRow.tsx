@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from './formatMoney';
-import { shopTheme, space, textPreset } from './theme';
+import { ShopText } from './ShopText';
+import { space } from './theme';
 
 export type SumRowProps = { label: string; amount: number; strong?: boolean; testID?: string };
 
@@ -10,16 +11,21 @@ export function SumRow({ label, amount, strong = false, testID }: SumRowProps) {
   const money = formatMoney(amount);
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label} ${money}`} testID={testID}>
-      <Text style={strong ? styles.strongLabel : styles.label}>{label}</Text>
-      <Text style={strong ? styles.strongAmount : styles.amount}>{money}</Text>
+      <ShopText
+        preset={strong ? 'strong' : 'body'}
+        tone={strong ? 'accent' : 'muted'}
+        style={styles.label}
+      >
+        {label}
+      </ShopText>
+      <ShopText preset={strong ? 'strong' : 'body'} tone={strong ? 'accent' : 'plain'}>
+        {money}
+      </ShopText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: space.md },
-  label: { flex: 1, ...textPreset.body, color: shopTheme.foregroundMuted },
-  amount: { ...textPreset.body, color: shopTheme.foreground },
-  strongLabel: { flex: 1, ...textPreset.strong, color: shopTheme.maroon },
-  strongAmount: { ...textPreset.strong, color: shopTheme.maroon },
+  label: { flex: 1 },
 });

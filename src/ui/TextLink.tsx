@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { TAP_MIN, shopTheme, space, textPreset } from './theme';
+import { TAP_MIN, space } from './theme';
+import { ShopText } from './ShopText';
 
 export type TextLinkProps = {
   label: string;
@@ -18,7 +19,9 @@ export function TextLink({ label, onPress, role = 'button' }: TextLinkProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <ShopText preset="price" tone="accent">
+        {label}
+      </ShopText>
     </Pressable>
   );
 }
@@ -31,5 +34,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xs,
   },
   pressed: { opacity: 0.7 },
-  label: { ...textPreset.price, color: shopTheme.maroon },
 });

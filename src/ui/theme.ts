@@ -44,13 +44,16 @@ const typeSize = {
 } as const;
 
 /**
- * The kinds of text, largest first: a style takes its size and weight from one
- * of these (and adds its colour), never numbers of its own. Kinds that share
- * their values are named for what they are used for.
+ * The kinds of text, largest first: a text takes its size and weight from one
+ * of these (`ShopText`'s `preset`), never numbers of its own. Kinds that share
+ * their values are named for what they are used for. The last two are weights
+ * only, which `ShopText` lays over a kind (its `weight`).
  */
 export const textPreset = {
   /** The shop's name on the lock view, the Home banner, the store-credit balance. */
   display: { fontSize: typeSize.display, fontWeight: '700' },
+  /** A code read out at the counter: the pickup code, its characters spaced apart so none is misread. */
+  code: { fontSize: typeSize.display, fontWeight: '700', letterSpacing: 4 },
   /** The title at the top of a page: a category, the checkout, an order's number. */
   page: { fontSize: typeSize.page, fontWeight: '700' },
   /** A screen's own title: a list, a product's name, the sign-in gate. */
@@ -85,9 +88,16 @@ export const textPreset = {
   tab: { fontSize: typeSize.caption, fontWeight: '700' },
   /** A symbol drawn as text, such as the header's back arrow. */
   symbol: { fontSize: typeSize.title },
-  /** Bold at the size the text already has. */
+  /**
+   * Only a weight, laid over a kind above: bold for a word that must stand out
+   * in its line (a chosen option, "New" on an unread notification).
+   */
   emphasis: { fontWeight: '700' },
-  /** The regular weight at the size the text already has: a figure that no longer counts. */
+  /**
+   * Only a weight, laid over a bold kind: it takes the bold away and keeps the
+   * size, so that a line total the basket's sum leaves out, or a tab not in
+   * view, reads as less than the bold ones beside it.
+   */
   regular: { fontWeight: '400' },
 } as const satisfies Record<string, TextStyle>;
 

@@ -1,8 +1,9 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ActionFailureText } from '../../screen/ActionFailureText';
 import { StepUpCodePanel } from '../../screen/StepUpCodePanel';
 import { type ActionOutcome, saysSomething } from '../useOrderActions';
+import { ShopText } from '../../ui/ShopText';
 import { sectionStyles } from './sectionStyles';
 
 const CODE_EXPLANATION = 'Confirm with a WhatsApp code before changing this order.';
@@ -27,9 +28,9 @@ export function ActionFeedback({ outcome, busy, alone = false }: ActionFeedbackP
   return (
     <View style={alone ? sectionStyles.section : sectionStyles.feedback}>
       {done !== null ? (
-        <Text style={sectionStyles.success} accessibilityLiveRegion="polite">
+        <ShopText preset="body" tone="success" accessibilityLiveRegion="polite">
           {done}
-        </Text>
+        </ShopText>
       ) : null}
       <ActionFailureText failure={failure} />
       {stepUp !== null ? (

@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OrderItem } from '../../api/parse/orders';
 import { StepButton } from '../../ui/StepButton';
-import { shopTheme, space, textPreset } from '../../ui/theme';
+import { space } from '../../ui/theme';
 import { AMEND_QUANTITY_MAX, increased, reduced } from '../amend';
 import { sectionStyles } from './sectionStyles';
+import { ShopText } from '../../ui/ShopText';
 
 export type AmendRowProps = {
   item: OrderItem;
@@ -35,14 +36,18 @@ export const AmendRow = memo(function AmendRow({
   );
   return (
     <View style={[sectionStyles.sectionRow, styles.row]}>
-      <Text style={styles.name}>{displayName}</Text>
+      <ShopText preset="body" style={styles.name}>
+        {displayName}
+      </ShopText>
       <StepButton
         symbol="−"
         label={`Reduce ${displayName}`}
         disabled={busy || quantity <= 0}
         onPress={onReduce}
       />
-      <Text style={styles.quantity}>{quantity}</Text>
+      <ShopText preset="strong" figures="tabular" style={styles.quantity}>
+        {quantity}
+      </ShopText>
       <StepButton
         symbol="+"
         label={`Increase ${displayName}`}
@@ -55,12 +60,6 @@ export const AmendRow = memo(function AmendRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  name: { ...textPreset.body, flex: 1, color: shopTheme.foreground },
-  quantity: {
-    ...textPreset.strong,
-    minWidth: 36,
-    textAlign: 'center',
-    fontVariant: ['tabular-nums'],
-    color: shopTheme.foreground,
-  },
+  name: { flex: 1 },
+  quantity: { minWidth: 36, textAlign: 'center' },
 });

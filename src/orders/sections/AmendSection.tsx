@@ -1,9 +1,10 @@
 import { type ReactNode, memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppButton } from '../../ui/AppButton';
 import { Field } from '../../ui/Field';
 import { AMEND_NOTE_MAX } from '../amend';
+import { ShopText } from '../../ui/ShopText';
 import { sectionStyles } from './sectionStyles';
 
 // "Change items" is drawn as list rows: this top, one `AmendRow` per item, and
@@ -13,14 +14,14 @@ import { sectionStyles } from './sectionStyles';
 export const AmendTop = memo(function AmendTop({ requiresStepUp }: { requiresStepUp: boolean }) {
   return (
     <View style={sectionStyles.sectionTop}>
-      <Text style={sectionStyles.heading} accessibilityRole="header">
+      <ShopText preset="subheading" tone="accent" accessibilityRole="header">
         Change items
-      </Text>
-      <Text style={sectionStyles.text}>
+      </ShopText>
+      <ShopText preset="body">
         {requiresStepUp
           ? 'Money is already on this order (a payment or store credit), so a change needs a WhatsApp code, and the original order stays as it is.'
           : 'Quantities can change until the store starts packing. Zero removes a line.'}
-      </Text>
+      </ShopText>
     </View>
   );
 });

@@ -1,8 +1,9 @@
 import { type ReactNode, memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppButton } from '../../ui/AppButton';
 import { Field } from '../../ui/Field';
+import { ShopText } from '../../ui/ShopText';
 import { sectionStyles } from './sectionStyles';
 
 export type ArrivalSectionProps = {
@@ -25,13 +26,13 @@ export const ArrivalSection = memo(function ArrivalSection({
 }: ArrivalSectionProps) {
   return (
     <View style={sectionStyles.section}>
-      <Text style={sectionStyles.heading} accessibilityRole="header">
+      <ShopText preset="subheading" tone="accent" accessibilityRole="header">
         Collecting
-      </Text>
+      </ShopText>
       {arrivedAt !== null ? (
-        <Text style={sectionStyles.success}>
+        <ShopText preset="body" tone="success">
           You are marked as here. The store can see you have arrived.
-        </Text>
+        </ShopText>
       ) : (
         <>
           <Field

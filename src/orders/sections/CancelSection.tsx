@@ -1,7 +1,8 @@
 import { type ReactNode, memo, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppButton } from '../../ui/AppButton';
+import { ShopText } from '../../ui/ShopText';
 import { sectionStyles } from './sectionStyles';
 
 export type CancelSectionProps = {
@@ -29,9 +30,9 @@ export const CancelSection = memo(function CancelSection({
   if (asking && !busy) {
     return (
       <View style={sectionStyles.section}>
-        <Text style={sectionStyles.text} accessibilityLiveRegion="polite">
+        <ShopText preset="body" accessibilityLiveRegion="polite">
           {`Cancel ${orderNumber}? Any items held for it go back on the shelf.`}
-        </Text>
+        </ShopText>
         <AppButton label="Keep order" variant="secondary" onPress={() => setAsking(false)} />
         <AppButton
           label="Yes, cancel"

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OrderItem } from '../../api/parse/orders';
 import { formatMoney } from '../../ui/formatMoney';
 import { isRoundedUp, roundedUpWords } from '../../ui/roundedLine';
-import { shopTheme, space, textPreset } from '../../ui/theme';
+import { shopTheme, space } from '../../ui/theme';
+import { ShopText } from '../../ui/ShopText';
 
 /** What a changed line says: what it was and what it becomes, when that is known. */
 function changeWords(item: OrderItem): string {
@@ -25,12 +26,22 @@ export const ItemRow = memo(function ItemRow({ item }: { item: OrderItem }) {
       testID={`order.item.${item.productId}`}
     >
       <View style={styles.what}>
-        <Text style={styles.name}>{`${item.displayName} × ${item.quantity}`}</Text>
-        <Text style={styles.each}>{perPack}</Text>
-        {isRoundedUp(item) ? <Text style={styles.each}>{roundedUpWords(item)}</Text> : null}
-        {item.changed ? <Text style={styles.changed}>{changeWords(item)}</Text> : null}
+        <ShopText preset="body">{`${item.displayName} × ${item.quantity}`}</ShopText>
+        <ShopText preset="caption" tone="muted">
+          {perPack}
+        </ShopText>
+        {isRoundedUp(item) ? (
+          <ShopText preset="caption" tone="muted">
+            {roundedUpWords(item)}
+          </ShopText>
+        ) : null}
+        {item.changed ? (
+          <ShopText preset="caption" tone="accent" weight="emphasis">
+            {changeWords(item)}
+          </ShopText>
+        ) : null}
       </View>
-      <Text style={styles.total}>{formatMoney(item.lineTotal)}</Text>
+      <ShopText preset="label">{formatMoney(item.lineTotal)}</ShopText>
     </View>
   );
 });
@@ -53,8 +64,4 @@ const styles = StyleSheet.create({
     backgroundColor: shopTheme.brand50,
   },
   what: { flex: 1, gap: space.hair },
-  name: { ...textPreset.body, color: shopTheme.foreground },
-  each: { ...textPreset.caption, color: shopTheme.foregroundMuted },
-  changed: { ...textPreset.caption, ...textPreset.emphasis, color: shopTheme.maroon },
-  total: { ...textPreset.label, color: shopTheme.foreground },
 });

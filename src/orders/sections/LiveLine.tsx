@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SignInAgain } from '../../screen/SignInAgain';
-import { shopTheme, space, textPreset } from '../../ui/theme';
+import { space } from '../../ui/theme';
 import { ORDER_LIVE_POLL_MS } from '../subscribeOrderLive';
 import type { OrderLiveState } from '../useOrderLive';
+import { ShopText } from '../../ui/ShopText';
 
 /** How the page is kept fresh now; "refused" when the service no longer takes the token. */
 export type LiveState = OrderLiveState | 'refused';
@@ -22,24 +23,26 @@ export const LiveLine = memo(function LiveLine({ live }: { live: LiveState | nul
   if (live === 'refused') {
     return (
       <View style={styles.refused}>
-        <Text style={styles.text}>Sign in again to keep this order up to date.</Text>
+        <ShopText preset="body">Sign in again to keep this order up to date.</ShopText>
         <SignInAgain />
       </View>
     );
   }
-  if (live === 'fetch-sse') return <Text style={styles.live}>Live updates on</Text>;
+  if (live === 'fetch-sse')
+    return (
+      <ShopText preset="caption" tone="success">
+        Live updates on
+      </ShopText>
+    );
   return (
-    <Text style={styles.quiet}>
+    <ShopText preset="caption" tone="muted">
       {live === 'offline'
         ? 'Updates paused while offline.'
         : `Checking for updates every ${POLL_SECONDS} seconds.`}
-    </Text>
+    </ShopText>
   );
 });
 
 const styles = StyleSheet.create({
-  live: { ...textPreset.caption, color: shopTheme.success },
-  quiet: { ...textPreset.caption, color: shopTheme.foregroundMuted },
   refused: { gap: space.sm },
-  text: { ...textPreset.body, color: shopTheme.foreground },
 });

@@ -1,10 +1,11 @@
 import { type ReactNode, memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ModificationDecision } from '../../api/orders';
 import { AppButton } from '../../ui/AppButton';
 import { SumRow } from '../../ui/SumRow';
 import { formatMoney } from '../../ui/formatMoney';
+import { ShopText } from '../../ui/ShopText';
 import { sectionStyles } from './sectionStyles';
 
 export type ModificationSectionProps = {
@@ -34,14 +35,14 @@ export const ModificationSection = memo(function ModificationSection({
 }: ModificationSectionProps) {
   return (
     <View style={sectionStyles.section} testID="order.modification">
-      <Text style={sectionStyles.heading} accessibilityRole="header">
+      <ShopText preset="subheading" tone="accent" accessibilityRole="header">
         The store changed this order
-      </Text>
+      </ShopText>
       {totalBefore !== null ? (
         <SumRow label="Total before the change" amount={totalBefore} />
       ) : null}
       <SumRow label="Total with the change" amount={total} strong />
-      <Text style={sectionStyles.text}>{choiceWords(total, totalBefore)}</Text>
+      <ShopText preset="body">{choiceWords(total, totalBefore)}</ShopText>
       <AppButton
         label={busy ? 'Saving…' : 'Accept change'}
         disabled={busy}

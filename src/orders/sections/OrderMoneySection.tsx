@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OrderDetail } from '../../api/parse/orders';
 import { SumRow } from '../../ui/SumRow';
 import { SUM_WORDS } from '../../ui/sumWords';
-import { shopTheme, space, textPreset } from '../../ui/theme';
+import { shopTheme, space } from '../../ui/theme';
 import { sectionStyles } from './sectionStyles';
+import { ShopText } from '../../ui/ShopText';
 
 export type OrderMoneySectionProps = {
   order: Pick<
@@ -42,23 +43,27 @@ export const OrderMoneySection = memo(function OrderMoneySection({
   const due = order.status === 'CANCELLED' ? null : order.amountDue;
   return (
     <View style={[sectionStyles.section, styles.card]} testID="order.money">
-      <Text style={sectionStyles.heading} accessibilityRole="header">
+      <ShopText preset="subheading" tone="accent" accessibilityRole="header">
         {delivery ? 'Home delivery' : 'Pickup'}
-      </Text>
+      </ShopText>
       {delivery ? (
         // Without the window's words the order says nothing of its time: the
         // customer may have booked one that the service does not name.
         deliveryWindow !== '' ? (
-          <Text style={sectionStyles.text}>{`Delivery window: ${deliveryWindow}`}</Text>
+          <ShopText preset="body">{`Delivery window: ${deliveryWindow}`}</ShopText>
         ) : null
       ) : (
         <>
-          <Text style={sectionStyles.text}>
+          <ShopText preset="body">
             {order.branch.name.trim() !== ''
               ? `Collect at ${order.branch.name}`
               : 'Collect in store'}
-          </Text>
-          {order.branch.address ? <Text style={styles.muted}>{order.branch.address}</Text> : null}
+          </ShopText>
+          {order.branch.address ? (
+            <ShopText preset="small" tone="muted">
+              {order.branch.address}
+            </ShopText>
+          ) : null}
         </>
       )}
       <View style={styles.sums}>
@@ -99,7 +104,11 @@ export const OrderMoneySection = memo(function OrderMoneySection({
       {due !== null && due > 0 ? (
         <SumRow label={SUM_WORDS.stillDue} amount={due} strong testID="order.money.due" />
       ) : null}
-      {due === 0 && paid ? <Text style={sectionStyles.success}>Already paid</Text> : null}
+      {due === 0 && paid ? (
+        <ShopText preset="body" tone="success">
+          Already paid
+        </ShopText>
+      ) : null}
     </View>
   );
 });
@@ -112,5 +121,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: shopTheme.border,
   },
-  muted: { ...textPreset.small, color: shopTheme.foregroundMuted },
 });

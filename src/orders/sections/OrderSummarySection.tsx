@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { shopTheme, space, textPreset } from '../../ui/theme';
+import { shopTheme, space } from '../../ui/theme';
 import { orderStatusWords } from '../orderStatusWords';
 import { ReservationCountdown } from '../ReservationCountdown';
 import { type LiveState, LiveLine } from './LiveLine';
+import { ShopText } from '../../ui/ShopText';
 
 export type OrderSummarySectionProps = {
   orderNumber: string;
@@ -26,10 +27,13 @@ export const OrderSummarySection = memo(function OrderSummarySection(
 ) {
   return (
     <View style={styles.wrap}>
-      <Text style={styles.number} accessibilityRole="header">
+      <ShopText preset="page" accessibilityRole="header">
         {props.orderNumber}
-      </Text>
-      <Text style={styles.status}>{`${orderStatusWords(props.status)} · ${props.branchName}`}</Text>
+      </ShopText>
+      <ShopText
+        preset="field"
+        tone="accent"
+      >{`${orderStatusWords(props.status)} · ${props.branchName}`}</ShopText>
       <LiveLine live={props.live} />
       <ReservationCountdown
         expiresAt={props.reservationExpiresAt}
@@ -43,17 +47,19 @@ export const OrderSummarySection = memo(function OrderSummarySection(
           accessibilityLabel={`Pickup code ${props.pickupCode}`}
           testID="order.pickupCode"
         >
-          <Text style={styles.codeLabel}>Pickup code: give it at the counter</Text>
-          <Text style={styles.code} selectable>
+          <ShopText preset="label" tone="accent">
+            Pickup code: give it at the counter
+          </ShopText>
+          <ShopText preset="code" selectable>
             {props.pickupCode}
-          </Text>
+          </ShopText>
         </View>
       ) : null}
       {props.storeNote !== null ? (
-        <Text style={styles.note}>{`From the store: ${props.storeNote}`}</Text>
+        <ShopText preset="body">{`From the store: ${props.storeNote}`}</ShopText>
       ) : null}
       {props.pickupInstructions !== null ? (
-        <Text style={styles.note}>{props.pickupInstructions}</Text>
+        <ShopText preset="body">{props.pickupInstructions}</ShopText>
       ) : null}
     </View>
   );
@@ -61,8 +67,6 @@ export const OrderSummarySection = memo(function OrderSummarySection(
 
 const styles = StyleSheet.create({
   wrap: { gap: space.sm },
-  number: { ...textPreset.page, color: shopTheme.foreground },
-  status: { ...textPreset.field, color: shopTheme.maroon },
   codePanel: {
     gap: space.xs,
     padding: space.lg,
@@ -71,11 +75,4 @@ const styles = StyleSheet.create({
     borderColor: shopTheme.brand600,
     backgroundColor: shopTheme.brand50,
   },
-  codeLabel: { ...textPreset.label, color: shopTheme.maroon },
-  code: {
-    ...textPreset.display,
-    letterSpacing: 4,
-    color: shopTheme.foreground,
-  },
-  note: { ...textPreset.body, color: shopTheme.foreground },
 });

@@ -1,7 +1,8 @@
 import { type ReactNode, memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppButton } from '../../ui/AppButton';
+import { ShopText } from '../../ui/ShopText';
 import { sectionStyles } from './sectionStyles';
 
 export const ReopenSection = memo(function ReopenSection({
@@ -15,12 +16,12 @@ export const ReopenSection = memo(function ReopenSection({
 }) {
   return (
     <View style={sectionStyles.section}>
-      <Text style={sectionStyles.heading} accessibilityRole="header">
+      <ShopText preset="subheading" tone="accent" accessibilityRole="header">
         Reservation ended
-      </Text>
-      <Text style={sectionStyles.text}>
+      </ShopText>
+      <ShopText preset="body">
         Ask the store to reopen this order if it is still within the window.
-      </Text>
+      </ShopText>
       <AppButton label={busy ? 'Requesting…' : 'Reopen order'} disabled={busy} onPress={onReopen} />
       {feedback}
     </View>

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { OrderItem } from '../../api/parse/orders';
 import { useSession } from '../../session/SessionProvider';
 import { ReviewForm, ReviewThanks, ReviewedBefore } from '../ReviewForm';
 import { reviewedBefore } from '../reviewedThisRun';
 import type { ReviewDraft } from '../useReviewDrafts';
+import { ShopText } from '../../ui/ShopText';
 import { sectionStyles } from './sectionStyles';
 
 // "How was this order?" is drawn as list rows: this top, then one `ReviewRow`
@@ -14,12 +15,12 @@ import { sectionStyles } from './sectionStyles';
 export const ReviewsTop = memo(function ReviewsTop() {
   return (
     <View style={sectionStyles.sectionTop}>
-      <Text style={sectionStyles.heading} accessibilityRole="header">
+      <ShopText preset="subheading" tone="accent" accessibilityRole="header">
         How was this order?
-      </Text>
-      <Text style={sectionStyles.text}>
+      </ShopText>
+      <ShopText preset="body">
         Reviews are pending until staff publish them. They do not appear on the product page.
-      </Text>
+      </ShopText>
     </View>
   );
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { cardBox } from '../../ui/cardBox';
-import { shopTheme, space, textPreset } from '../../ui/theme';
+import { shopTheme, space } from '../../ui/theme';
 
 const card = {
   borderColor: shopTheme.border,
@@ -37,9 +37,6 @@ export const sectionStyles = StyleSheet.create({
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
   },
-  heading: { ...textPreset.subheading, color: shopTheme.maroon },
-  text: { ...textPreset.body, color: shopTheme.foreground },
-  success: { ...textPreset.body, color: shopTheme.success },
   // What an action said, under the control that sent it.
   feedback: { gap: space.md },
 });

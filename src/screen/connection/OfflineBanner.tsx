@@ -1,10 +1,11 @@
 // A quiet line under the header while the phone has no connection. What the
 // screen shows stays; the line only says why nothing new arrives.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { shopTheme, textPreset } from '../../ui/theme';
+import { shopTheme } from '../../ui/theme';
 import { useConnection } from './connection';
+import { ShopText } from '../../ui/ShopText';
 
 export const OFFLINE_TEXT = 'You are offline. What is shown may be out of date.';
 
@@ -18,7 +19,9 @@ export function OfflineBanner() {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+      <ShopText preset="small" style={styles.text}>
+        {OFFLINE_TEXT}
+      </ShopText>
     </View>
   );
 }
@@ -42,5 +45,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: shopTheme.border,
   },
-  text: { ...textPreset.small, color: shopTheme.foreground, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -26,6 +26,23 @@ test.each([
   },
 );
 
+test.each([
+  ['strong', 'regular', undefined, { ...textPreset.strong, fontWeight: '400' }],
+  ['caption', 'emphasis', undefined, { ...textPreset.caption, fontWeight: '700' }],
+  ['display', undefined, 'tabular', { ...textPreset.display, fontVariant: ['tabular-nums'] }],
+  ['code', undefined, undefined, { fontSize: 32, fontWeight: '700', letterSpacing: 4 }],
+] as const)(
+  '%s with weight %s and figures %s keeps the kind’s size and changes only that',
+  (preset, weight, figures, look) => {
+    render(
+      <ShopText preset={preset} weight={weight} figures={figures}>
+        1,250.00
+      </ShopText>,
+    );
+    expect(styleOf('1,250.00')).toEqual({ ...look, color: shopTheme.foreground });
+  },
+);
+
 test('every tone is a colour of the theme', () => {
   const theme: readonly string[] = Object.values(shopTheme);
   expect(Object.values(TEXT_TONES).filter((color) => !theme.includes(color))).toEqual([]);
@@ -86,6 +103,10 @@ test('a colour or a size of its own is refused by the type check', () => {
     <ShopText key="size" preset="body" style={{ fontSize: 40 }} />,
     // @ts-expect-error every text names its kind
     <ShopText key="kind">Diya</ShopText>,
+    // @ts-expect-error a weight alone is no kind of text: it goes in `weight`
+    <ShopText key="weight" preset="emphasis" />,
+    // @ts-expect-error tabular figures go in `figures`
+    <ShopText key="figures" preset="body" style={{ fontVariant: ['tabular-nums'] }} />,
   ];
-  expect(looks).toHaveLength(3);
+  expect(looks).toHaveLength(5);
 });
