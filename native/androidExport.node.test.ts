@@ -16,7 +16,7 @@ const run = promisify(execFile);
 const REPO = join(__dirname, '..');
 
 // What the router file would draw, the stand-in that takes its place.
-const LEFT_OUT = [
+const LEFT_OUT: [routerFile: string, standIn: string][] = [
   ['node_modules/expo-router/build/views/Sitemap.js', 'metro/noSitemap.js'],
   ['node_modules/expo-router/build/views/Unmatched.js', 'metro/noUnmatched.js'],
   [
