@@ -1,5 +1,5 @@
-// The bundler's settings: Expo's own, modules run when first used, and one
-// optional module kept out.
+// The bundler's settings: Expo's own, modules run when first used, and what the
+// app never uses kept out.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -39,6 +39,52 @@ const resolveWithFont = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (SYMBOL_FONT.test(moduleName)) return { type: 'sourceFile', filePath: NO_FONT };
   return resolveWithFont(context, moduleName, platform);
+};
+
+// Parts of the router that the phone's app never draws, each sent to a stand-in
+// that draws nothing, so that their code and their pictures (about 22 KB of
+// PNGs) stay out of the Android export. Matched on the file the request
+// resolves to, whoever asks for it. The web build keeps them all: the browser
+// journeys run the router as it comes.
+// - the list of route files: the app's config turns it off (`sitemap: false`);
+// - the router's not-found page: the app's routes have a root `+not-found`;
+// - the search bar of the JavaScript header, with its search, clear and close
+//   icons: no screen has `headerSearchBarOptions`, and on Android that header
+//   draws the bar only once its search button, shown only with them, is pressed;
+// - the back arrow of the JavaScript header (`HeaderBackButton`): the app's
+//   stack is the native one, whose header on Android draws a back image only
+//   from `headerBackImageSource`, and every stack screen has a `headerLeft` of
+//   its own (`HeaderBack`); the tabs' headers are given no `back`, so draw none.
+// `native/androidExport.node.test.ts` checks the premises and the export.
+const ROUTER = path.dirname(require.resolve('expo-router/package.json'));
+const ROUTER_BUILD = path.join(ROUTER, 'build');
+const ROUTER_ICONS = path.join(ROUTER, 'assets', 'react-navigation', 'elements') + path.sep;
+const PHONE_STAND_INS = new Map([
+  [path.join(ROUTER_BUILD, 'views', 'Sitemap.js'), path.join(__dirname, 'metro', 'noSitemap.js')],
+  [
+    path.join(ROUTER_BUILD, 'views', 'Unmatched.js'),
+    path.join(__dirname, 'metro', 'noUnmatched.js'),
+  ],
+  [
+    path.join(ROUTER_BUILD, 'react-navigation', 'elements', 'Header', 'HeaderSearchBar.js'),
+    path.join(__dirname, 'metro', 'noSearchBar.js'),
+  ],
+]);
+const NO_IMAGE = path.join(__dirname, 'metro', 'noImage.js');
+
+function phoneStandIn(resolution) {
+  if (resolution.type === 'sourceFile') return PHONE_STAND_INS.get(resolution.filePath);
+  if (resolution.type === 'assetFiles' && resolution.filePaths[0]?.startsWith(ROUTER_ICONS)) {
+    return NO_IMAGE;
+  }
+  return undefined;
+}
+
+const resolveForWeb = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = resolveForWeb(context, moduleName, platform);
+  const standIn = platform === 'android' ? phoneStandIn(resolution) : undefined;
+  return standIn ? { type: 'sourceFile', filePath: standIn } : resolution;
 };
 
 // A module runs when its export is first used rather than when the file that

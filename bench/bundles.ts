@@ -10,7 +10,10 @@ import { lastLines, run } from './lib/exec';
 import { type Figure, bytes, notMeasured, ratioAtMost } from './lib/figure';
 import { BASELINE_APP, OUT_DIR, REPO_ROOT } from './lib/paths';
 
-const ANDROID_BUDGET = 1.5;
+// Measured 1.21 (app 3,018,171 B: 3,015,504 B bytecode + 2,667 B assets; one-screen
+// app 2,492,617 B) once the router's parts the phone never draws stayed out of both
+// builds: a budget near it, so that a growth of the app's own export shows.
+const ANDROID_BUDGET = 1.25;
 // The web build's entry is what a phone downloads before it draws anything.
 const WEB_BUDGET = 1.15;
 const EXPO_CLI = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
