@@ -24,6 +24,7 @@ import {
   holdRequests,
   loseAnswers,
   quietStreams,
+  stallAnswers,
   target,
 } from '../support/faultRoutes';
 import { journey } from '../support/journey';
@@ -275,6 +276,44 @@ journey(
       const held = await shopHolds(PRIYA.phone);
       assert.equal(held.orders.length, before + 1, 'exactly one new order');
       assert.equal(held.debits(orderId).length, 1, 'one store-credit debit');
+    });
+  },
+);
+
+journey(
+  'a pickup checkout whose answer stalls past the app’s time limit, sent again: one order',
+  'lost-stalled-checkout',
+  async ({ page, look, step }) => {
+    const before = await step('Priya at checkout', async () => {
+      await openApp(page, '/');
+      await signInFromHome(page, PRIYA);
+      await openTab(page, 'Basket');
+      await tap(button(page, 'Checkout'));
+      await see(headerTitle(page, 'Checkout'));
+      page.context().on('page', (opened) => void opened.close());
+      return (await shopHolds(PRIYA.phone)).orders.length;
+    });
+
+    // Longer than the app waits for an answer: the shop has placed the order by then.
+    const stalled = await stallAnswers(page, target('POST', '/api/v1/customer/checkout'), 20_000);
+    await step('the shop places the order, its answer stalls', async () => {
+      await tap(button(page, 'Send order to the store'));
+      await see(text(page, 'The shop took too long to respond. Retry.'), 20_000);
+      await look('checkout-stalled');
+      assert.equal((await shopHolds(PRIYA.phone)).orders.length, before + 1, 'the shop placed it');
+    });
+
+    await step('sent again, the order page opens', async () => {
+      await settledButton(page, 'Send order to the store');
+      await tap(button(page, 'Send order to the store'));
+      await see(headerTitle(page, 'Order'), 20_000);
+      await see(text(page, /^Sent to the store · /));
+      await look('order-page');
+    });
+
+    await step('the shop holds one new order', async () => {
+      await untilLost(stalled);
+      assert.equal((await shopHolds(PRIYA.phone)).orders.length, before + 1, 'exactly one order');
     });
   },
 );
