@@ -16,8 +16,9 @@ export type FaultLevel = {
   /** Share of requests that stall for `stallMs` (before the shop or after it answered). */
   stalls: number;
   stallMs: number;
-  /** Share of order streams that are cut, reset or fall silent a few seconds in. */
+  /** Share of order streams that are cut, reset or fall silent, and how long after they open. */
   streamFaults: number;
+  streamFaultAfterMs: [number, number];
 };
 
 const KBIT_400 = 50_000;
@@ -30,6 +31,7 @@ export const FAULT_LEVELS: Record<1 | 2, FaultLevel> = {
     stalls: 0.02,
     stallMs: 22_000,
     streamFaults: 0.5,
+    streamFaultAfterMs: [2000, 12_000],
   },
   2: {
     latencyMs: [500, 800],
@@ -38,6 +40,7 @@ export const FAULT_LEVELS: Record<1 | 2, FaultLevel> = {
     stalls: 0.04,
     stallMs: 22_000,
     streamFaults: 1,
+    streamFaultAfterMs: [2000, 12_000],
   },
 };
 
@@ -176,12 +179,14 @@ export function startFaultProxy(options: FaultProxyOptions): Promise<FaultProxy>
     outgoing.writeHead(answer.statusCode ?? 502, headers);
   };
 
-  /** Writes `body` at the level's rate, in tenths of a second. */
+  /** Writes `body` at the level's rate, in tenths of a second, each part handed to the socket. */
   const throttled = async (outgoing: ServerResponse, body: Buffer) => {
     const slice = Math.max(1, Math.round(level.bytesPerSecond / 10));
     for (let at = 0; at < body.length; at += slice) {
       if (outgoing.destroyed) return;
-      outgoing.write(body.subarray(at, at + slice));
+      await new Promise<void>((done) =>
+        outgoing.write(body.subarray(at, at + slice), () => done()),
+      );
       if (at + slice < body.length) await sleep(100);
     }
   };
@@ -198,7 +203,7 @@ export function startFaultProxy(options: FaultProxyOptions): Promise<FaultProxy>
     outgoing.flushHeaders();
     answer.pipe(outgoing);
     if (random() >= level.streamFaults) return;
-    await sleep(between([2000, 12_000]));
+    await sleep(between(level.streamFaultAfterMs));
     if (outgoing.destroyed) return;
     const pick = random();
     if (pick < 1 / 3) {
@@ -244,6 +249,8 @@ export function startFaultProxy(options: FaultProxyOptions): Promise<FaultProxy>
       // The answer announced in full, then the connection goes half-way through it.
       outgoing.flushHeaders();
       await throttled(outgoing, answered.subarray(0, Math.floor(answered.length / 2)));
+      // A reset throws away what the peer has not read yet: the half is let arrive first.
+      await sleep(100);
       return reset(incoming.socket, 'reset-mid-answer');
     }
     await throttled(outgoing, answered);
