@@ -269,10 +269,16 @@ async function openOrder(page: Page, state: ShopState, orderId: string, status: 
   );
 }
 
-/** Watches for the store's move to show; how long the page was stale. */
+/**
+ * Watches for the store's move to show, tapping Retry where a load failed; how
+ * long the page was stale.
+ */
 async function watch(page: Page, shows: RegExp): Promise<number> {
   const moved = Date.now();
-  const seen = await until(() => visible(text(page, shows)), WATCH);
+  const seen = await until(
+    async () => (await visible(text(page, shows))) || ((await retryLoad(page)) && false),
+    WATCH,
+  );
   return seen ? Date.now() - moved : WATCH;
 }
 
@@ -597,11 +603,15 @@ const notificationsFlow: Flow = {
       () => button(page, 'Notifications'),
     );
     const staleMs = await watch(page, /^1 unread$/);
+    const shown = await page
+      .getByText(/^\d+ unread$/)
+      .filter({ visible: true })
+      .allInnerTexts();
     return result({
       deadEnd: !marked,
       lost: left > 0 ? 1 : 0,
       staleMs,
-      note: `${left} left unread`,
+      note: `${left} left unread; the new one shown after ${Math.round(staleMs / 1000)} s (${shown.join(', ') || 'no unread count'})`,
     });
   },
 };
