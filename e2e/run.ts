@@ -1,65 +1,21 @@
 // `npm run e2e`: builds the web app for a loopback origin, serves it with the
 // local shop service on that one origin, runs the journeys in Chromium against
 // it, and stops everything. Exits non-zero when any journey fails.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startServer } from '../shop-service/src/server';
 import { createShopService } from '../shop-service/src/service';
 import { readContract } from '../shop-service/src/settings';
 import { findChromium } from './browser';
+import { HOST, buildFolder, buildWebApp, freePort, reusableOrigin } from './support/build';
 
 const root = resolve(__dirname, '..');
-const HOST = '::1';
 const print = (line: string) => console.log(`[e2e] ${line}`);
 
-/** A port that is free on the loopback now; the build bakes it into the app. */
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, HOST, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
-
-// The build goes to a folder that git ignores. E2E_REUSE_BUILD=1 keeps the last
-// build and its port, to rerun the journeys quickly while writing them.
-const BUILD_DIR = join(root, 'dist-e2e');
-const WEB_DIR = join(BUILD_DIR, 'web');
-const BUILT_FOR = join(BUILD_DIR, 'origin.txt');
-
-function reusableOrigin(): string | null {
-  if (process.env.E2E_REUSE_BUILD !== '1') return null;
-  if (!existsSync(BUILT_FOR) || !existsSync(join(WEB_DIR, 'index.html'))) return null;
-  return readFileSync(BUILT_FOR, 'utf8').trim() || null;
-}
-
-function buildWebApp(origin: string) {
-  print(`building the web app for ${origin} …`);
-  mkdirSync(BUILD_DIR, { recursive: true });
-  // --clear: the bundler caches the transformed app config, and with it the
-  // origin of an earlier build; this build must carry this run's port.
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', WEB_DIR],
-    {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, CI: '1', AMBRIVEL_API_BASE_URL: origin },
-    },
-  );
-  if (built.status !== 0) {
-    throw new Error(`the web build failed (exit ${built.status ?? built.signal ?? 'unknown'})`);
-  }
-  writeFileSync(BUILT_FOR, origin);
-}
+const BUILD = buildFolder('dist-e2e');
 
 function journeyFiles(): string[] {
   const folder = join(__dirname, 'journeys');
@@ -98,10 +54,10 @@ async function main(): Promise<number> {
     return 0;
   }
   const started = Date.now();
-  const reused = reusableOrigin();
+  const reused = reusableOrigin(BUILD);
   const origin = reused ?? `http://[${HOST}]:${await freePort()}`;
   if (reused) print(`reusing the web build for ${origin}`);
-  else buildWebApp(origin);
+  else buildWebApp(origin, BUILD, print);
   const port = Number(new URL(origin).port);
 
   // SHOP_CONTRACT=strict: the service sends the contract's fields alone, and the
@@ -112,7 +68,7 @@ async function main(): Promise<number> {
   const service = createShopService({
     adminKey,
     publicOrigin: origin,
-    webRoot: WEB_DIR,
+    webRoot: BUILD.web,
     log: (line) => serviceLog.push(line),
     contract,
   });
