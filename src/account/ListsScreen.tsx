@@ -62,7 +62,7 @@ export function ListsScreen() {
         return result;
       },
       {
-        then: (answer) => {
+        after: (answer) => {
           // The rows stay as loaded: the new list shows after the next load.
           setName('');
           router.push('/list/' + answer.list.id);

@@ -41,7 +41,7 @@ export function SharedListScreen({ shareToken }: { shareToken: string }) {
   const copy = (token: string) => {
     // Once copied, the button only opens the basket: a second tap must not add it all again.
     if (copied) return router.push('/basket');
-    run(() => copySharedListToCart(token, shareToken), { then: () => setCopied(true) });
+    run(() => copySharedListToCart(token, shareToken), { after: () => setCopied(true) });
   };
 
   return (

@@ -30,7 +30,7 @@ export function usePlaceOrder(
     if (!token) return;
     run(() => submitCheckout(token, buildCheckoutRequest(latestForm.current, idempotencyKey)), {
       stepUpLabel: 'Confirm code and retry',
-      then: async ({ whatsAppUrl, order }) => {
+      after: async ({ whatsAppUrl, order }) => {
         // Whether the link opened or not, the order is placed: go on to it.
         if (whatsAppUrl) await openOutsideLink(whatsAppUrl);
         router.replace('/order/' + order.id);

@@ -34,13 +34,13 @@ export function useProductActions(
     joined,
     toggleFavourite: () =>
       run(() => toggleFavourite(token, productId), {
-        then: (answer) => setToggled({ page, favourite: answer.favourite }),
+        after: (answer) => setToggled({ page, favourite: answer.favourite }),
       }),
     addToBasket: () =>
       run(() => mutateCart(token, { op: 'add', productId, quantity: 1 }), {
-        then: () => router.push('/basket'),
+        after: () => router.push('/basket'),
       }),
     joinWaitlist: () =>
-      run(() => joinWaitlist(token, productId, preferredBranch), { then: () => setJoined(true) }),
+      run(() => joinWaitlist(token, productId, preferredBranch), { after: () => setJoined(true) }),
   };
 }

@@ -49,7 +49,7 @@ export type RunOptions<T extends object> = {
    * goes next), after `apply` and only while the screen is still shown; the
    * action stays busy until it ends.
    */
-  then?: (answer: { ok: true } & T) => void | Promise<void>;
+  after?: (answer: { ok: true } & T) => void | Promise<void>;
   /** Shown on the prompt's button when this action asks for a code. */
   stepUpLabel?: string;
   /** Which of the screen's actions this is, handed back with its code prompt. */
@@ -106,7 +106,7 @@ const failureOf = (failure: Failure): ActionFailure => ({
  * An answer outlives the screen that asked: what it changes in the app (`apply`)
  * is applied even after the screen has gone, while what belongs to the screen
  * alone (the busy mark, the failure text, the code prompt and its typed code,
- * `then`) is dropped with it. Neither is applied once the session is no longer
+ * `after`) is dropped with it. Neither is applied once the session is no longer
  * the one a signed-in action was sent in (signed out, or another sign-in since).
  */
 export function useAction(about?: unknown): Action {
@@ -185,12 +185,12 @@ export function useAction(about?: unknown): Action {
     <T extends object>(send: () => Promise<Result<T>>, options: RunOptions<T> = {}) => {
       const started = begin(options.name, options.alongside);
       if (started === null) return;
-      const { apply, then, name } = options;
+      const { apply, after, name } = options;
       const job: Job = {
         send: async () => {
           const result = await send();
           return result.ok
-            ? { ok: true, apply: () => apply?.(result), after: () => then?.(result) }
+            ? { ok: true, apply: () => apply?.(result), after: () => after?.(result) }
             : result;
         },
         stepUpLabel: options.stepUpLabel ?? DEFAULT_CONFIRM,

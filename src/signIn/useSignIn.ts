@@ -77,7 +77,7 @@ export function useSignIn(redirectTo: string | undefined): SignIn {
       },
       {
         name: SEND,
-        then: () => {
+        after: () => {
           verifyLost.current = false;
           setSentFor(to);
           setCode('');
@@ -134,7 +134,7 @@ export function useSignIn(redirectTo: string | undefined): SignIn {
           ? mayBeUsed(result)
           : result;
       },
-      { name: VERIFY, then: leave },
+      { name: VERIFY, after: leave },
     );
   };
 
