@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { answerLost } from '../api/idempotencyKey';
+import { answerLost, intentKeys } from '../api/idempotencyKey';
 import type { Failure, Result } from '../api/parse/failure';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
@@ -119,6 +119,9 @@ export function useAction(about?: unknown): Action {
   const [newCodeFor, setNewCodeFor] = useState<Job | null>(null);
   // The last check of this prompt's code lost its answer: the shop may have taken it.
   const verifyLost = useRef(false);
+  // A code request whose answer was lost may have sent a code: its repeat keeps
+  // its key, so that the shop sends no second one; a new request gets a new key.
+  const [codeKeys] = useState(intentKeys);
   // The names of the sends on their way, read when a tap lands.
   const running = useRef<string[]>([]);
   const alive = useRef(true);
@@ -132,6 +135,15 @@ export function useAction(about?: unknown): Action {
       alive.current = false;
     };
   }, []);
+
+  const requestCode = useCallback(
+    async (started: Started) => {
+      const sent = await requestStepUpOtp(codeKeys.keyFor(started.token ?? ''));
+      codeKeys.settle(sent);
+      return sent;
+    },
+    [codeKeys, requestStepUpOtp],
+  );
 
   const end = useCallback((started: Started) => {
     const names = running.current;
@@ -160,13 +172,13 @@ export function useAction(about?: unknown): Action {
           setCode('');
           verifyLost.current = false;
           setWaiting({ ...started, value: job });
-          const sent = await requestStepUpOtp();
+          const sent = await requestCode(started);
           if (alive.current && !sent.ok) setFailure({ ...started, value: failureOf(sent) });
         }
       }
       end(started);
     },
-    [end, tokenNow, requestStepUpOtp],
+    [end, tokenNow, requestCode],
   );
 
   const begin = useCallback(
@@ -232,7 +244,7 @@ export function useAction(about?: unknown): Action {
     const started = begin(NEW_CODE);
     if (started === null) return;
     void (async () => {
-      const sent = await requestStepUpOtp();
+      const sent = await requestCode(started);
       if (!alive.current) return end(started);
       if (sent.ok) {
         setCode('');
@@ -241,7 +253,7 @@ export function useAction(about?: unknown): Action {
       } else setFailure({ ...started, value: failureOf(sent) });
       end(started);
     })();
-  }, [job, begin, end, requestStepUpOtp]);
+  }, [job, begin, end, requestCode]);
 
   const reset = useCallback(() => {
     setFailure(null);
