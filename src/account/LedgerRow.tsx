@@ -8,6 +8,7 @@ import { rowLine } from '../ui/ListRow';
 import { TextLink } from '../ui/TextLink';
 import { shopTheme, space, textPreset } from '../ui/theme';
 import { formatLedgerTime } from './ledgerTime';
+import { orderPath } from '../paths/screenPaths';
 
 // The minus sign, not a hyphen: it lines up with "+" in tabular figures.
 const MINUS = '\u2212';
@@ -26,7 +27,7 @@ function LedgerRowView({ entry }: { entry: WalletTransaction }) {
           <TextLink
             label="View order"
             role="link"
-            onPress={() => router.push('/order/' + orderId)}
+            onPress={() => router.push(orderPath(orderId))}
           />
         ) : null}
       </View>

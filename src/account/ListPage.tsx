@@ -6,6 +6,7 @@ import type { ListItem } from '../api/parse/lists';
 import { PullRefresh } from '../ui/PullRefresh';
 import { shopTheme, space, textPreset } from '../ui/theme';
 import { ListItemRow } from './ListItemRow';
+import { productPath } from '../paths/screenPaths';
 
 export type ListPageProps = {
   name: string;
@@ -35,7 +36,7 @@ export function ListPage({
   empty,
 }: ListPageProps) {
   const router = useRouter();
-  const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
+  const openProduct = useCallback((slug: string) => router.push(productPath(slug)), [router]);
   return (
     <ScrollView
       style={styles.screen}

@@ -16,6 +16,7 @@ import { useSession } from '../session/SessionProvider';
 import { DeleteAccount } from './DeleteAccount';
 import { branchLabel } from './profileForm';
 import type { ProfileFormState } from './useProfileForm';
+import { fixedPath } from '../paths/screenPaths';
 
 export type ProfileViewProps = {
   customer: PublicCustomer;
@@ -93,7 +94,11 @@ export function ProfileView({ customer, branches, profile }: ProfileViewProps) {
         disabled={!profile.canSave}
         onPress={profile.save}
       />
-      <TextLink label="View store credit" role="link" onPress={() => router.push('/wallet')} />
+      <TextLink
+        label="View store credit"
+        role="link"
+        onPress={() => router.push(fixedPath('wallet'))}
+      />
       <AppButton label="Sign out" variant="secondary" onPress={() => void signOut()} />
       <DeleteAccount phoneE164={customer.phoneE164} />
     </FormScroll>

@@ -14,6 +14,7 @@ import { ScreenFailure } from '../screen/ScreenFailure';
 import { shopTheme, textPreset } from '../ui/theme';
 import { useAction } from '../screen/useAction';
 import { useLoad } from '../screen/useLoad';
+import { fixedPath } from '../paths/screenPaths';
 
 export function SharedListScreen({ shareToken }: { shareToken: string }) {
   const { session } = useSession();
@@ -40,7 +41,7 @@ export function SharedListScreen({ shareToken }: { shareToken: string }) {
 
   const copy = (token: string) => {
     // Once copied, the button only opens the basket: a second tap must not add it all again.
-    if (copied) return router.push('/basket');
+    if (copied) return router.push(fixedPath('(tabs)/basket'));
     run(() => copySharedListToCart(token, shareToken), { after: () => setCopied(true) });
   };
 

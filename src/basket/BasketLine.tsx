@@ -10,6 +10,7 @@ import { TAP_MIN, shopTheme, space, textPreset } from '../ui/theme';
 import { StepButton } from '../ui/StepButton';
 import { priceWithUnit } from '../ui/unitPrice';
 import { isRoundedUp, roundedUpWords } from '../ui/roundedLine';
+import { productPath } from '../paths/screenPaths';
 
 export const NOT_COUNTED = 'Not counted in the total';
 
@@ -35,7 +36,7 @@ function BasketLineView({ line, busy, setQty }: BasketLineProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={line.displayName}
-        onPress={() => router.push('/product/' + line.slug)}
+        onPress={() => router.push(productPath(line.slug))}
         style={({ pressed }) => [styles.product, pressed ? styles.pressed : null]}
       >
         <ProductPicture

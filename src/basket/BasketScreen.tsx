@@ -11,6 +11,7 @@ import { SignInGate } from '../screen/SignInGate';
 import { SumRow } from '../ui/SumRow';
 import { SUM_WORDS } from '../ui/sumWords';
 import { shopTheme, space, textPreset } from '../ui/theme';
+import { fixedPath } from '../paths/screenPaths';
 
 export function BasketScreen() {
   const router = useRouter();
@@ -70,7 +71,7 @@ export function BasketScreen() {
       {cart.purchasableLines.length === 0 ? (
         <Text style={styles.warning}>Nothing in this basket can be ordered right now.</Text>
       ) : (
-        <AppButton label="Checkout" onPress={() => router.push('/checkout')} />
+        <AppButton label="Checkout" onPress={() => router.push(fixedPath('checkout'))} />
       )}
     </ScrollView>
   );

@@ -5,6 +5,7 @@ import { submitCheckout } from '../api/checkout';
 import { openOutsideLink } from '../platform/outsideLinks';
 import { type Action, useAction } from '../screen/useAction';
 import { type CheckoutForm, buildCheckoutRequest } from './checkoutRequest';
+import { orderPath } from '../paths/screenPaths';
 
 export type PlaceOrder = Pick<Action, 'busy' | 'failure' | 'stepUp'> & { placeOrder: () => void };
 
@@ -33,7 +34,7 @@ export function usePlaceOrder(
       after: async ({ whatsAppUrl, order }) => {
         // Whether the link opened or not, the order is placed: go on to it.
         if (whatsAppUrl) await openOutsideLink(whatsAppUrl);
-        router.replace('/order/' + order.id);
+        router.replace(orderPath(order.id));
       },
     });
   }, [token, idempotencyKey, run, router]);

@@ -6,6 +6,7 @@ import { joinWaitlist } from '../api/catalogue';
 import { toggleFavourite } from '../api/favourites';
 import { type Action, useAction } from '../screen/useAction';
 import type { ProductPage } from './productPage';
+import { fixedPath } from '../paths/screenPaths';
 
 export type ProductActions = Pick<Action, 'busy' | 'failure'> & {
   favourite: boolean;
@@ -38,7 +39,7 @@ export function useProductActions(
       }),
     addToBasket: () =>
       run(() => mutateCart(token, { op: 'add', productId, quantity: 1 }), {
-        after: () => router.push('/basket'),
+        after: () => router.push(fixedPath('(tabs)/basket')),
       }),
     joinWaitlist: () =>
       run(() => joinWaitlist(token, productId, preferredBranch), { after: () => setJoined(true) }),

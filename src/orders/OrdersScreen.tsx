@@ -12,6 +12,7 @@ import { ScreenEmpty, ScreenLoading } from '../ui/ScreenStates';
 import { ScreenFailure } from '../screen/ScreenFailure';
 import { SignInGate } from '../screen/SignInGate';
 import { shopTheme, space, textPreset } from '../ui/theme';
+import { orderPath } from '../paths/screenPaths';
 
 const keyOf = (order: OrderSummary) => order.id;
 
@@ -20,7 +21,7 @@ export function OrdersScreen() {
   const token = sessionToken(session);
   const pages = useOrderPages(session);
   const router = useRouter();
-  const open = useCallback((id: string) => router.push(`/order/${id}`), [router]);
+  const open = useCallback((id: string) => router.push(orderPath(id)), [router]);
   const renderRow = useCallback(
     ({ item }: { item: OrderSummary }) => <OrderRow order={item} onOpen={open} />,
     [open],

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../ui/AppButton';
 import { shopTheme, textPreset } from '../ui/theme';
+import { fixedPath } from '../paths/screenPaths';
 
 // Any path the app does not have: a link cut short, an id that is not one, a
 // page that has gone. The customer stays in the shop, with a way back to Home.
@@ -13,7 +14,7 @@ export function NotFoundScreen() {
         This page is not in the shop
       </Text>
       <Text style={styles.body}>The link may be incomplete, or the page may have moved.</Text>
-      <AppButton label="Go to Home" onPress={() => router.replace('/')} />
+      <AppButton label="Go to Home" onPress={() => router.replace(fixedPath('(tabs)/index'))} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { type Action, useAction } from '../screen/useAction';
 import { pathOfRoute } from '../paths/pathOfRoute';
 import { safeInternalPath } from '../paths/safeInternalPath';
 import { useSession } from '../session/SessionProvider';
+import { fixedPath } from '../paths/screenPaths';
 
 /** The name and mobile a code was sent for: the verify goes with these, whatever is typed since. */
 export type SentFor = { name: string; mobile: string };
@@ -111,7 +112,7 @@ export function useSignIn(redirectTo: string | undefined): SignIn {
       if (beneath !== undefined && pathOfRoute(beneath) === target) router.back();
       else router.replace(target);
     } else if (router.canGoBack()) router.back();
-    else router.replace('/');
+    else router.replace(fixedPath('(tabs)/index'));
   }, [navigation, redirectTo, router]);
 
   const verify = () => {
