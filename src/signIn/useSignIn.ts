@@ -108,11 +108,12 @@ export function useSignIn(redirectTo: string | undefined): SignIn {
     const target = safeInternalPath(redirectTo, '');
     const stack = navigation.getState();
     const beneath = stack?.routes[stack.index - 1];
-    if (target !== '' && target !== '/') {
+    const home = fixedPath('(tabs)/index');
+    if (target !== '' && target !== home) {
       if (beneath !== undefined && pathOfRoute(beneath) === target) router.back();
       else router.replace(target);
     } else if (router.canGoBack()) router.back();
-    else router.replace(fixedPath('(tabs)/index'));
+    else router.replace(home);
   }, [navigation, redirectTo, router]);
 
   const verify = () => {
