@@ -14,6 +14,7 @@ import { SignInGate } from '../screen/SignInGate';
 import { shopTheme, space } from '../ui/theme';
 import { useFreshOnReturn } from '../screen/useFreshOnReturn';
 import { useLoad } from '../screen/useLoad';
+import { productPath } from '../paths/screenPaths';
 
 const keyOf = (product: PublicProduct) => product.id;
 
@@ -27,7 +28,7 @@ export function FavouritesScreen() {
   );
   // A product unsaved on its own page is gone from here when the customer comes back.
   useFreshOnReturn(refresh, session);
-  const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
+  const openProduct = useCallback((slug: string) => router.push(productPath(slug)), [router]);
 
   if (!token) {
     return (

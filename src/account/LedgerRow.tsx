@@ -9,6 +9,7 @@ import { TextLink } from '../ui/TextLink';
 import { space } from '../ui/theme';
 import { formatLedgerTime } from './ledgerTime';
 import { ShopText } from '../ui/ShopText';
+import { orderPath } from '../paths/screenPaths';
 
 // The minus sign, not a hyphen: it lines up with "+" in tabular figures.
 const MINUS = '\u2212';
@@ -33,7 +34,7 @@ function LedgerRowView({ entry }: { entry: WalletTransaction }) {
           <TextLink
             label="View order"
             role="link"
-            onPress={() => router.push('/order/' + orderId)}
+            onPress={() => router.push(orderPath(orderId))}
           />
         ) : null}
       </View>

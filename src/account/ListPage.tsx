@@ -7,6 +7,7 @@ import { PullRefresh } from '../ui/PullRefresh';
 import { shopTheme, space } from '../ui/theme';
 import { ListItemRow } from './ListItemRow';
 import { ShopText } from '../ui/ShopText';
+import { productPath } from '../paths/screenPaths';
 
 export type ListPageProps = {
   name: string;
@@ -36,7 +37,7 @@ export function ListPage({
   empty,
 }: ListPageProps) {
   const router = useRouter();
-  const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
+  const openProduct = useCallback((slug: string) => router.push(productPath(slug)), [router]);
   return (
     <ScrollView
       style={styles.screen}

@@ -19,6 +19,7 @@ import { shopTheme, space } from '../ui/theme';
 import { useAction } from '../screen/useAction';
 import { useFreshOnReturn } from '../screen/useFreshOnReturn';
 import { useLoad } from '../screen/useLoad';
+import { fixedPath, listPath } from '../paths/screenPaths';
 
 const keyOf = (list: ListSummary) => list.id;
 
@@ -37,7 +38,7 @@ export function ListsScreen() {
   // A "Create list" whose answer was lost goes again with its key, so the shop makes one list.
   const [createKeys] = useState(intentKeys);
 
-  const openList = useCallback((listId: string) => router.push('/list/' + listId), [router]);
+  const openList = useCallback((listId: string) => router.push(listPath(listId)), [router]);
 
   if (!token) {
     return (
@@ -62,10 +63,10 @@ export function ListsScreen() {
         return result;
       },
       {
-        then: (answer) => {
+        after: (answer) => {
           // The rows stay as loaded: the new list shows after the next load.
           setName('');
-          router.push('/list/' + answer.list.id);
+          router.push(listPath(answer.list.id));
         },
       },
     );
@@ -76,7 +77,7 @@ export function ListsScreen() {
       <AppButton
         label="Favourites"
         variant="secondary"
-        onPress={() => router.push('/favourites')}
+        onPress={() => router.push(fixedPath('favourites'))}
       />
       <Field
         label="New list"

@@ -61,7 +61,7 @@ export function NotificationsScreen() {
         // Without a target the list is fetched again where it stands: the row the
         // customer tapped stays under their thumb, now read, instead of the whole
         // list starting over at its top.
-        { then: () => (target ? router.push(target) : refresh()) },
+        { after: () => (target ? router.push(target) : refresh()) },
       );
     },
     [token, runRow, router, refresh],
@@ -95,7 +95,7 @@ export function NotificationsScreen() {
     );
   }
 
-  const markAllRead = () => run(() => markNotificationsRead(token), { then: retryLoad });
+  const markAllRead = () => run(() => markNotificationsRead(token), { after: retryLoad });
 
   const head =
     unreadCount > 0 || failure ? (

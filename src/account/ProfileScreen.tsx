@@ -6,6 +6,7 @@ import { ScreenLoading } from '../ui/ScreenStates';
 import { SignInGate } from '../screen/SignInGate';
 import { useFreshOnReturn } from '../screen/useFreshOnReturn';
 import { useLoad } from '../screen/useLoad';
+import { fixedPath } from '../paths/screenPaths';
 
 export function ProfileScreen() {
   const { session } = useSession();
@@ -23,7 +24,7 @@ export function ProfileScreen() {
       <SignInGate
         title="Your profile"
         body="Sign in with a WhatsApp code to update your name, preferred branch, and reminders."
-        redirectTo="/profile"
+        redirectTo={fixedPath('profile')}
       />
     );
   }

@@ -17,6 +17,7 @@ import { DeleteAccount } from './DeleteAccount';
 import { branchLabel } from './profileForm';
 import type { ProfileFormState } from './useProfileForm';
 import { ShopText } from '../ui/ShopText';
+import { fixedPath } from '../paths/screenPaths';
 
 export type ProfileViewProps = {
   customer: PublicCustomer;
@@ -108,7 +109,11 @@ export function ProfileView({ customer, branches, profile }: ProfileViewProps) {
         disabled={!profile.canSave}
         onPress={profile.save}
       />
-      <TextLink label="View store credit" role="link" onPress={() => router.push('/wallet')} />
+      <TextLink
+        label="View store credit"
+        role="link"
+        onPress={() => router.push(fixedPath('wallet'))}
+      />
       <AppButton label="Sign out" variant="secondary" onPress={() => void signOut()} />
       <DeleteAccount phoneE164={customer.phoneE164} />
     </FormScroll>

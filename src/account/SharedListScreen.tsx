@@ -13,6 +13,7 @@ import { LoadFailureView } from '../screen/LoadFailureView';
 import { useAction } from '../screen/useAction';
 import { useLoad } from '../screen/useLoad';
 import { ShopText } from '../ui/ShopText';
+import { fixedPath } from '../paths/screenPaths';
 
 export function SharedListScreen({ shareToken }: { shareToken: string }) {
   const { session } = useSession();
@@ -39,8 +40,8 @@ export function SharedListScreen({ shareToken }: { shareToken: string }) {
 
   const copy = (token: string) => {
     // Once copied, the button only opens the basket: a second tap must not add it all again.
-    if (copied) return router.push('/basket');
-    run(() => copySharedListToCart(token, shareToken), { then: () => setCopied(true) });
+    if (copied) return router.push(fixedPath('(tabs)/basket'));
+    run(() => copySharedListToCart(token, shareToken), { after: () => setCopied(true) });
   };
 
   return (

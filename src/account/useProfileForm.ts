@@ -63,7 +63,7 @@ export function useProfileForm(
       {
         // The saved record is the customer's everywhere, even once the profile is left.
         apply: (answer) => applyCustomer(answer.customer),
-        then: () => {
+        after: () => {
           setSaved(true);
           afterSave?.();
         },

@@ -13,7 +13,7 @@ import {
 import { apiRequest } from './request';
 
 const LISTS = '/api/v1/customer/lists';
-const listPath = (listId: string) => `${LISTS}/${encodeURIComponent(listId)}`;
+const listServicePath = (listId: string) => `${LISTS}/${encodeURIComponent(listId)}`;
 
 export async function fetchLists(token: string): Promise<Result<{ lists: ListSummary[] }>> {
   const { status, body } = await apiRequest(LISTS, { token });
@@ -24,7 +24,7 @@ export async function fetchList(
   token: string,
   listId: string,
 ): Promise<Result<{ list: ListDetail }>> {
-  const { status, body } = await apiRequest(listPath(listId), { token });
+  const { status, body } = await apiRequest(listServicePath(listId), { token });
   return parseListDetail(status, body);
 }
 
@@ -46,7 +46,7 @@ export async function enableListShare(
   token: string,
   listId: string,
 ): Promise<Result<{ list: ListDetail }>> {
-  const { status, body } = await apiRequest(`${listPath(listId)}/share`, {
+  const { status, body } = await apiRequest(`${listServicePath(listId)}/share`, {
     method: 'POST',
     token,
     json: {},
@@ -58,7 +58,7 @@ export async function disableListShare(
   token: string,
   listId: string,
 ): Promise<Result<{ list: ListDetail }>> {
-  const { status, body } = await apiRequest(`${listPath(listId)}/share`, {
+  const { status, body } = await apiRequest(`${listServicePath(listId)}/share`, {
     method: 'DELETE',
     token,
   });

@@ -16,7 +16,7 @@ import { apiRequest } from './request';
 
 const ORDERS = '/api/v1/customer/orders/';
 
-const orderPath = (id: string, ending = '') => ORDERS + encodeURIComponent(id) + ending;
+const orderServicePath = (id: string, ending = '') => ORDERS + encodeURIComponent(id) + ending;
 
 export async function fetchOrders(
   token: string,
@@ -33,7 +33,7 @@ export async function fetchOrder(
   token: string,
   id: string,
 ): Promise<Result<{ order: OrderDetail }>> {
-  const { status, body } = await apiRequest(orderPath(id), { token });
+  const { status, body } = await apiRequest(orderServicePath(id), { token });
   return parseOrderDetail(status, body);
 }
 
@@ -69,7 +69,7 @@ async function postOrderAction(
   ending: string,
   json: object,
 ): Promise<Result> {
-  const { status, body } = await apiRequest(orderPath(id, ending), {
+  const { status, body } = await apiRequest(orderServicePath(id, ending), {
     method: 'POST',
     token,
     json,
@@ -120,7 +120,7 @@ export function amendOrder(token: string, id: string, change: OrderAmendment): P
 
 /** The event stream of one order, read by the live-update subscription. */
 export function orderStreamPath(orderId: string): string {
-  return orderPath(orderId, '/stream');
+  return orderServicePath(orderId, '/stream');
 }
 
 export type LiveTransport = 'fetch-sse' | 'poll';

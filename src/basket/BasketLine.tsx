@@ -11,6 +11,7 @@ import { StepButton } from '../ui/StepButton';
 import { priceWithUnit } from '../ui/unitPrice';
 import { isRoundedUp, roundedUpWords } from '../ui/roundedLine';
 import { ShopText } from '../ui/ShopText';
+import { productPath } from '../paths/screenPaths';
 
 export const NOT_COUNTED = 'Not counted in the total';
 
@@ -36,7 +37,7 @@ function BasketLineView({ line, busy, setQty }: BasketLineProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={line.displayName}
-        onPress={() => router.push('/product/' + line.slug)}
+        onPress={() => router.push(productPath(line.slug))}
         style={({ pressed }) => [styles.product, pressed ? styles.pressed : null]}
       >
         <ProductPicture

@@ -12,6 +12,7 @@ import { SumRow } from '../ui/SumRow';
 import { SUM_WORDS } from '../ui/sumWords';
 import { shopTheme, space } from '../ui/theme';
 import { ShopText } from '../ui/ShopText';
+import { fixedPath } from '../paths/screenPaths';
 
 export function BasketScreen() {
   const router = useRouter();
@@ -73,7 +74,7 @@ export function BasketScreen() {
           Nothing in this basket can be ordered right now.
         </ShopText>
       ) : (
-        <AppButton label="Checkout" onPress={() => router.push('/checkout')} />
+        <AppButton label="Checkout" onPress={() => router.push(fixedPath('checkout'))} />
       )}
     </ScrollView>
   );

@@ -15,6 +15,7 @@ import { ScreenError, ScreenLoading } from '../ui/ScreenStates';
 import { LoadFailureView } from '../screen/LoadFailureView';
 import { SignInGate } from '../screen/SignInGate';
 import { useLoad } from '../screen/useLoad';
+import { fixedPath } from '../paths/screenPaths';
 
 export function CheckoutScreen() {
   const router = useRouter();
@@ -56,7 +57,7 @@ export function CheckoutScreen() {
     return (
       <ScreenError
         message="Your basket has nothing that can be ordered."
-        onRetry={() => router.replace('/basket')}
+        onRetry={() => router.replace(fixedPath('(tabs)/basket'))}
       />
     );
   }

@@ -5,6 +5,7 @@ import { submitCheckout } from '../api/checkout';
 import { openOutsideLink } from '../platform/outsideLinks';
 import { type Action, useAction } from '../screen/useAction';
 import { type CheckoutForm, buildCheckoutRequest } from './checkoutRequest';
+import { orderPath } from '../paths/screenPaths';
 
 export type PlaceOrder = Pick<Action, 'busy' | 'failure' | 'stepUp'> & { placeOrder: () => void };
 
@@ -30,10 +31,10 @@ export function usePlaceOrder(
     if (!token) return;
     run(() => submitCheckout(token, buildCheckoutRequest(latestForm.current, idempotencyKey)), {
       stepUpLabel: 'Confirm code and retry',
-      then: async ({ whatsAppUrl, order }) => {
+      after: async ({ whatsAppUrl, order }) => {
         // Whether the link opened or not, the order is placed: go on to it.
         if (whatsAppUrl) await openOutsideLink(whatsAppUrl);
-        router.replace('/order/' + order.id);
+        router.replace(orderPath(order.id));
       },
     });
   }, [token, idempotencyKey, run, router]);

@@ -7,6 +7,7 @@ import { formatMoney } from '../ui/formatMoney';
 import { TAP_MIN, shopTheme, space } from '../ui/theme';
 import type { CategoryRow } from './flattenCategories';
 import { ShopText } from '../ui/ShopText';
+import { categoryPath, productPath } from '../paths/screenPaths';
 
 export const INDENT_STEP = 16;
 
@@ -20,7 +21,7 @@ function CategoryTreeRowView({ row, onOpen }: { row: CategoryRow; onOpen: Open }
       testID={`browse.category.${node.id}`}
       accessibilityRole="button"
       accessibilityLabel={`${node.name}, ${count}`}
-      onPress={() => onOpen('/category/' + node.slug)}
+      onPress={() => onOpen(categoryPath(node.slug))}
       style={({ pressed }) => [
         styles.row,
         styles.treeRow,
@@ -52,7 +53,7 @@ export function CategorySuggestionRow({
       accessibilityRole="button"
       accessibilityLabel={category.name}
       accessibilityHint="Category"
-      onPress={() => onOpen('/category/' + category.slug)}
+      onPress={() => onOpen(categoryPath(category.slug))}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       <View>
@@ -78,7 +79,7 @@ export function ProductSuggestionRow({
       accessibilityRole="button"
       accessibilityLabel={product.displayName}
       accessibilityHint={price}
-      onPress={() => onOpen('/product/' + product.slug)}
+      onPress={() => onOpen(productPath(product.slug))}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       <View>

@@ -14,12 +14,13 @@ import { AccentText } from '../ui/AccentText';
 import { RadioChoice } from '../ui/RadioChoice';
 import { TextLink } from '../ui/TextLink';
 import { ShopText } from '../ui/ShopText';
+import { fixedPath } from '../paths/screenPaths';
 
 const ACCOUNT_LINKS: readonly (readonly [label: string, path: string])[] = [
-  ['Notifications', '/notifications'],
-  ['Favourites', '/favourites'],
-  ['Profile', '/profile'],
-  ['Store credit', '/wallet'],
+  ['Notifications', fixedPath('notifications')],
+  ['Favourites', fixedPath('favourites')],
+  ['Profile', fixedPath('profile')],
+  ['Store credit', fixedPath('wallet')],
 ];
 
 function HomeHeaderView() {
@@ -64,9 +65,9 @@ function HomeHeaderView() {
               <TextLink key={path} label={label} onPress={() => router.push(path)} />
             ))
           : null}
-        <TextLink label={chrome.nav.help} onPress={() => router.push('/help')} />
-        <TextLink label={chrome.nav.privacy} onPress={() => router.push('/privacy')} />
-        <TextLink label={chrome.nav.terms} onPress={() => router.push('/terms')} />
+        <TextLink label={chrome.nav.help} onPress={() => router.push(fixedPath('help'))} />
+        <TextLink label={chrome.nav.privacy} onPress={() => router.push(fixedPath('privacy'))} />
+        <TextLink label={chrome.nav.terms} onPress={() => router.push(fixedPath('terms'))} />
       </View>
     </View>
   );

@@ -16,6 +16,7 @@ import { listWindow } from '../ui/listWindow';
 import { ProductCard } from '../ui/ProductCard';
 import { ShopText } from '../ui/ShopText';
 import { shopTheme, space } from '../ui/theme';
+import { productPath } from '../paths/screenPaths';
 
 export type ProductFeedListProps = {
   products: PublicProduct[];
@@ -44,7 +45,7 @@ export function ProductFeedList({
   testID,
 }: ProductFeedListProps) {
   const router = useRouter();
-  const openProduct = useCallback((slug: string) => router.push('/product/' + slug), [router]);
+  const openProduct = useCallback((slug: string) => router.push(productPath(slug)), [router]);
   const renderItem: ListRenderItem<PublicProduct> = useCallback(
     ({ item }) => <ProductCard product={item} onPress={openProduct} />,
     [openProduct],

@@ -6,6 +6,7 @@ import { joinWaitlist } from '../api/catalogue';
 import { toggleFavourite } from '../api/favourites';
 import { type Action, useAction } from '../screen/useAction';
 import type { ProductPage } from './productPage';
+import { fixedPath } from '../paths/screenPaths';
 
 export type ProductActions = Pick<Action, 'busy' | 'failure'> & {
   favourite: boolean;
@@ -34,13 +35,13 @@ export function useProductActions(
     joined,
     toggleFavourite: () =>
       run(() => toggleFavourite(token, productId), {
-        then: (answer) => setToggled({ page, favourite: answer.favourite }),
+        after: (answer) => setToggled({ page, favourite: answer.favourite }),
       }),
     addToBasket: () =>
       run(() => mutateCart(token, { op: 'add', productId, quantity: 1 }), {
-        then: () => router.push('/basket'),
+        after: () => router.push(fixedPath('(tabs)/basket')),
       }),
     joinWaitlist: () =>
-      run(() => joinWaitlist(token, productId, preferredBranch), { then: () => setJoined(true) }),
+      run(() => joinWaitlist(token, productId, preferredBranch), { after: () => setJoined(true) }),
   };
 }

@@ -16,6 +16,7 @@ import { useLoad } from '../screen/useLoad';
 import { AccentText } from '../ui/AccentText';
 import { orderStatusWords } from './orderStatusWords';
 import { ShopText } from '../ui/ShopText';
+import { fixedPath, opensScreenOf, orderLinkPath } from '../paths/screenPaths';
 
 export function OrderShortLinkScreen({ code }: { code: string }) {
   const { session } = useSession();
@@ -34,7 +35,7 @@ export function OrderShortLinkScreen({ code }: { code: string }) {
     useCallback(() => {
       if (!loaded || loaded.link.view !== 'owner') return;
       const target = safeInternalPath(loaded.link.redirectTo, '');
-      if (target.startsWith('/order/')) router.replace(target);
+      if (opensScreenOf('order/[id]', target)) router.replace(target);
     }, [loaded, router]),
   );
 
@@ -55,7 +56,7 @@ export function OrderShortLinkScreen({ code }: { code: string }) {
 
 function StatusPage({ link, code }: { link: OrderShortLink; code: string }) {
   const router = useRouter();
-  const signIn = () => router.push(signInPath(code === '' ? undefined : '/o/' + code));
+  const signIn = () => router.push(signInPath(code === '' ? undefined : orderLinkPath(code)));
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <AccentText accent="gold" accessibilityRole="header">
@@ -74,7 +75,11 @@ function StatusPage({ link, code }: { link: OrderShortLink; code: string }) {
         Sign in with the mobile number used for this order to see the items and manage it.
       </ShopText>
       <AppButton label="Sign in to manage this order" onPress={signIn} />
-      <AppButton label="Go to the shop" variant="secondary" onPress={() => router.replace('/')} />
+      <AppButton
+        label="Go to the shop"
+        variant="secondary"
+        onPress={() => router.replace(fixedPath('(tabs)/index'))}
+      />
     </ScrollView>
   );
 }

@@ -13,6 +13,7 @@ import { LoadFailureView } from '../screen/LoadFailureView';
 import { SignInGate } from '../screen/SignInGate';
 import { shopTheme, space } from '../ui/theme';
 import { ShopText } from '../ui/ShopText';
+import { orderPath } from '../paths/screenPaths';
 
 const keyOf = (order: OrderSummary) => order.id;
 
@@ -21,7 +22,7 @@ export function OrdersScreen() {
   const token = sessionToken(session);
   const pages = useOrderPages(session);
   const router = useRouter();
-  const open = useCallback((id: string) => router.push(`/order/${id}`), [router]);
+  const open = useCallback((id: string) => router.push(orderPath(id)), [router]);
   const renderRow = useCallback(
     ({ item }: { item: OrderSummary }) => <OrderRow order={item} onOpen={open} />,
     [open],

@@ -99,7 +99,7 @@ export function ReviewForm({
           rememberReviewed(session, orderId, productId);
           onSubmitted(productId);
         },
-        then: (answer) =>
+        after: (answer) =>
           setDone('keptBefore' in answer && answer.keptBefore ? 'before' : 'thanks'),
       },
     );

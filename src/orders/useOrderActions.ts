@@ -146,7 +146,7 @@ export function useOrderActions(
           return call();
         },
         {
-          then: async () => {
+          after: async () => {
             const send = sends.current;
             setLast((now) => (now?.action === action ? { ...now, done: done.text } : now));
             done.clear?.();

@@ -22,6 +22,15 @@ function withParameter(route: OneParameterRoute, value: string): string {
   return screenPath(route).replace(PARAMETER, () => segment);
 }
 
+/**
+ * Whether `path` opens the screen of `route` with some value (an order's page
+ * for "order/[id]"): a path the shop sends is checked against the table too.
+ */
+export function opensScreenOf(route: OneParameterRoute, path: string): boolean {
+  const before = screenPath(route).split(PARAMETER)[0] ?? '';
+  return path.startsWith(before) && path.length > before.length;
+}
+
 /** The path of a screen that takes no parameter: "/checkout", "/" for Home. */
 export const fixedPath = (route: FixedRoute): string => screenPath(route);
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { answerLost } from '../api/idempotencyKey';
+import { answerLost, intentKeys } from '../api/idempotencyKey';
 import type { Failure, Result } from '../api/parse/failure';
 import { sessionToken } from '../session/session';
 import { useSession } from '../session/SessionProvider';
@@ -49,7 +49,7 @@ export type RunOptions<T extends object> = {
    * goes next), after `apply` and only while the screen is still shown; the
    * action stays busy until it ends.
    */
-  then?: (answer: { ok: true } & T) => void | Promise<void>;
+  after?: (answer: { ok: true } & T) => void | Promise<void>;
   /** Shown on the prompt's button when this action asks for a code. */
   stepUpLabel?: string;
   /** Which of the screen's actions this is, handed back with its code prompt. */
@@ -106,7 +106,7 @@ const failureOf = (failure: Failure): ActionFailure => ({
  * An answer outlives the screen that asked: what it changes in the app (`apply`)
  * is applied even after the screen has gone, while what belongs to the screen
  * alone (the busy mark, the failure text, the code prompt and its typed code,
- * `then`) is dropped with it. Neither is applied once the session is no longer
+ * `after`) is dropped with it. Neither is applied once the session is no longer
  * the one a signed-in action was sent in (signed out, or another sign-in since).
  */
 export function useAction(about?: unknown): Action {
@@ -119,6 +119,9 @@ export function useAction(about?: unknown): Action {
   const [newCodeFor, setNewCodeFor] = useState<Job | null>(null);
   // The last check of this prompt's code lost its answer: the shop may have taken it.
   const verifyLost = useRef(false);
+  // A code request whose answer was lost may have sent a code: its repeat keeps
+  // its key, so that the shop sends no second one; a new request gets a new key.
+  const [codeKeys] = useState(intentKeys);
   // The names of the sends on their way, read when a tap lands.
   const running = useRef<string[]>([]);
   const alive = useRef(true);
@@ -132,6 +135,15 @@ export function useAction(about?: unknown): Action {
       alive.current = false;
     };
   }, []);
+
+  const requestCode = useCallback(
+    async (started: Started) => {
+      const sent = await requestStepUpOtp(codeKeys.keyFor(started.token ?? ''));
+      codeKeys.settle(sent);
+      return sent;
+    },
+    [codeKeys, requestStepUpOtp],
+  );
 
   const end = useCallback((started: Started) => {
     const names = running.current;
@@ -160,13 +172,13 @@ export function useAction(about?: unknown): Action {
           setCode('');
           verifyLost.current = false;
           setWaiting({ ...started, value: job });
-          const sent = await requestStepUpOtp();
+          const sent = await requestCode(started);
           if (alive.current && !sent.ok) setFailure({ ...started, value: failureOf(sent) });
         }
       }
       end(started);
     },
-    [end, tokenNow, requestStepUpOtp],
+    [end, tokenNow, requestCode],
   );
 
   const begin = useCallback(
@@ -185,12 +197,12 @@ export function useAction(about?: unknown): Action {
     <T extends object>(send: () => Promise<Result<T>>, options: RunOptions<T> = {}) => {
       const started = begin(options.name, options.alongside);
       if (started === null) return;
-      const { apply, then, name } = options;
+      const { apply, after, name } = options;
       const job: Job = {
         send: async () => {
           const result = await send();
           return result.ok
-            ? { ok: true, apply: () => apply?.(result), after: () => then?.(result) }
+            ? { ok: true, apply: () => apply?.(result), after: () => after?.(result) }
             : result;
         },
         stepUpLabel: options.stepUpLabel ?? DEFAULT_CONFIRM,
@@ -232,7 +244,7 @@ export function useAction(about?: unknown): Action {
     const started = begin(NEW_CODE);
     if (started === null) return;
     void (async () => {
-      const sent = await requestStepUpOtp();
+      const sent = await requestCode(started);
       if (!alive.current) return end(started);
       if (sent.ok) {
         setCode('');
@@ -241,7 +253,7 @@ export function useAction(about?: unknown): Action {
       } else setFailure({ ...started, value: failureOf(sent) });
       end(started);
     })();
-  }, [job, begin, end, requestStepUpOtp]);
+  }, [job, begin, end, requestCode]);
 
   const reset = useCallback(() => {
     setFailure(null);

@@ -51,7 +51,8 @@ export type SessionStore = {
     enableBiometrics: boolean,
     idempotencyKey?: string,
   ) => Promise<Result>;
-  requestStepUpOtp: () => Promise<Result<OtpSent>>;
+  /** `idempotencyKey`: the same for every repeat of one code request whose answer was lost. */
+  requestStepUpOtp: (idempotencyKey?: string) => Promise<Result<OtpSent>>;
   verifyStepUpOtp: (code: string) => Promise<Result>;
   unlockWithBiometrics: () => Promise<boolean>;
   retryRestore: () => Promise<void>;
@@ -143,7 +144,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         return { ok: true } as const;
       },
 
-      async requestStepUpOtp() {
+      async requestStepUpOtp(idempotencyKey) {
         const now = current.current;
         if (now.status !== 'signed_in') return NOT_SIGNED_IN;
         return requestOtp({
@@ -151,6 +152,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
           phone: now.customer.phoneE164,
           purpose: 'STEP_UP',
           token: now.token,
+          idempotencyKey,
         });
       },
 

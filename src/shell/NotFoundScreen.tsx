@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../ui/AppButton';
 import { shopTheme } from '../ui/theme';
 import { ShopText } from '../ui/ShopText';
+import { fixedPath } from '../paths/screenPaths';
 
 // Any path the app does not have: a link cut short, an id that is not one, a
 // page that has gone. The customer stays in the shop, with a way back to Home.
@@ -16,7 +17,7 @@ export function NotFoundScreen() {
       <ShopText preset="body" tone="muted" style={styles.body}>
         The link may be incomplete, or the page may have moved.
       </ShopText>
-      <AppButton label="Go to Home" onPress={() => router.replace('/')} />
+      <AppButton label="Go to Home" onPress={() => router.replace(fixedPath('(tabs)/index'))} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { type Action, useAction } from '../screen/useAction';
 import { pathOfRoute } from '../paths/pathOfRoute';
 import { safeInternalPath } from '../paths/safeInternalPath';
 import { useSession } from '../session/SessionProvider';
+import { fixedPath } from '../paths/screenPaths';
 
 /** The name and mobile a code was sent for: the verify goes with these, whatever is typed since. */
 export type SentFor = { name: string; mobile: string };
@@ -77,7 +78,7 @@ export function useSignIn(redirectTo: string | undefined): SignIn {
       },
       {
         name: SEND,
-        then: () => {
+        after: () => {
           verifyLost.current = false;
           setSentFor(to);
           setCode('');
@@ -107,11 +108,12 @@ export function useSignIn(redirectTo: string | undefined): SignIn {
     const target = safeInternalPath(redirectTo, '');
     const stack = navigation.getState();
     const beneath = stack?.routes[stack.index - 1];
-    if (target !== '' && target !== '/') {
+    const home = fixedPath('(tabs)/index');
+    if (target !== '' && target !== home) {
       if (beneath !== undefined && pathOfRoute(beneath) === target) router.back();
       else router.replace(target);
     } else if (router.canGoBack()) router.back();
-    else router.replace('/');
+    else router.replace(home);
   }, [navigation, redirectTo, router]);
 
   const verify = () => {
@@ -134,7 +136,7 @@ export function useSignIn(redirectTo: string | undefined): SignIn {
           ? mayBeUsed(result)
           : result;
       },
-      { name: VERIFY, then: leave },
+      { name: VERIFY, after: leave },
     );
   };
 

@@ -6,6 +6,7 @@ import { safeInternalPath } from '../safeInternalPath';
 import {
   categoryPath,
   fixedPath,
+  opensScreenOf,
   listPath,
   orderLinkPath,
   orderPath,
@@ -69,4 +70,15 @@ test.each([
   ['sign-in', '/sign-in'],
 ] as const)('the fixed path of %s is %s', (route, expected) => {
   expect(fixedPath(route)).toBe(expected);
+});
+
+test.each([
+  ['/order/o-1', true],
+  ['/order/o-1?from=link', true],
+  ['/order/', false],
+  ['/orders/o-1', false],
+  ['/o/DEMO1006', false],
+  ['/', false],
+])('%j opens an order’s page: %p', (path, opens) => {
+  expect(opensScreenOf('order/[id]', path)).toBe(opens);
 });

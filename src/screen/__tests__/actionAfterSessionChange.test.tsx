@@ -52,11 +52,11 @@ describe.each([
   test('a success runs no follow-up', async () => {
     const hook = await runner();
     const answer = held<Result>();
-    const then = jest.fn();
-    act(() => hook.result.current.action.run(() => answer.next(), { then }));
+    const after = jest.fn();
+    act(() => hook.result.current.action.run(() => answer.next(), { after }));
     await sessionChanges(hook);
     await answer.release({ ok: true });
-    expect(then).not.toHaveBeenCalled();
+    expect(after).not.toHaveBeenCalled();
     expect(hook.result.current.action.busy).toBe(false);
   });
 

@@ -28,11 +28,11 @@ async function runner(subject: unknown = 'first') {
 test('a success runs its follow-up with the answer, and the runner stays busy until it ends', async () => {
   const { result } = await runner();
   const reloaded = held<void>();
-  const then = jest.fn(() => reloaded.next());
+  const after = jest.fn(() => reloaded.next());
   await act(async () =>
-    result.current.action.run(async () => ({ ok: true, id: 'x' }) as const, { then }),
+    result.current.action.run(async () => ({ ok: true, id: 'x' }) as const, { after }),
   );
-  expect(then).toHaveBeenCalledWith({ ok: true, id: 'x' });
+  expect(after).toHaveBeenCalledWith({ ok: true, id: 'x' });
   expect(result.current.action.busy).toBe(true);
   await reloaded.release();
   expect(result.current.action.busy).toBe(false);
@@ -80,15 +80,15 @@ test.each([
       : { body: { otpSent: true, phone: '+23057001111', name: 'Priya Ramdin' } },
   );
   const { result } = await runner();
-  const then = jest.fn();
+  const after = jest.fn();
   await act(async () =>
-    result.current.action.run(async (): Promise<Result> => ({ ok: false, ...refusal }), { then }),
+    result.current.action.run(async (): Promise<Result> => ({ ok: false, ...refusal }), { after }),
   );
   await waitFor(() => expect(result.current.action.busy).toBe(false));
   expect(result.current.action.failure?.text).toBe(text);
   expect(result.current.action.stepUp !== null).toBe(prompted);
   expect(requestsTo(OTP_REQUEST)).toHaveLength(codeRequests);
-  expect(then).not.toHaveBeenCalled();
+  expect(after).not.toHaveBeenCalled();
 });
 
 test('two taps in one frame send once', async () => {
@@ -108,11 +108,11 @@ test('two taps in one frame send once', async () => {
 test('an answer that comes after the screen has gone does nothing', async () => {
   const { result, unmount } = await runner();
   const answer = held<Result>();
-  const then = jest.fn();
-  act(() => result.current.action.run(() => answer.next(), { then }));
+  const after = jest.fn();
+  act(() => result.current.action.run(() => answer.next(), { after }));
   unmount();
   await answer.release({ ok: true });
-  expect(then).not.toHaveBeenCalled();
+  expect(after).not.toHaveBeenCalled();
 });
 
 test.each([

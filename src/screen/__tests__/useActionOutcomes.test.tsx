@@ -31,7 +31,7 @@ function held() {
 }
 
 test.each([
-  ['the screen still shown', false, false, ['apply', 'then']],
+  ['the screen still shown', false, false, ['apply', 'after']],
   ['the screen gone', true, false, ['apply']],
   ['the screen shown after a sign-out', false, true, []],
   ['the screen gone after a sign-out', true, true, []],
@@ -42,7 +42,7 @@ test.each([
   act(() =>
     hook.result.current.action.run(() => answer.promise, {
       apply: () => void calls.push('apply'),
-      then: () => void calls.push('then'),
+      after: () => void calls.push('after'),
     }),
   );
   if (signedOut) await act(async () => hook.result.current.session.signOut());
