@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useSession } from '../session/SessionProvider';
-import { useSignIn } from './useSignIn';
+import { type SignIn, useSignIn } from './useSignIn';
 import { AppButton } from '../ui/AppButton';
 import { FailureText } from '../screen/FailureText';
 import { Field } from '../ui/Field';
@@ -16,6 +16,11 @@ export function SignInScreen({ redirectTo }: { redirectTo: string }) {
   const { busy, sentFor, fieldErrors } = signIn;
   // Once the code is sent, the fields show what it was sent for and cannot change.
   const locked = busy || sentFor !== null;
+  const drawnErrors = [
+    fieldErrors.name,
+    fieldErrors.phone,
+    sentFor !== null ? fieldErrors.code : undefined,
+  ];
 
   return (
     <FormScroll style={styles.screen} contentContainerStyle={styles.content} rowsBelow={2}>
@@ -61,7 +66,9 @@ export function SignInScreen({ redirectTo }: { redirectTo: string }) {
           onValueChange={signIn.setBiometricOptIn}
         />
       ) : null}
-      <FailureText failure={signIn.failure} />
+      <FailureText
+        failure={saidBesideAField(signIn.failure, drawnErrors) ? null : signIn.failure}
+      />
       {sentFor !== null ? (
         <>
           <AppButton
@@ -92,6 +99,11 @@ export function SignInScreen({ redirectTo }: { redirectTo: string }) {
     </FormScroll>
   );
 }
+
+// A refusal in a field's own words is read beside that field, once; the screen's
+// failure line is for what no drawn field says.
+const saidBesideAField = (failure: SignIn['failure'], drawn: (string | undefined)[]) =>
+  failure !== null && drawn.includes(failure.text);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },
