@@ -80,3 +80,24 @@ describe('a product of a collected order the shop marks reviewed', () => {
     expect(screen.queryByLabelText('Your note')).toBeNull();
   });
 });
+
+describe('a product the shop does not mark', () => {
+  test('refused as reviewed before, with no lost answer, says so in place of its form, not thanks', async () => {
+    signedInAs();
+    serveOrder(wireOrder({ status: 'COLLECTED', items: [camphor, ghee] }));
+    serve(REVIEWS, {
+      status: 409,
+      body: { error: 'conflict', message: 'You have already reviewed this item for this order.' },
+    });
+    await renderApp('/');
+    await openFromHome();
+    const [note] = screen.getAllByLabelText('Your note');
+    const [send] = screen.getAllByRole('button', { name: 'Send review' });
+    if (note === undefined || send === undefined) throw new Error('no review form');
+    fireEvent.changeText(note, 'Burns bright and long');
+    await act(async () => fireEvent.press(send));
+    expect(await screen.findByText(REVIEWED('Camphor'))).toBeTruthy();
+    expect(screen.queryByText(THANKS)).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Send review' })).toHaveLength(1);
+  });
+});
