@@ -55,6 +55,11 @@ journey(
       await field.fill(wrong);
       await tap(button(page, 'Verify and sign in'));
       await see(text(page, 'That code is not valid.'));
+      // Said once, under the code field, not again as the screen's failure line.
+      assert.equal(
+        await text(page, 'That code is not valid.').filter({ visible: true }).count(),
+        1,
+      );
       await look('wrong-code');
     });
 

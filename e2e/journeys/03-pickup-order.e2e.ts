@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import {
   type Customer,
   button,
+  goInApp,
   headerTitle,
   openApp,
   openTab,
@@ -14,11 +15,13 @@ import {
   text,
 } from '../support/app';
 import { journey } from '../support/journey';
-import { shop } from '../support/shop';
+import { STRICT_CONTRACT, shop } from '../support/shop';
 
 const ANJALI: Customer = { name: 'Anjali Seetohul', phone: '5801 2233' };
 const DIYA = 'prd-brass-diya-panch';
 const CAMPHOR = 'prd-camphor-tablets-100';
+const DIYA_REVIEWED =
+  'You already reviewed Brass panch diya for this order. Staff publish it after a quick check.';
 
 journey(
   'basket and pickup order: checkout, the store confirms, changes, readies and hands over, the customer follows live, says "I’m here" and reviews',
@@ -152,5 +155,24 @@ journey(
     });
 
     assert.equal(reloads, 0, 'the order page followed the store without a reload');
+
+    // The page opened afresh draws the app anew and reads the order again: the
+    // local service marks the reviewed item, so it is a line, not a form. A service
+    // of the bare contract does not, and the form is back until the shop refuses it.
+    await step(
+      'the order opened again shows the diya as reviewed, in place of its form',
+      async () => {
+        await goInApp(page, '/');
+        await see(text(page, `Hi ${ANJALI.name}`));
+        await goInApp(page, `/order/${encodeURIComponent(orderId)}`);
+        await see(text(page, 'Review Camphor tablets, home pack'));
+        await see(text(page, 'Review Brass panch diya'));
+        if (!STRICT_CONTRACT) {
+          await see(text(page, DIYA_REVIEWED));
+          assert.equal(await button(page, 'Send review').filter({ visible: true }).count(), 1);
+        }
+        await look('order-reviewed-again');
+      },
+    );
   },
 );

@@ -59,10 +59,15 @@ export function ReviewedBefore({ productName }: { productName: string }) {
 // The shop refuses a second review of one product in one order as a conflict.
 const isAlreadyReviewed = (result: Result) => !result.ok && result.error === 'conflict';
 
+// A refusal as a second review with no lost send before it: the shop's review is an older one.
+const keptBefore = (answer: object) => 'keptBefore' in answer && answer.keptBefore === true;
+
 /**
  * A rating and a short note on one product of a collected order. Its row may
  * scroll away while the review goes: the page that shows it hears of the
- * success all the same (`onSubmitted`), and draws the thanks in its place.
+ * success all the same (`onSubmitted`), and draws the thanks in its place; a
+ * review the shop held from before is remembered for this run instead, and
+ * drawn as such.
  */
 export function ReviewForm({
   token,
@@ -95,12 +100,13 @@ export function ReviewForm({
         return kept ? ({ ok: true, keptBefore: !wasLost } as const) : result;
       },
       {
-        apply: () => {
+        apply: (answer) => {
           rememberReviewed(session, orderId, productId);
-          onSubmitted(productId);
+          // The page thanks for what this send made; a review from before is
+          // drawn from what was remembered, so no thanks stand for a note not kept.
+          if (!keptBefore(answer)) onSubmitted(productId);
         },
-        after: (answer) =>
-          setDone('keptBefore' in answer && answer.keptBefore ? 'before' : 'thanks'),
+        after: (answer) => setDone(keptBefore(answer) ? 'before' : 'thanks'),
       },
     );
 

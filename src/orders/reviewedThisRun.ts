@@ -1,7 +1,9 @@
-// The order record says nothing about reviews, so the shop's "already reviewed"
-// would come only after a note is typed. What this run of the app has seen the
-// shop keep (a review sent, or one refused as a second) is remembered for the
-// session it was seen in, so the order opened again shows it in place of a form.
+// The contract's order record says nothing about reviews (a service may mark an
+// item `reviewed`, and then the page believes it), so without that mark the
+// shop's "already reviewed" would come only after a note is typed. What this run
+// of the app has seen the shop keep (a review sent, or one refused as a second)
+// is remembered for the session it was seen in, so the order opened again shows
+// it in place of a form whether the service marks it or not.
 const seen = new WeakMap<object, Set<string>>();
 
 const keyOf = (orderId: string, productId: string) => `${orderId}\n${productId}`;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useSession } from '../session/SessionProvider';
-import { useSignIn } from './useSignIn';
+import { type SignIn, useSignIn } from './useSignIn';
 import { AppButton } from '../ui/AppButton';
 import { ActionFailureText } from '../screen/ActionFailureText';
 import { Field } from '../ui/Field';
@@ -17,6 +17,11 @@ export function SignInScreen({ redirectTo }: { redirectTo: string }) {
   const { busy, sentFor, fieldErrors } = signIn;
   // Once the code is sent, the fields show what it was sent for and cannot change.
   const locked = busy || sentFor !== null;
+  const drawnErrors = [
+    fieldErrors.name,
+    fieldErrors.phone,
+    sentFor !== null ? fieldErrors.code : undefined,
+  ];
 
   return (
     <FormScroll style={styles.screen} contentContainerStyle={styles.content} rowsBelow={2}>
@@ -62,7 +67,9 @@ export function SignInScreen({ redirectTo }: { redirectTo: string }) {
           onValueChange={signIn.setBiometricOptIn}
         />
       ) : null}
-      <ActionFailureText failure={signIn.failure} />
+      <ActionFailureText
+        failure={saidBesideAField(signIn.failure, drawnErrors) ? null : signIn.failure}
+      />
       {sentFor !== null ? (
         <>
           <AppButton
@@ -93,6 +100,11 @@ export function SignInScreen({ redirectTo }: { redirectTo: string }) {
     </FormScroll>
   );
 }
+
+// A refusal in a field's own words is read beside that field, once; the screen's
+// failure line is for what no drawn field says.
+const saidBesideAField = (failure: SignIn['failure'], drawn: (string | undefined)[]) =>
+  failure !== null && drawn.includes(failure.text);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shopTheme.surface },

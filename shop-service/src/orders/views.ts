@@ -54,8 +54,22 @@ function additionsOf(core: Core, order: Order, amountDue: number) {
   };
 }
 
+/**
+ * Whether the customer has reviewed this product for this order: this service's
+ * own addition, so that the app shows the review kept instead of a form the
+ * shop would refuse.
+ */
+const reviewedIn = (core: Core, order: Order, line: OrderLine): boolean =>
+  core.state.reviews.some(
+    (review) =>
+      review.customerId === order.customerId &&
+      review.orderId === order.id &&
+      review.productId === line.productId,
+  );
+
 function itemView(core: Core, order: Order, line: OrderLine) {
-  const before = addsToContract(core) && line.changed ? beforeTheChange(order) : null;
+  const adds = addsToContract(core);
+  const before = adds && line.changed ? beforeTheChange(order) : null;
   return {
     productId: line.productId,
     slug: line.slug,
@@ -66,6 +80,7 @@ function itemView(core: Core, order: Order, line: OrderLine) {
     lineTotal: lineTotal(line),
     changed: line.changed,
     ...(before ? { previousQuantity: before.previousQuantity(line) } : {}),
+    ...(adds ? { reviewed: reviewedIn(core, order, line) } : {}),
   };
 }
 

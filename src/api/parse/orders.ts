@@ -56,6 +56,8 @@ const readOrderItem = record({
   changed: flagOr(false),
   /** The quantity before the store's change, while the change waits for the customer. */
   previousQuantity: nullableNumber,
+  /** The customer has reviewed this product for this order; a service that does not say, false. */
+  reviewed: flagOr(false),
 });
 
 export type OrderItem = ReaderValue<typeof readOrderItem>;

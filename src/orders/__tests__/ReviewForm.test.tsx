@@ -154,7 +154,8 @@ describe('ReviewForm', () => {
       expect(screen.getByText(BEFORE)).toBeTruthy();
       expect(screen.queryByText(THANKS)).toBeNull();
       expect(screen.queryByLabelText('Your note')).toBeNull();
-      expect(onSubmitted).toHaveBeenCalledWith('p1');
+      // The page would draw thanks in its place for what it is told was sent.
+      expect(onSubmitted).not.toHaveBeenCalled();
     });
   });
 });

@@ -51,7 +51,7 @@ export const ReviewRow = memo(function ReviewRow({
     <View style={last ? sectionStyles.sectionBottom : sectionStyles.sectionRow}>
       {reviewed ? (
         <ReviewThanks productName={item.displayName} />
-      ) : reviewedBefore(session, orderId, item.productId) ? (
+      ) : item.reviewed || reviewedBefore(session, orderId, item.productId) ? (
         <ReviewedBefore productName={item.displayName} />
       ) : (
         <ReviewForm

@@ -84,7 +84,13 @@ test('sending trims the texts and moves to the code step with the first fields r
   );
 });
 
-test('a refused send shows its text and field error; a later good send clears them', async () => {
+/** A refusal text shown once on the screen, and carried by the field it concerns. */
+async function saidOnceBeside(text: string, field: string) {
+  expect(await screen.findAllByText(text)).toHaveLength(1);
+  expect(screen.getByLabelText(field)).toHaveProp('accessibilityHint', text);
+}
+
+test('a refused send shows its field error once, beside the field; a later good send clears it', async () => {
   serve('POST /api/v1/customer/otp/request', {
     status: 400,
     body: { error: 'invalid_phone', fieldErrors: { phone: 'Use a Mauritian mobile.' } },
@@ -93,7 +99,7 @@ test('a refused send shows its text and field error; a later good send clears th
   fireEvent.changeText(screen.getByLabelText('Name'), 'Priya');
   fireEvent.changeText(screen.getByLabelText('Mauritian mobile'), '123456');
   fireEvent.press(send());
-  expect(await screen.findAllByText('Use a Mauritian mobile.')).toHaveLength(2);
+  await saidOnceBeside('Use a Mauritian mobile.', 'Mauritian mobile');
   serveOtp();
   fireEvent.press(send());
   await screen.findByLabelText('6-digit code');
@@ -108,6 +114,45 @@ test('a wrong code shows "That code is not valid." and stays at the code step', 
   await verify('000000');
   expect(screen.getByText('That code is not valid.')).toBeTruthy();
   expect(screen.getByLabelText('6-digit code')).toBeTruthy();
+});
+
+test('a wrong code refused as the shop words it, with the field named, is said once, beside the code', async () => {
+  serveOtp();
+  serve('POST /api/v1/customer/otp/verify', {
+    status: 400,
+    body: {
+      error: 'invalid_code',
+      message: 'That code is not valid.',
+      fieldErrors: { code: 'That code is not valid.' },
+    },
+  });
+  await openSignIn();
+  await typeDetailsAndSend();
+  await verify('000000');
+  await saidOnceBeside('That code is not valid.', '6-digit code');
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test.each([
+  ['a field the screen has not', 'verify', { purpose: 'Choose what the code is for.' }],
+  ['the code, before its field is drawn', 'send', { code: 'Choose what the code is for.' }],
+])('a refusal that names %s is said once, above the buttons', async (_, step, fieldErrors) => {
+  serve('POST /api/v1/customer/otp/request', {
+    status: 400,
+    body: { error: 'invalid_body', fieldErrors },
+  });
+  if (step === 'verify') serveOtp();
+  serve('POST /api/v1/customer/otp/verify', {
+    status: 400,
+    body: { error: 'invalid_body', fieldErrors },
+  });
+  await openSignIn();
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Priya');
+  fireEvent.changeText(screen.getByLabelText('Mauritian mobile'), '5700 1111');
+  await act(async () => fireEvent.press(send()));
+  if (step === 'verify') await verify('123456');
+  expect(screen.getByRole('alert')).toHaveTextContent('Choose what the code is for.');
+  expect(screen.getAllByText('Choose what the code is for.')).toHaveLength(1);
 });
 
 test('a seven-digit code is sent as typed, with the biometric opt-in', async () => {

@@ -115,6 +115,7 @@ const orderDetail = record({
         lineTotal: requiredNumber,
         changed: flagOr(false),
         previousQuantity: nullableNumber,
+        reviewed: flagOr(false),
       }),
     ),
     actions: flags(

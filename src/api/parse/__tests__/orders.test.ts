@@ -120,6 +120,7 @@ describe('parseOrderDetail', () => {
     unitLabel: null,
     changed: false,
     previousQuantity: null,
+    reviewed: false,
   };
 
   test('reads a full order as sent', () => {
@@ -145,7 +146,10 @@ describe('parseOrderDetail', () => {
       submittedAt: '2024-10-30T08:00:00Z',
       customerArrivedAt: '2024-10-30T09:00:00Z',
       branch: { id: 'b1', name: 'Goodlands', address: 'Royal Rd', phone: '+2302830000' },
-      items: [{ ...item, slug: 'camphor', unitLabel: '100 g', changed: true, previousQuantity: 3 }],
+      items: [
+        { ...item, slug: 'camphor', unitLabel: '100 g', changed: true, previousQuantity: 3 },
+        { ...item, productId: 'p2', reviewed: true },
+      ],
       actions: { ...noActions, cancel: true, amend: true, declarePayment: true },
     };
     expect(parseOrderDetail(200, { order: full })).toStrictEqual({ ok: true, order: full });
@@ -176,6 +180,25 @@ describe('parseOrderDetail', () => {
       'a line the store took out, and a total before of zero',
       { previousTotal: 0, items: [{ ...wireItem, quantity: 0, previousQuantity: 3 }] },
       { previousTotal: 0, items: [{ ...item, quantity: 0, previousQuantity: 3 }] },
+    ],
+    [
+      'an item reviewed, one not, one that does not say',
+      {
+        items: [{ ...wireItem, reviewed: true }, { ...wireItem, reviewed: false }, wireItem],
+      },
+      { items: [{ ...item, reviewed: true }, item, item] },
+    ],
+    [
+      'a review mark that is not a boolean',
+      {
+        items: [
+          { ...wireItem, reviewed: 'true' },
+          { ...wireItem, reviewed: 1 },
+          { ...wireItem, reviewed: null },
+          { ...wireItem, reviewed: {} },
+        ],
+      },
+      { items: [item, item, item, item] },
     ],
     [
       'actions with some flags and some junk',
