@@ -79,8 +79,14 @@ export function Field({
           focused && editable ? focusRing.focused : focusRing.idle,
         ]}
       />
+      {/* Announced when it appears: the refusal of this field is said here alone. */}
       {showError ? (
-        <ShopText preset="caption" tone="danger">
+        <ShopText
+          preset="caption"
+          tone="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </ShopText>
       ) : null}

@@ -130,7 +130,10 @@ test('a wrong code refused as the shop words it, with the field named, is said o
   await typeDetailsAndSend();
   await verify('000000');
   await saidOnceBeside('That code is not valid.', '6-digit code');
-  expect(screen.queryByRole('alert')).toBeNull();
+  // Said once, and announced: the field's own refusal is the one alert.
+  expect(screen.getAllByRole('alert').map((alert) => alert.props.children)).toEqual([
+    'That code is not valid.',
+  ]);
 });
 
 test.each([
