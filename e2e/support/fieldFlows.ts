@@ -177,10 +177,14 @@ async function signIn(context: FlowContext): Promise<SignedIn> {
     () => visible(text(page, `Hi ${customer.name}`)),
     () => button(page, 'Verify and sign in'),
     async () => {
-      // A screen that offers a new code: the customer asks for one and types it.
-      const offer =
-        (await enabled(button(page, /new code|code again/i))) ??
-        ((await visible(codeField)) ? null : await enabled(button(page, 'Send WhatsApp code')));
+      // A screen that says the code did not work and offers a new one: the customer
+      // asks for one and types it. The offer stands beside the code field at all
+      // times, so a customer who sees no refusal keeps the code they have.
+      const refused = await visible(page.getByRole('alert'));
+      const offer = !refused
+        ? null
+        : ((await enabled(button(page, /new code|code again/i))) ??
+          ((await visible(codeField)) ? null : await enabled(button(page, 'Send WhatsApp code'))));
       if (offer) {
         await offer.click().catch(() => undefined);
         taps.count++;
