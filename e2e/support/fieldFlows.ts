@@ -266,9 +266,12 @@ async function placeDirectly(context: FlowContext, quantity: number): Promise<st
 async function openOrder(page: Page, state: ShopState, orderId: string, status: RegExp) {
   const number = state.orders.get(orderId)?.orderNumber ?? '';
   await openTab(page, 'Orders');
+  // Open once the order itself shows: a first load that failed shows Retry, which
+  // the customer taps, rather than the order's controls.
   return persist(
     page,
-    () => visible(headerTitle(page, 'Order')),
+    async () =>
+      (await visible(headerTitle(page, 'Order'))) && (await visible(page.getByText(number))),
     () => button(page, new RegExp(`^${number}, ${status.source}`)),
   );
 }
