@@ -509,6 +509,9 @@ const amendFlow: Flow = {
 };
 
 const THANKS = 'Thanks — we will publish your note after a quick check.';
+// The truth after a lost answer may also come from a load of the order, which
+// marks the product reviewed before the customer sends again.
+const REVIEWED = /^You already reviewed .* for this order/;
 
 const reviewFlow: Flow = {
   name: 'review',
@@ -526,7 +529,7 @@ const reviewFlow: Flow = {
     await page.getByLabel('Your note', { exact: true }).first().fill('Clean camphor, burns well.');
     const thanked = await persist(
       page,
-      () => visible(text(page, THANKS)),
+      async () => (await visible(text(page, THANKS))) || (await visible(text(page, REVIEWED))),
       () => button(page, 'Send review'),
     );
     const id = customerId(state, context.customer.phone);
