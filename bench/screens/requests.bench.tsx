@@ -91,9 +91,20 @@ const SCREENS: Expected[] = [
   {
     screen: 'Checkout',
     path: '/checkout',
-    signedIn: [CART, BRANCHES, 'GET /api/v1/customer/checkout/delivery'],
+    // The store-credit balance beside its switch comes with the checkout's own loads.
+    signedIn: [
+      CART,
+      BRANCHES,
+      'GET /api/v1/customer/checkout/delivery',
+      'GET /api/v1/customer/wallet',
+    ],
     guest: [],
-    afterSignIn: [CART, BRANCHES, 'GET /api/v1/customer/checkout/delivery'],
+    afterSignIn: [
+      CART,
+      BRANCHES,
+      'GET /api/v1/customer/checkout/delivery',
+      'GET /api/v1/customer/wallet',
+    ],
   },
   {
     screen: 'Orders',

@@ -76,26 +76,40 @@ export function ShopText({
   children,
   ...text
 }: ShopTextProps) {
+  const look = lookOf(preset, tone, weight, figures);
   return (
-    <Text
-      {...text}
-      style={[
-        textPreset[preset],
-        weight === undefined ? null : textPreset[weight],
-        figures === 'tabular' ? FIGURES.tabular : null,
-        TONE_STYLES[tone],
-        style,
-      ]}
-    >
+    <Text {...text} style={style === undefined ? look : [look, style]}>
       {children}
     </Text>
   );
 }
 
-const FIGURES = StyleSheet.create({ tabular: { fontVariant: ['tabular-nums'] } });
+// One flat style per look, made once: a text at start is drawn from one style
+// the web build has already turned into its classes, not a list merged anew.
+const LOOKS = new Map<string, TextStyle>();
 
-const TONE_STYLES = StyleSheet.create(
-  Object.fromEntries(
-    Object.entries(TEXT_TONES).map(([tone, color]) => [tone, { color }]),
-  ) as Record<TextTone, { color: string }>,
-);
+function lookOf(
+  preset: TextPresetName,
+  tone: TextTone,
+  weight: TextWeight | undefined,
+  figures: 'tabular' | undefined,
+): TextStyle {
+  const key = `${preset} ${tone} ${weight ?? ''} ${figures ?? ''}`;
+  const known = LOOKS.get(key);
+  if (known !== undefined) return known;
+  const look = StyleSheet.create({
+    look: {
+      ...textPreset[preset],
+      ...(weight === undefined ? null : textPreset[weight]),
+      ...(figures === 'tabular' ? FIGURES.tabular : null),
+      color: TEXT_TONES[tone],
+    },
+  }).look;
+  LOOKS.set(key, look);
+  return look;
+}
+
+const FIGURES = { tabular: { fontVariant: ['tabular-nums'] } } as const satisfies Record<
+  string,
+  TextStyle
+>;
