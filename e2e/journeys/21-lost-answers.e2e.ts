@@ -77,6 +77,9 @@ async function settledButton(page: Page, label: string): Promise<void> {
   }
 }
 
+/** Disabled, or no longer there to ask. */
+const gone = (control: Locator) => control.isDisabled({ timeout: 1000 }).catch(() => true);
+
 async function untilLost(lost: () => number, count = 1): Promise<void> {
   const deadline = Date.now() + WAIT;
   while (lost() < count) {
@@ -126,7 +129,10 @@ journey(
           signedIn,
           newCode: async () => {
             const offer = button(page, NEW_CODE).filter({ visible: true });
-            return (await offer.count()) > 0 && !(await offer.first().isDisabled());
+            // The screen may leave between the count and the look (signed in meanwhile):
+            // an offer gone is no offer.
+            const disabled = (await offer.count()) === 0 || (await gone(offer.first()));
+            return !disabled;
           },
         });
         await look('sign-in-after-repeat');
@@ -503,8 +509,10 @@ journey(
     await step(
       STRICT_CONTRACT ? 'the customer checks the basket' : 'tapped again, the basket opens',
       async () => {
-        if (STRICT_CONTRACT) await openTab(page, 'Basket');
-        else await tap(button(page, 'Add to basket'));
+        if (STRICT_CONTRACT) {
+          await tap(button(page, 'Back'));
+          await openTab(page, 'Basket');
+        } else await tap(button(page, 'Add to basket'));
         await see(page.getByTestId(`basket.line.${DIYA}`));
         await look('basket-after-repeat');
       },
