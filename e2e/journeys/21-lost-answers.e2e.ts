@@ -28,7 +28,7 @@ import {
   target,
 } from '../support/faultRoutes';
 import { journey } from '../support/journey';
-import { shop } from '../support/shop';
+import { STRICT_CONTRACT, shop } from '../support/shop';
 import { shopHolds, waitingCode } from '../support/shopTruth';
 
 const VERIFY = target('POST', '/api/v1/customer/otp/verify');
@@ -76,6 +76,9 @@ async function settledButton(page: Page, label: string): Promise<void> {
     await page.waitForTimeout(100);
   }
 }
+
+/** Disabled, or no longer there to ask. */
+const gone = (control: Locator) => control.isDisabled({ timeout: 1000 }).catch(() => true);
 
 async function untilLost(lost: () => number, count = 1): Promise<void> {
   const deadline = Date.now() + WAIT;
@@ -126,7 +129,10 @@ journey(
           signedIn,
           newCode: async () => {
             const offer = button(page, NEW_CODE).filter({ visible: true });
-            return (await offer.count()) > 0 && !(await offer.first().isDisabled());
+            // The screen may leave between the count and the look (signed in meanwhile):
+            // an offer gone is no offer.
+            const disabled = (await offer.count()) === 0 || (await gone(offer.first()));
+            return !disabled;
           },
         });
         await look('sign-in-after-repeat');
@@ -469,6 +475,51 @@ journey(
     await step('the shop holds one list of that name', async () => {
       const lists = (await shopHolds(PRIYA.phone)).listsNamed(LIST_NAME);
       assert.equal(lists.length, 1, `lists named "${LIST_NAME}": ${lists.length}`);
+    });
+  },
+);
+
+const KAVITA: Customer = { name: 'Kavita Doorgah', phone: '5850 3344' };
+const DIYA = 'prd-brass-diya-panch';
+
+journey(
+  'an add to basket whose answer is lost after the shop added it, tapped again: one in the basket',
+  'lost-basket-add',
+  async ({ page, look, step }) => {
+    await step('a new customer opens a product', async () => {
+      await openApp(page, '/');
+      await signInFromHome(page, KAVITA);
+      await tap(button(page, 'Brass panch diya'));
+      await see(headerTitle(page, 'Product'));
+      assert.equal((await shopHolds(KAVITA.phone)).inBasket(DIYA), 0, 'the basket starts empty');
+    });
+
+    const lost = await loseAnswers(page, target('PATCH', '/api/v1/customer/cart'));
+    await step('the shop adds it, its answer is lost', async () => {
+      await tap(button(page, 'Add to basket'));
+      await untilLost(lost.lost);
+      assert.deepEqual(lost.statuses, [200], 'the shop added the product');
+      await settledButton(page, 'Add to basket');
+      await see(text(page, /may have been added/));
+      await look('basket-add-answer-lost');
+    });
+
+    // A shop that does not know the key would add a second one: there the
+    // customer does as the failure text says and looks in the basket instead.
+    await step(
+      STRICT_CONTRACT ? 'the customer checks the basket' : 'tapped again, the basket opens',
+      async () => {
+        if (STRICT_CONTRACT) {
+          await tap(button(page, 'Back'));
+          await openTab(page, 'Basket');
+        } else await tap(button(page, 'Add to basket'));
+        await see(page.getByTestId(`basket.line.${DIYA}`));
+        await look('basket-after-repeat');
+      },
+    );
+
+    await step('the shop holds one', async () => {
+      assert.equal((await shopHolds(KAVITA.phone)).inBasket(DIYA), 1);
     });
   },
 );

@@ -1,5 +1,5 @@
 // What the shop holds, read on the store side: the whole state as a seed file,
-// to count what a customer's taps made (orders, debits, lists, reviews) and to
+// to count what a customer's taps made (orders, debits, lists, basket lines, reviews) and to
 // see whether a code is waiting, without waiting for one.
 import assert from 'node:assert/strict';
 
@@ -16,6 +16,7 @@ type Held = {
     reason: string;
   }[];
   lists: { id: string; customerId: string; name: string }[];
+  carts: { customerId: string; lines: { productId: string; quantity: number }[] }[];
   reviews: { customerId: string; orderId: string; productId: string }[];
 };
 
@@ -44,6 +45,12 @@ export async function shopHolds(phone: string) {
       ),
     listsNamed: (name: string) =>
       state.lists.filter((list) => ids.has(list.customerId) && list.name === name),
+    inBasket: (productId: string) =>
+      state.carts
+        .filter((cart) => ids.has(cart.customerId))
+        .flatMap((cart) => cart.lines)
+        .filter((line) => line.productId === productId)
+        .reduce((sum, line) => sum + line.quantity, 0),
     reviews: (orderId: string) =>
       state.reviews.filter((review) => ids.has(review.customerId) && review.orderId === orderId),
   };

@@ -47,6 +47,8 @@ export type ShopState = {
 export type ShopReplays = {
   /** Per customer: the list each key made. */
   lists: Replays<string>;
+  /** Per customer: the product each key's "add" put in the basket. */
+  cartAdds: Replays<string>;
   /** Per number and purpose: the code each key had sent. */
   codes: Replays<OtpCode>;
   /** Per number: the sign-in each key made, with the code it was made with. */
@@ -75,7 +77,7 @@ export function stateFromSeed(seed: Seed): ShopState {
     carts: new Map(copy.carts.map((cart) => [cart.customerId, cart])),
     orders,
     idempotency,
-    replays: { lists: new Map(), codes: new Map(), signIns: new Map() },
+    replays: { lists: new Map(), cartAdds: new Map(), codes: new Map(), signIns: new Map() },
     lists: new Map(copy.lists.map((list) => [list.id, list])),
     favourites: new Map(copy.favourites.map((entry) => [entry.customerId, entry.productIds])),
     notifications: copy.notifications,

@@ -17,7 +17,11 @@ export async function loadProductPage(
   if (!found.ok) return found;
   const { product } = found;
   if (!token) return { ok: true, product, favourite: false };
+  return { ok: true, product, favourite: (await loadFavourite(token, product.id)) === true };
+}
+
+/** Whether the customer has the product among their favourites; null when the shop could not say. */
+export async function loadFavourite(token: string, productId: string): Promise<boolean | null> {
   const favourites = await fetchFavourites(token);
-  const favourite = favourites.ok && favourites.products.some((saved) => saved.id === product.id);
-  return { ok: true, product, favourite };
+  return favourites.ok ? favourites.products.some((saved) => saved.id === productId) : null;
 }

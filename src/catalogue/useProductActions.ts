@@ -4,8 +4,10 @@ import { useState } from 'react';
 import { mutateCart } from '../api/cart';
 import { joinWaitlist } from '../api/catalogue';
 import { toggleFavourite } from '../api/favourites';
+import { answerLost, intentKeys } from '../api/idempotencyKey';
+import type { Failure } from '../api/parse/failure';
 import { type Action, useAction } from '../screen/useAction';
-import type { ProductPage } from './productPage';
+import { type ProductPage, loadFavourite } from './productPage';
 import { fixedPath } from '../paths/screenPaths';
 
 export type ProductActions = Pick<Action, 'busy' | 'failure'> & {
@@ -15,6 +17,17 @@ export type ProductActions = Pick<Action, 'busy' | 'failure'> & {
   addToBasket: () => void;
   joinWaitlist: () => void;
 };
+
+/**
+ * An add whose answer was lost may have been made: a shop that does not know
+ * its key would add a second one on the next tap.
+ */
+export const MAY_BE_ADDED_TEXT =
+  "This may have been added, but the shop's answer did not reach the app. Check your basket before adding it again.";
+
+/** A toggle whose answer was lost, after the app asked the shop what is saved now. */
+export const FAVOURITE_CHECKED_TEXT =
+  "The shop's answer did not reach the app, so it checked: the heart shows what is saved now.";
 
 /** What a customer does on a product page, all under one busy flag. */
 export function useProductActions(
@@ -27,6 +40,8 @@ export function useProductActions(
   const [joined, setJoined] = useState(false);
   // A toggle's answer holds only for the page it was made on; a new load decides again.
   const [toggled, setToggled] = useState<{ page: ProductPage; favourite: boolean } | null>(null);
+  // One key per tap of Add, kept for its repeat while its answer was lost.
+  const [addKeys] = useState(intentKeys);
   const productId = page.product.id;
   return {
     busy,
@@ -34,14 +49,44 @@ export function useProductActions(
     favourite: toggled?.page === page ? toggled.favourite : page.favourite,
     joined,
     toggleFavourite: () =>
-      run(() => toggleFavourite(token, productId), {
-        after: (answer) => setToggled({ page, favourite: answer.favourite }),
-      }),
-    addToBasket: () =>
-      run(() => mutateCart(token, { op: 'add', productId, quantity: 1 }), {
-        after: () => router.push(fixedPath('(tabs)/basket')),
-      }),
+      run(
+        async () => {
+          const result = await toggleFavourite(token, productId);
+          if (result.ok || !answerLost(result)) return result;
+          // The toggle may have been made: the heart shows what the shop holds,
+          // so that the next tap does not undo it blindly.
+          const saved = await loadFavourite(token, productId);
+          if (saved === null) return result;
+          setToggled({ page, favourite: saved });
+          return retold(result, FAVOURITE_CHECKED_TEXT);
+        },
+        { after: (answer) => setToggled({ page, favourite: answer.favourite }) },
+      ),
+    addToBasket: () => {
+      const idempotencyKey = addKeys.keyFor(productId);
+      run(
+        async () => {
+          const result = await mutateCart(token, {
+            op: 'add',
+            productId,
+            quantity: 1,
+            idempotencyKey,
+          });
+          addKeys.settle(result);
+          return !result.ok && answerLost(result) ? retold(result, MAY_BE_ADDED_TEXT) : result;
+        },
+        { after: () => router.push(fixedPath('(tabs)/basket')) },
+      );
+    },
     joinWaitlist: () =>
       run(() => joinWaitlist(token, productId, preferredBranch), { after: () => setJoined(true) }),
   };
 }
+
+// The failure, told as what may have happened instead of inviting a plain retry.
+const retold = (lost: Failure, message: string): Failure => ({
+  ok: false,
+  error: lost.error,
+  status: lost.status,
+  message,
+});

@@ -1,6 +1,7 @@
 import { field, makeShop } from '../../test/harness';
 import { productId } from '../seed/products';
 import { priceLine, totalsOf } from './pricing';
+import { CART_ADD_KEY_MS } from './routes';
 
 describe('pricing', () => {
   test.each([
@@ -154,5 +155,90 @@ describe('the basket', () => {
     expect(answer.status).toBe(status);
     expect(field(answer, 'error')).toBe(error);
     expect(field(answer, 'message')).toEqual(expect.any(String));
+  });
+});
+
+describe('adding again with the same key', () => {
+  const camphor = productId('camphor-tablets-100');
+  const KEY = '0123456789abcdef0123456789abcdef';
+
+  async function basketOf(options: Parameters<typeof makeShop>[0] = {}) {
+    const shop = makeShop(options);
+    const token = await shop.signIn('5745 1122', 'Asha Ramsurrun');
+    const add = (json: object = {}) =>
+      shop.call('PATCH', '/api/v1/customer/cart', {
+        token,
+        json: { op: 'add', productId: camphor, quantity: 1, ...json },
+      });
+    const quantity = async () =>
+      field(
+        await shop.call('GET', '/api/v1/customer/cart', { token }),
+        'cart',
+        'lines',
+        0,
+        'quantity',
+      );
+    return { shop, token, add, quantity };
+  }
+
+  test('adds once and answers with the basket as it is', async () => {
+    const { add, quantity } = await basketOf();
+    const first = await add({ idempotencyKey: KEY });
+    const again = await add({ idempotencyKey: KEY });
+    expect(again.status).toBe(200);
+    expect(again.body).toEqual(first.body);
+    expect(await quantity()).toBe(1);
+  });
+
+  test.each([
+    ['without a key', [{}, {}]],
+    ['with another key', [{ idempotencyKey: KEY }, { idempotencyKey: `${KEY.slice(1)}0` }]],
+  ])('%s, adds again', async (_case, bodies) => {
+    const { add, quantity } = await basketOf();
+    for (const body of bodies) await add(body);
+    expect(await quantity()).toBe(2);
+  });
+
+  test('a key is the customer’s own: another customer’s same key adds to their basket', async () => {
+    const { shop, add } = await basketOf();
+    await add({ idempotencyKey: KEY });
+    const priya = await shop.signIn();
+    const camphorIn = async (answer: Promise<unknown>) => {
+      const lines = field(await answer, 'cart', 'lines') as {
+        productId: string;
+        quantity: number;
+      }[];
+      return lines.find((line) => line.productId === camphor)?.quantity ?? 0;
+    };
+    const before = await camphorIn(shop.call('GET', '/api/v1/customer/cart', { token: priya }));
+    const after = await camphorIn(
+      shop.call('PATCH', '/api/v1/customer/cart', {
+        token: priya,
+        json: { op: 'add', productId: camphor, quantity: 1, idempotencyKey: KEY },
+      }),
+    );
+    expect(after).toBe(before + 1);
+  });
+
+  test('a key is kept a day, then adds again', async () => {
+    const { shop, add, quantity } = await basketOf();
+    await add({ idempotencyKey: KEY });
+    shop.clock.advance(CART_ADD_KEY_MS);
+    await add({ idempotencyKey: KEY });
+    expect(await quantity()).toBe(2);
+  });
+
+  test('a malformed key is refused as a field', async () => {
+    const { add, quantity } = await basketOf();
+    const refused = await add({ idempotencyKey: 'not a key!' });
+    expect(field(refused, 'fieldErrors', 'idempotencyKey')).toEqual(expect.any(String));
+    expect(await quantity()).toBeUndefined();
+  });
+
+  test('under the strict contract the key is not honoured', async () => {
+    const { add, quantity } = await basketOf({ contract: 'strict' });
+    await add({ idempotencyKey: KEY });
+    await add({ idempotencyKey: KEY });
+    expect(await quantity()).toBe(2);
   });
 });

@@ -21,6 +21,7 @@ test('fetchCart sends the bearer token', async () => {
 test.each([
   [{ op: 'set', productId: 'p1', quantity: 0 } as const],
   [{ op: 'add', productId: 'p1', quantity: 1 } as const],
+  [{ op: 'add', productId: 'p1', quantity: 1, idempotencyKey: 'a'.repeat(32) } as const],
 ])('mutateCart sends %j as a PATCH body', async (mutation) => {
   serve('PATCH /api/v1/customer/cart', { body: { cart } });
   expect((await mutateCart('tok', mutation)).ok).toBe(true);

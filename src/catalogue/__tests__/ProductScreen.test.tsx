@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
 import { held, requestsTo, serve } from '../../testing/fakeService';
+import { FAVOURITE_CHECKED_TEXT, MAY_BE_ADDED_TEXT } from '../useProductActions';
 import {
   CUSTOMER,
   TOKEN,
@@ -141,7 +142,12 @@ test('a customer adds one and the basket opens', async () => {
   await openProduct();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to basket' })));
   expect(requestsTo(CART).map((r) => r.json)).toStrictEqual([
-    { op: 'add', productId: 'p1', quantity: 1 },
+    {
+      op: 'add',
+      productId: 'p1',
+      quantity: 1,
+      idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/),
+    },
   ]);
   expect(requestsTo(CART)[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
   await waitFor(() => expect(screen).toHavePathname('/basket'));
@@ -239,4 +245,75 @@ test('signing in from the page comes back to it, reloaded with the customer’s 
   expect(await screen.findByRole('button', { name: 'Saved to favourites' })).toBeTruthy();
   expect(requestsTo(PRODUCT)).toHaveLength(2);
   expect(requestsTo(FAVOURITES)[0]?.headers.authorization).toBe('Bearer new-token');
+});
+
+describe('answers lost on the way back', () => {
+  const lost = () => {
+    throw new TypeError('Network request failed');
+  };
+  const NO_SHOP = 'Could not reach the shop. Check your connection and retry.';
+  const press = (name: string) =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  const keysSent = () =>
+    requestsTo(CART).map((r) => (r.json as { idempotencyKey?: string }).idempotencyKey);
+  const basket = {
+    cart: {
+      lines: [],
+      purchasableLines: [],
+      blockedLines: [],
+      itemCount: 1,
+      subtotal: 150,
+      vat: 0,
+      total: 150,
+    },
+  };
+
+  test('an add whose answer was lost says it may have been added, and its repeat keeps its key; a new tap has its own', async () => {
+    signedInAs();
+    serveProduct();
+    serve(CART, lost);
+    await openProduct();
+    await press('Add to basket');
+    expect(await screen.findByText(MAY_BE_ADDED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(NO_SHOP)).toBeNull();
+
+    serve(CART, { status: 409, body: { error: 'items_unavailable' } });
+    await press('Add to basket');
+    expect(await screen.findByText('Some items cannot be ordered right now.')).toBeTruthy();
+
+    serve(CART, { body: basket });
+    await press('Add to basket');
+    await waitFor(() => expect(screen).toHavePathname('/basket'));
+    const [first, repeat, next] = keysSent();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(repeat).toBe(first);
+    expect(next).toMatch(/^[0-9a-f]{32}$/);
+    expect(next).not.toBe(first);
+  });
+
+  test('a toggle whose answer was lost loads the favourite again, and the heart shows what the shop holds', async () => {
+    signedInAs();
+    serveProduct();
+    serve(TOGGLE, lost);
+    await openProduct();
+    // The shop saved it before the answer was lost.
+    serve(FAVOURITES, { body: { products: [lamp()] } });
+    await press('Save to favourites');
+    expect(await screen.findByRole('button', { name: 'Saved to favourites' })).toBeTruthy();
+    expect(screen.getByText(FAVOURITE_CHECKED_TEXT)).toBeTruthy();
+    expect(requestsTo(FAVOURITES)).toHaveLength(2);
+    expect(requestsTo(TOGGLE)).toHaveLength(1);
+  });
+
+  test('a toggle lost while the favourites cannot be read either keeps the heart and says so', async () => {
+    signedInAs();
+    serveProduct();
+    serve(TOGGLE, lost);
+    await openProduct();
+    serve(FAVOURITES, lost);
+    await press('Save to favourites');
+    expect(await screen.findByText(NO_SHOP)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save to favourites' })).toBeTruthy();
+    expect(requestsTo(FAVOURITES)).toHaveLength(2);
+  });
 });
