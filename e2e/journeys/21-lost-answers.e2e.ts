@@ -460,8 +460,18 @@ journey(
       await look('list-answer-lost');
     });
 
+    await step('the app says the list may have been made, and shows it below', async () => {
+      await see(text(page, /^This list may have been made/));
+      await see(button(page, new RegExp(`^${LIST_NAME}`)));
+      await look('list-may-be-made');
+    });
+
     await step('created again, the list opens', async () => {
-      if (!(await visible(headerTitle(page, 'List')))) {
+      if (STRICT_CONTRACT) {
+        // A shop that ignores the key would make a second list: the customer
+        // opens the one the app shows instead.
+        await tap(button(page, new RegExp(`^${LIST_NAME}`)));
+      } else if (!(await visible(headerTitle(page, 'List')))) {
         const name = await see(page.getByLabel('New list', { exact: true }));
         if ((await name.inputValue()) === '') await name.fill(LIST_NAME);
         await settledButton(page, 'Create list');

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ListSummaryRow } from './ListSummaryRow';
-import { intentKeys } from '../api/idempotencyKey';
+import { answerLost, intentKeys } from '../api/idempotencyKey';
 import { createList, fetchLists } from '../api/lists';
 import type { ListSummary } from '../api/parse/lists';
 import { sessionToken } from '../session/session';
@@ -19,9 +19,14 @@ import { shopTheme, space } from '../ui/theme';
 import { useAction } from '../screen/useAction';
 import { useFreshOnReturn } from '../screen/useFreshOnReturn';
 import { useLoad } from '../screen/useLoad';
+import { retold } from '../screen/retold';
 import { fixedPath, listPath } from '../paths/screenPaths';
 
 const keyOf = (list: ListSummary) => list.id;
+
+/** A "Create list" whose answer was lost, while the lists load again to show whether it was made. */
+export const MAY_BE_MADE_TEXT =
+  "This list may have been made, but the shop's answer did not reach the app. If it shows below, open it; if not, create it again.";
 
 export function ListsScreen() {
   const { session } = useSession();
@@ -60,7 +65,11 @@ export function ListsScreen() {
       async () => {
         const result = await createList(token, typed, key);
         createKeys.settle(result);
-        return result;
+        if (result.ok || !answerLost(result)) return result;
+        // The list may have been made: the lists load again, so that it shows
+        // below if it was, rather than the customer making it a second time.
+        refresh();
+        return retold(result, MAY_BE_MADE_TEXT);
       },
       {
         after: (answer) => {

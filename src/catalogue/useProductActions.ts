@@ -5,10 +5,10 @@ import { mutateCart } from '../api/cart';
 import { joinWaitlist } from '../api/catalogue';
 import { toggleFavourite } from '../api/favourites';
 import { answerLost, intentKeys } from '../api/idempotencyKey';
-import type { Failure } from '../api/parse/failure';
 import { type Action, useAction } from '../screen/useAction';
 import { type ProductPage, loadFavourite } from './productPage';
 import { fixedPath } from '../paths/screenPaths';
+import { retold } from '../screen/retold';
 
 export type ProductActions = Pick<Action, 'busy' | 'failure'> & {
   favourite: boolean;
@@ -82,11 +82,3 @@ export function useProductActions(
       run(() => joinWaitlist(token, productId, preferredBranch), { after: () => setJoined(true) }),
   };
 }
-
-// The failure, told as what may have happened instead of inviting a plain retry.
-const retold = (lost: Failure, message: string): Failure => ({
-  ok: false,
-  error: lost.error,
-  status: lost.status,
-  message,
-});

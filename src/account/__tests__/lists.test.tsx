@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
 import { ENGLISH_CHROME, ENGLISH_HELP } from '../../copy/english';
+import { MAY_BE_MADE_TEXT } from '../ListsScreen';
 import { outside } from '../../testing/device';
 import { held, requestsTo, serve } from '../../testing/fakeService';
 import { TOKEN, renderApp, screen, signedInAs } from '../../testing/renderApp';
@@ -266,6 +267,24 @@ describe('the list detail', () => {
     expect(first).toMatch(/^[0-9a-f]{32}$/);
     expect(repeat).toBe(first);
     expect(other).not.toBe(first);
+  });
+
+  test('a "Create list" whose answer was lost says the list may have been made and loads the lists again', async () => {
+    signedInAs();
+    serve(LISTS, { body: { lists: [] } });
+    const CREATE = 'POST /api/v1/customer/lists';
+    serve(CREATE, () => {
+      // The shop made it; its answer never came back.
+      serve(LISTS, { body: { lists: [{ id: 'l9', name: 'House puja', itemCount: 0 }] } });
+      throw new TypeError('Network request failed');
+    });
+    await renderApp('/lists');
+    fireEvent.changeText(await screen.findByLabelText('New list'), 'House puja');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create list' })));
+    expect(await screen.findByText(MAY_BE_MADE_TEXT)).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^House puja/ })).toBeTruthy();
+    expect(requestsTo(LISTS)).toHaveLength(2);
+    expect(requestsTo(CREATE)).toHaveLength(1);
   });
 
   test('an empty list offers the store’s chat when the shop’s copy names one', async () => {
