@@ -2,7 +2,7 @@
 // shrinks to fit, so the label measures its word whenever a size may change (a
 // larger text size, a narrower window) and zooms the word out until it fits its
 // tab whole, as the phone's text does.
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { TEXT_TONES } from '../ui/ShopText';
 import { textPreset } from '../ui/theme';
@@ -13,7 +13,8 @@ const SYSTEM_FONT =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 function fit(box: HTMLElement, word: HTMLElement) {
-  word.style.zoom = '';
+  // Written only when set: a write makes the next read lay the page out again.
+  if (word.style.zoom !== '') word.style.zoom = '';
   const room = box.clientWidth;
   const needed = box.scrollWidth;
   if (needed > room && room > 0) word.style.zoom = String(Math.floor((room / needed) * 100) / 100);
@@ -22,11 +23,12 @@ function fit(box: HTMLElement, word: HTMLElement) {
 export function TabLabel({ label, focused }: { label: string; focused: boolean }) {
   const boxRef = useRef<HTMLSpanElement>(null);
   const wordRef = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const box = boxRef.current;
     const word = wordRef.current;
     if (box === null || word === null) return undefined;
-    fit(box, word);
+    // The observer reports the first size too, once the page is laid out: no
+    // measuring while the first screen is still being drawn.
     const watch = new ResizeObserver(() => fit(box, word));
     watch.observe(box);
     return () => watch.disconnect();
