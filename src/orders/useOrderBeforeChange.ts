@@ -24,7 +24,7 @@ export type BeforeChange = { items: OrderItem[]; total: number | null };
 export function beforeChange(order: OrderDetail, before: OrderDetail | null): BeforeChange {
   if (!waitsForAnswer(order)) return { items: order.items, total: null };
   const items = order.items.map((item) => {
-    if (!item.changed || item.previousQuantity !== null || before === null) return item;
+    if (!item.changed || item.previousQuantity !== undefined || before === null) return item;
     const was = before.items.find((old) => old.productId === item.productId);
     // A line the store added was not there before: it was none.
     return { ...item, previousQuantity: was === undefined ? 0 : was.quantity };

@@ -139,6 +139,13 @@ export const nullableNumber = lenient(
 );
 export const numberOr = (fallback: number) =>
   lenient((w) => (typeof w === 'number' && Number.isFinite(w) ? w : fallback), finite);
+/** A field beyond the contract: a finite number, or nothing at all. */
+export const optionalNumber = lenient(
+  (w) => (typeof w === 'number' && Number.isFinite(w) ? w : undefined),
+  finite,
+);
+/** A flag beyond the contract: a boolean, or nothing at all. */
+export const optionalFlag = lenient((w) => (typeof w === 'boolean' ? w : undefined), fc.boolean());
 export const flagOr = (fallback: boolean) =>
   lenient((w) => (typeof w === 'boolean' ? w : fallback), fc.boolean());
 
@@ -202,7 +209,8 @@ export function record(
     for (const key of keys) {
       const part = parts[key] as Built;
       wire = setKey(wire, key, part.wire);
-      if (part.value !== ABSENT) raw[key] = part.value;
+      // A field read as nothing is not in the record, as the parser leaves it out.
+      if (part.value !== ABSENT && part.value !== undefined) raw[key] = part.value;
     }
     return { wire, raw };
   };

@@ -14,6 +14,8 @@ import {
   nullableNumber,
   nullableText,
   numberOr,
+  optionalFlag,
+  optionalNumber,
   readAnswer,
   record,
   recordOrNull,
@@ -55,9 +57,9 @@ const readOrderItem = record({
   lineTotal: requiredNumber,
   changed: flagOr(false),
   /** The quantity before the store's change, while the change waits for the customer. */
-  previousQuantity: nullableNumber,
-  /** The customer has reviewed this product for this order; a service that does not say, false. */
-  reviewed: flagOr(false),
+  previousQuantity: optionalNumber,
+  /** The customer has reviewed this product for this order; a service that does not say, not known. */
+  reviewed: optionalFlag,
 });
 
 export type OrderItem = ReaderValue<typeof readOrderItem>;
@@ -105,7 +107,7 @@ const readOrderDetail = record({
   estimatedVat: numberOr(0),
   estimatedTotal: numberOr(0),
   /** The total before the store's change, while the change waits for the customer. */
-  previousTotal: nullableNumber,
+  previousTotal: optionalNumber,
   walletApplied: numberOr(0),
   paidAmount: numberOr(0),
   /** What is left to pay, as the service counts it; null when it does not say. */

@@ -74,6 +74,15 @@ export const nullableNumber = plainReader<number | null>(NUMBER, null);
 
 export const numberOr = (fallback: number) => plainReader<number>(NUMBER, fallback);
 
+/**
+ * A finite JSON number, or nothing: a field beyond the contract that a service
+ * may never send. Its absence costs the record no copy.
+ */
+export const optionalNumber = plainReader<number | undefined>(NUMBER, undefined);
+
+/** `true` or `false`, or nothing, for a flag beyond the contract; read as false by callers. */
+export const optionalFlag = plainReader<boolean | undefined>(FLAG, undefined);
+
 export const flagOr = (fallback: boolean) => plainReader<boolean>(FLAG, fallback);
 
 export const availability: Reader<Availability> = (value) => asAvailability(value);
@@ -115,6 +124,10 @@ export function record<S extends Shape>(shape: S): Reader<ReadShape<S>> {
   const readers = keys.map((key) => shape[key] as Reader<unknown>);
   const plains = readers.map((reader) => PLAIN.get(reader));
   const count = keys.length;
+  // Fields that read as nothing when absent: an answer without them needs no
+  // second look for what it left out.
+  const optional = plains.map((plain) => plain !== undefined && plain.otherwise === undefined);
+  const filled = optional.filter((isOptional) => !isOptional).length;
   const namedBefore = (value: JsonRecord, stop: string | undefined) => {
     const out: Record<string, unknown> = {};
     for (const key in value) {
@@ -127,6 +140,7 @@ export function record<S extends Shape>(shape: S): Reader<ReadShape<S>> {
     if (!isRecord(value)) return FAIL;
     let out: Record<string, unknown> | undefined;
     let named = 0;
+    let namedFilled = 0;
     let extra = false;
     let next = 0;
     // The walk follows the object's own keys, not the shape's: loading the key in
@@ -146,21 +160,25 @@ export function record<S extends Shape>(shape: S): Reader<ReadShape<S>> {
         plain === undefined ? (readers[at] as Reader<unknown>)(raw) : readPlain(plain, raw);
       if (field === FAIL) return FAIL;
       named++;
+      if (!optional[at]) namedFilled++;
       if (out === undefined && field !== raw) out = namedBefore(value, key);
-      if (out !== undefined) out[key] = field;
+      // An optional field that cannot be used is left out, as if never sent.
+      if (out !== undefined && field !== undefined) out[key] = field;
     }
-    if (named < count) {
-      out ??= namedBefore(value, undefined);
+    if (named < count && namedFilled < filled) {
       for (let i = 0; i < count; i++) {
         const key = keys[i] as string;
         if (Object.prototype.hasOwnProperty.call(value, key)) continue;
         const field = (readers[i] as Reader<unknown>)(undefined);
         if (field === FAIL) return FAIL;
+        // A field an answer may leave out, read as nothing, stays out: an answer
+        // without it is taken as it came, with no copy of the record.
+        if (field === undefined) continue;
+        out ??= namedBefore(value, undefined);
         out[key] = field;
       }
-    } else if (extra) {
-      out ??= namedBefore(value, undefined);
     }
+    if (extra) out ??= namedBefore(value, undefined);
     return (out ?? value) as ReadShape<S>;
   };
   return read;

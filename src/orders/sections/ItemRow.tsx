@@ -10,7 +10,7 @@ import { ShopText } from '../../ui/ShopText';
 /** What a changed line says: what it was and what it becomes, when that is known. */
 function changeWords(item: OrderItem): string {
   const was = item.previousQuantity;
-  return was === null || was === item.quantity
+  return was === undefined || was === item.quantity
     ? 'Changed by the store'
     : `Changed by the store: was ${was}, now ${item.quantity}`;
 }

@@ -93,7 +93,6 @@ describe('parseOrderDetail', () => {
     estimatedSubtotal: 0,
     estimatedVat: 0,
     estimatedTotal: 0,
-    previousTotal: null,
     walletApplied: 0,
     paidAmount: 0,
     amountDue: null,
@@ -119,8 +118,6 @@ describe('parseOrderDetail', () => {
     slug: null,
     unitLabel: null,
     changed: false,
-    previousQuantity: null,
-    reviewed: false,
   };
 
   test('reads a full order as sent', () => {
@@ -186,7 +183,7 @@ describe('parseOrderDetail', () => {
       {
         items: [{ ...wireItem, reviewed: true }, { ...wireItem, reviewed: false }, wireItem],
       },
-      { items: [{ ...item, reviewed: true }, item, item] },
+      { items: [{ ...item, reviewed: true }, { ...item, reviewed: false }, item] },
     ],
     [
       'a review mark that is not a boolean',
