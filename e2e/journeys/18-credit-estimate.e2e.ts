@@ -15,7 +15,7 @@ import {
   text,
 } from '../support/app';
 import { journey } from '../support/journey';
-import { shop } from '../support/shop';
+import { STRICT_CONTRACT, shop } from '../support/shop';
 
 const RAVI: Customer = { name: 'Ravi Jugnauth', phone: '5802 3344' };
 const CAMPHOR = 'prd-camphor-tablets-100';
@@ -77,7 +77,8 @@ journey(
       await money.scrollIntoViewIfNeeded();
       await see(money.getByLabel('Estimated total Rs 770', { exact: true }));
       await see(money.getByLabel('Store credit used Rs 300', { exact: true }));
-      await see(money.getByLabel('Still due Rs 470', { exact: true }));
+      // What is still due is the local service's addition.
+      if (!STRICT_CONTRACT) await see(money.getByLabel('Still due Rs 470', { exact: true }));
       // The credit is all that is paid: no second row counts it again.
       assert.equal(await money.getByLabel(/^Paid so far/).count(), 0);
       assert.equal(await money.getByText(/store credit included/).count(), 0);
