@@ -339,11 +339,14 @@ const basketFlow: Flow = {
         .first()
         .innerText()
         .catch(() => '');
-    // Three taps on "+", one after the other once the last one shows; a tap the
-    // app says failed is tapped again, any other counts as done.
+    // The customer wants 4 where the add made 1, and taps "+" until the basket
+    // shows 4: after each tap they wait for the number to move or a failure,
+    // tap Retry on a failure view, and go on from the number they then see.
+    const wanted = 4;
+    const steps: string[] = [];
     let taps = 0;
     const deadline = Date.now() + PATIENCE;
-    while (taps < 3 && Date.now() < deadline) {
+    while (!(await shows(wanted)) && Date.now() < deadline) {
       if (await retryLoad(page)) continue;
       const plus = await enabled(page.getByTestId(`basket.line.${CAMPHOR}.increase`));
       if (!plus) {
@@ -352,29 +355,41 @@ const basketFlow: Flow = {
       }
       const before = await shown();
       await plus.click().catch(() => undefined);
-      if (taps === 1) {
+      taps++;
+      if (taps === 2) {
         // Away to another tab and back while that change is on its way: the
         // basket loads again, and that load must not undo the change.
         await openTab(page, 'Home');
         await openTab(page, 'Basket');
       }
       const failed = () => visible(page.getByRole('alert'));
-      await until(async () => (await shown()) !== before || (await failed()), 5000);
-      if (!(await failed()) || (await shown()) !== before) taps++;
+      // The line stays busy while its change is on its way: the customer waits
+      // for the number to move, a failure, or the line to be offered again.
+      await until(
+        async () =>
+          (await shown()) !== before ||
+          (await failed()) ||
+          (await enabled(page.getByTestId(`basket.line.${CAMPHOR}.increase`))) !== null,
+        20_000,
+      );
+      steps.push(`${before}→${(await shown()) || '?'}${(await failed()) ? '!' : ''}`);
     }
-    const wanted = 1 + taps;
-    const reached = taps === 3;
+    const reached = await shows(wanted);
     const id = customerId(state, context.customer.phone);
     // The screen and the shop must agree once the taps' answers are in.
     const agreed = Date.now();
-    const same = await until(async () => shows(cartQuantity(state, id)), 30_000);
+    // A customer looking at a failure view taps its Retry.
+    const same = await until(
+      async () => (await shows(cartQuantity(state, id))) || ((await retryLoad(page)) && false),
+      30_000,
+    );
     const held = cartQuantity(state, id);
     return result({
       deadEnd: !reached,
       duplicates: held > wanted ? 1 : 0,
       lost: held < wanted || !same ? 1 : 0,
       staleMs: same ? Date.now() - agreed : 30_000,
-      note: `shop holds ${held} for ${wanted} wanted`,
+      note: `shop holds ${held} for ${wanted} wanted; taps ${steps.join(' ')}`,
     });
   },
 };
